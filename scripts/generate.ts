@@ -1,0 +1,13 @@
+// Rebuilds every committed generated asset, in order: the country table, the maps, the icon font.
+import { execFileSync } from "node:child_process";
+
+const generators = [
+  "scripts/generate_countries.ts",
+  "scripts/maps/generate_maps.ts",
+  "scripts/icon_font/generate_icon_font.ts",
+];
+
+for (const generator of generators) {
+  console.log(`generate: ${generator}`);
+  execFileSync(process.execPath, ["--import", "tsx", generator], { stdio: "inherit" });
+}
