@@ -1,0 +1,146 @@
+/**
+ * The one owner of the country data while the app runs: the table's records, the selected
+ * continent with its records, and the visited codes with their copy in the preference store.
+ * Every change ends with exactly one notification; the getters are computed afresh at each read.
+ */
+import { ChangeNotifier } from "../../platform/change_notifier";
+import type { PreferenceStore } from "../../platform/preference_store";
+import { Continent } from "../models/continents";
+import { CountryDetail } from "../models/country_detail";
+import { jsonCountries } from "../offline_countries";
+
+export const PREFERENCE_KEYS = {
+  visitedCountryList: "VISITED_COUNTRY_LIST",
+} as const;
+
+/** Ascending by name, UTF-16 code unit by code unit: "Åland Islands" after every A-to-Z name. */
+function byName(a: CountryDetail, b: CountryDetail): number {
+  if (a.name < b.name) return -1;
+  return a.name > b.name ? 1 : 0;
+}
+
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+export class CountriesController extends ChangeNotifier {
+  private _currentContinent: Continent = Continent.world;
+  private _allCountries: readonly CountryDetail[] = [];
+  private _continentCountries: readonly CountryDetail[] = [];
+  private _visitedCountryCodes: string[] = [];
+
+  constructor(readonly preferences: PreferenceStore) {
+    super();
+  }
+
+  get currentContinent(): Continent {
+    return this._currentContinent;
+  }
+
+  /** Every record of the table, in table order. */
+  get allCountries(): readonly CountryDetail[] {
+    return this._allCountries;
+  }
+
+  /** The current continent's records in table order; for the world, the very list of allCountries. */
+  get continentCountries(): readonly CountryDetail[] {
+    return this._continentCountries;
+  }
+
+  /** Upper-case codes in the order they were added, duplicates included. */
+  get visitedCountryCodes(): readonly string[] {
+    return this._visitedCountryCodes;
+  }
+
+  initialise(): void {
+    this._allCountries = this.parseCountries(jsonCountries());
+    this._continentCountries = this._allCountries;
+    this._visitedCountryCodes = this.getStoredVisitedCountries();
+    this.notify();
+  }
+
+  parseCountries(text: string): CountryDetail[] {
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded)) throw new TypeError("the country table is not a JSON array");
+    return decoded.map((entry: unknown) => {
+      if (typeof entry !== "object" || entry === null || Array.isArray(entry)) {
+        throw new TypeError("a country of the table is not a JSON object");
+      }
+      return CountryDetail.fromJson(entry as Record<string, unknown>);
+    });
+  }
+
+  getStoredVisitedCountries(): string[] {
+    const key = PREFERENCE_KEYS.visitedCountryList;
+    return (this.preferences.containsKey(key) && this.preferences.getStringList(key)) || [];
+  }
+
+  updateCurrentContinent(continent: Continent): void {
+    if (continent === this._currentContinent) return;
+    this._currentContinent = continent;
+    if (continent === Continent.world) {
+      this._continentCountries = this._allCountries;
+    } else {
+      const name = continent.name.toLowerCase();
+      this._continentCountries = this._allCountries.filter(
+        (country) => country.continent.toLowerCase() === name,
+      );
+    }
+    this.notify();
+  }
+
+  getIsVisited(code: string): boolean {
+    return this._visitedCountryCodes.includes(code);
+  }
+
+  /** Searches only the current continent's records. */
+  getCountry(code: string): CountryDetail | undefined {
+    return this._continentCountries.find((country) => country.cca2 === code);
+  }
+
+  addToVisiteds(code: string): void {
+    this._visitedCountryCodes.push(code);
+    this.saveCartList(this._visitedCountryCodes);
+    this.notify();
+  }
+
+  /** Removes the first copy only; a code stored twice stays visited. */
+  removeFromVisiteds(code: string): void {
+    const index = this._visitedCountryCodes.indexOf(code);
+    if (index >= 0) this._visitedCountryCodes.splice(index, 1);
+    this.saveCartList(this._visitedCountryCodes);
+    this.notify();
+  }
+
+  /** Starts the write and does not wait for it; the store copies the list at the call. */
+  saveCartList(list: readonly string[]): void {
+    void this.preferences.setStringList(PREFERENCE_KEYS.visitedCountryList, list);
+  }
+
+  /** Lower case, for the map documents' ids; every stored code, in order. */
+  get visitedCodes(): string[] {
+    return this._visitedCountryCodes.map((code) => code.toLowerCase());
+  }
+
+  /** The current continent's visited records in name order, each once. */
+  get visiteds(): CountryDetail[] {
+    return this._continentCountries
+      .filter((country) => this.getIsVisited(country.cca2))
+      .sort(byName);
+  }
+
+  /** The visited records first, then the others; each group in name order. */
+  get countryList(): CountryDetail[] {
+    const others = this._continentCountries
+      .filter((country) => !this.getIsVisited(country.cca2))
+      .sort(byName);
+    return [...this.visiteds, ...others];
+  }
+
+  /** The current continent's visited share in whole per cent. */
+  get visitedPercentage(): number {
+    const total = this.countryList.length;
+    if (total === 0) return 0;
+    return roundHalfAwayFromZero((this.visiteds.length / total) * 100);
+  }
+}

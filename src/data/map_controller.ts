@@ -1,0 +1,68 @@
+/**
+ * Keeps one coloured copy of each continent's map document, made lazily by the map views and
+ * dropped all at once by resetMaps when the visited set changes.
+ */
+import { ChangeNotifier } from "../platform/change_notifier";
+import { Continent } from "./models/continents";
+
+/** Inserted right after a visited shape's id; the shape, or every part of its group, takes it. */
+const VISITED_FILL = ' fill="#1496e3"';
+
+/** Every continent, in index order, with no coloured copy (""). */
+export const initialMap: ReadonlyMap<Continent, string> = new Map(
+  Continent.values.map((continent) => [continent, ""]),
+);
+
+export class MapController extends ChangeNotifier {
+  private _maps = new Map(initialMap);
+
+  /** The coloured copy of each continent's document, or "" where there is none yet. */
+  get maps(): ReadonlyMap<Continent, string> {
+    return this._maps;
+  }
+
+  /**
+   * Fills the shape of each listed code, found by the first `id="<code>"` in the text, stores the
+   * result for the continent and returns it. The text is read once and written once; a code listed
+   * twice gets one fill, since a second would repeat the attribute and break the document.
+   */
+  updateMap(text: string, codes: readonly string[], continent: Continent): string {
+    const result = fillShapes(text, new Set(codes));
+    this._maps.set(continent, result);
+    this.notify();
+    return result;
+  }
+
+  resetMaps(): void {
+    this._maps = new Map(initialMap);
+  }
+}
+
+/**
+ * One scan over every `id="` in the text: the value up to the next double quote names a shape,
+ * and the first shape of each wanted code gets the fill. For codes without a double quote or an
+ * equals sign this is what filling them one after another gives, as an inserted fill can neither
+ * make nor hide an `id="<code>"`.
+ */
+function fillShapes(text: string, codes: ReadonlySet<string>): string {
+  if (codes.size === 0) return text;
+  const pending = new Set(codes);
+  const pieces: string[] = [];
+  let copied = 0;
+  for (
+    let at = text.indexOf('id="');
+    at >= 0 && pending.size > 0;
+    at = text.indexOf('id="', at + 1)
+  ) {
+    const valueStart = at + 4;
+    const valueEnd = text.indexOf('"', valueStart);
+    if (valueEnd < 0) break;
+    const code = text.slice(valueStart, valueEnd);
+    if (!pending.delete(code)) continue;
+    pieces.push(text.slice(copied, valueEnd + 1), VISITED_FILL);
+    copied = valueEnd + 1;
+  }
+  if (copied === 0) return text;
+  pieces.push(text.slice(copied));
+  return pieces.join("");
+}

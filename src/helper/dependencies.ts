@@ -1,0 +1,16 @@
+/** Fills the service registry at start-up; the app looks its long-lived objects up from here. */
+import { CountriesController } from "../data/api/countries_controller";
+import { MapController } from "../data/map_controller";
+import { openPreferenceStore, PreferenceStore } from "../platform/preference_store";
+import { lookup, registerLazySingleton } from "../platform/registry";
+
+/** Opens the preference store (every stored value read into memory), then registers the singletons. */
+export async function init(): Promise<void> {
+  const preferences = await openPreferenceStore();
+  registerLazySingleton(PreferenceStore, () => preferences);
+  registerLazySingleton(
+    CountriesController,
+    () => new CountriesController(lookup(PreferenceStore)),
+  );
+  registerLazySingleton(MapController, () => new MapController());
+}
