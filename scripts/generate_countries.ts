@@ -7,9 +7,9 @@ import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const factsPath =
+export const factsPath =
   process.env.COUNTRY_FACTS ?? path.resolve(repoRoot, "../shared/reference/country-facts.json");
-const outputPath = path.join(repoRoot, "src/data/offline_countries.ts");
+export const outputPath = path.join(repoRoot, "src/data/offline_countries.ts");
 
 export const continentLabels = [
   "Africa",

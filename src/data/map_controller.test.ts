@@ -1,0 +1,124 @@
+import { mapDocument } from "../components/map_documents";
+import { Continent } from "./models/continents";
+import { countries } from "./offline_countries";
+import { initialMap, MapController } from "./map_controller";
+
+/** The colouring done literally code after code, each time searching the text as it then stands. */
+function stepByStep(text: string, codes: readonly string[]): string {
+  let current = text;
+  for (const code of codes) {
+    const search = `id="${code}"`;
+    const at = current.indexOf(search);
+    if (at >= 0) {
+      current = `${current.slice(0, at)}id="${code}" fill="#1496e3"${current.slice(at + search.length)}`;
+    }
+  }
+  return current;
+}
+
+const fixture = `<svg stroke-width="4px" fill="#cdd7e3" stroke="#ffffff" id="worldMapString" x="0px" y="0px" viewBox="0 0 100 50">
+<path id="pe" d="M1 1L2 2Z"/>
+<g id="id">
+<path id="path7984" d="M3 3l1 1z"/>
+<path d="M5 5h1v1z"/>
+</g>
+<path id="pa" d="M10 10
+\tL11 11C12 12 13 13 14 14Z"/>
+<g id="fr">
+<path d="M20 20H30V30z"/>
+<path id="path12" d="M40 40h1"/>
+</g>
+</svg>
+`;
+
+function colour(text: string, codes: readonly string[], continent = Continent.world): string {
+  return new MapController().updateMap(text, codes, continent);
+}
+
+const fills = (text: string) => text.split('fill="#1496e3"').length - 1;
+
+describe("MapController.updateMap", () => {
+  it.each([
+    ["no codes", []],
+    ["one path", ["pe"]],
+    ["pa, not the part path7984", ["pa"]],
+    ["id, only the group whose id is id", ["id"]],
+    ["a group", ["fr"]],
+    ["every shape, in reverse document order", ["fr", "pa", "id", "pe"]],
+    ["unknown and upper-case codes", ["xx", "FR", "p", "path7984", "worldMapString"]],
+    ["known codes among unknown ones", ["zz", "pa", "us", "id"]],
+  ])("gives what filling step by step gives for %s", (_case, codes) => {
+    expect(colour(fixture, codes)).toBe(stepByStep(fixture, codes));
+  });
+
+  it("puts the fill right after the code's id and nowhere else", () => {
+    const coloured = colour(fixture, ["pa", "id"]);
+    expect(coloured).toContain('<path id="pa" fill="#1496e3" d="M10 10\n\tL11');
+    expect(coloured).toContain('<g id="id" fill="#1496e3">\n<path id="path7984" d=');
+    expect(fills(coloured)).toBe(2);
+  });
+
+  it("gives a code listed twice one fill, where the literal steps would repeat the attribute", () => {
+    expect(colour(fixture, ["fr", "pe", "fr"])).toBe(stepByStep(fixture, ["fr", "pe"]));
+    expect(fills(stepByStep(fixture, ["fr", "fr"]))).toBe(2);
+  });
+
+  it("colours only the first shape of a code that a faulty document marks twice", () => {
+    const twice = `${fixture}<path id="pe" d="M0 0"/>\n`;
+    const coloured = colour(twice, ["pe"]);
+    expect(coloured).toBe(stepByStep(twice, ["pe"]));
+    expect(coloured.lastIndexOf('id="pe" fill')).toBeLessThan(coloured.lastIndexOf('id="pe"'));
+  });
+
+  it.each(Continent.values.map((continent) => [continent.name, continent]))(
+    "gives what filling step by step gives on the %s document with every table code",
+    (_name, continent) => {
+      const codes = countries().map((row) => row.cca2.toLowerCase());
+      const text = mapDocument(continent);
+      expect(colour(text, codes, continent)).toBe(stepByStep(text, codes));
+    },
+  );
+
+  it("agrees with the literal steps on random texts and codes", () => {
+    // Codes never hold a double quote or an equals sign; texts may hold anything near an id.
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const pick = (pieces: readonly string[], length: number) =>
+      Array.from({ length }, () => pieces[random(pieces.length)]).join("");
+    const textPieces = ['id="', '"', "=", "i", "d", "a", "b", " ", '" fill="#1496e3"'];
+    const codePieces = ["i", "d", "a", "b", " ", "id"];
+    for (let round = 0; round < 3000; round++) {
+      const text = pick(textPieces, 10 + random(30));
+      const codes = Array.from({ length: random(6) }, () => pick(codePieces, random(3)));
+      const unique = [...new Set(codes)];
+      expect(colour(text, codes), JSON.stringify({ text, codes })).toBe(stepByStep(text, unique));
+    }
+  });
+});
+
+describe("MapController.maps", () => {
+  it("starts with all eight continents uncoloured, in index order", () => {
+    expect([...initialMap.keys()]).toEqual(Continent.values);
+    expect([...new MapController().maps.values()]).toEqual(Array(8).fill(""));
+  });
+
+  it("stores each colouring under its continent, notifying, and resetMaps empties them all silently", () => {
+    const controller = new MapController();
+    const listener = vi.fn();
+    controller.subscribe(listener);
+    controller.updateMap(fixture, [], Continent.europe);
+    const asia = controller.updateMap(fixture, ["pe"], Continent.asia);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(controller.maps.get(Continent.europe)).toBe(fixture);
+    expect(controller.maps.get(Continent.asia)).toBe(asia);
+    expect(controller.maps.get(Continent.world)).toBe("");
+    expect(initialMap.get(Continent.europe)).toBe("");
+
+    controller.resetMaps();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect([...controller.maps.entries()]).toEqual([...initialMap.entries()]);
+  });
+});

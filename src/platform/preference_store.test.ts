@@ -1,0 +1,205 @@
+import {
+  LocalStoragePreferenceStore,
+  MemoryPreferenceStore,
+  openPreferenceStore,
+  UNREADABLE_SUFFIX,
+} from "./preference_store";
+
+const KEY = "VISITED_COUNTRY_LIST";
+const BACKUP = KEY + UNREADABLE_SUFFIX;
+
+/** A Storage over a Map that can be told to refuse writes, like a full disk. */
+class FakeStorage implements Storage {
+  readonly items = new Map<string, string>();
+  readonly writes: [string, string][] = [];
+  isFull = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.items.set(key, value);
+  }
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.isFull) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    this.items.set(key, value);
+    this.writes.push([key, value]);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  warn.mockRestore();
+});
+
+describe("LocalStoragePreferenceStore", () => {
+  it("reads every key at opening and answers with fresh copies", () => {
+    const storage = new FakeStorage({ [KEY]: '["FR","JP"]', other: '["x"]' });
+    const store = LocalStoragePreferenceStore.open(storage);
+    storage.clear();
+    expect(store.containsKey(KEY)).toBe(true);
+    expect(store.containsKey("missing")).toBe(false);
+    expect(store.getStringList("missing")).toBeUndefined();
+    const list = store.getStringList(KEY);
+    list?.push("DE");
+    expect(store.getStringList(KEY)).toEqual(["FR", "JP"]);
+    expect(store.getStringList("other")).toEqual(["x"]);
+  });
+
+  it("writes in the background, in call order, each write with the list as it was at the call", async () => {
+    const storage = new FakeStorage();
+    const store = LocalStoragePreferenceStore.open(storage);
+    const list = ["FR"];
+    const first = store.setStringList(KEY, list);
+    list.push("JP");
+    const second = store.setStringList(KEY, list);
+    list.push("DE");
+    expect(store.getStringList(KEY)).toEqual(["FR", "JP"]);
+    expect(storage.writes).toEqual([]);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(storage.writes).toEqual([
+      [KEY, '["FR"]'],
+      [KEY, '["FR","JP"]'],
+    ]);
+    expect(LocalStoragePreferenceStore.open(storage).getStringList(KEY)).toEqual(["FR", "JP"]);
+  });
+
+  it.each([
+    ["text that is not JSON", "FR,JP", []],
+    ["a list cut short inside a string", '["FR","JP', ["FR"]],
+    ["a list cut short after a comma", '["FR","JP",', ["FR", "JP"]],
+    ["a list with numbers and nulls", '["FR",3,null,"JP",true]', ["FR", "JP"]],
+    ["a list with nested entries", '["FR",["JP"],{"a":"DE"},"IT"]', ["FR", "IT"]],
+    ["a list with an escaped quote, cut short", '["F\\"R", "J\\u00e9', ['F"R']],
+    ["a list followed by junk", '["FR"]]x', ["FR"]],
+    ["an object", '{"list":["FR"]}', []],
+    ["a string", '"FR"', []],
+    ["a number", "42", []],
+    ["empty text", "", []],
+  ])(
+    "starts from %s with the strings it can read and keeps the original",
+    async (_case, text, expected) => {
+      const storage = new FakeStorage({ [KEY]: text });
+      const store = LocalStoragePreferenceStore.open(storage);
+      expect(store.containsKey(KEY)).toBe(true);
+      expect(store.getStringList(KEY)).toEqual(expected);
+      expect(storage.items.has(BACKUP)).toBe(false);
+
+      expect(await store.setStringList(KEY, [...expected, "BR"])).toBe(true);
+      expect(storage.items.get(BACKUP)).toBe(text);
+      expect(storage.items.get(KEY)).toBe(JSON.stringify([...expected, "BR"]));
+      expect(storage.writes[0]?.[0]).toBe(BACKUP);
+    },
+  );
+
+  it("keeps no backup of a readable list", async () => {
+    const storage = new FakeStorage({ [KEY]: '["FR"]' });
+    await LocalStoragePreferenceStore.open(storage).setStringList(KEY, []);
+    expect([...storage.items.keys()]).toEqual([KEY]);
+  });
+
+  it("never replaces an earlier backup: a different text goes under the next free key", async () => {
+    const storage = new FakeStorage({ [KEY]: '["FR",', [BACKUP]: '["JP",' });
+    await LocalStoragePreferenceStore.open(storage).setStringList(KEY, ["FR"]);
+    expect(storage.items.get(BACKUP)).toBe('["JP",');
+    expect(storage.items.get(`${BACKUP}.2`)).toBe('["FR",');
+
+    storage.items.set(KEY, '["DE",');
+    await LocalStoragePreferenceStore.open(storage).setStringList(KEY, ["DE"]);
+    expect(storage.items.get(`${BACKUP}.3`)).toBe('["DE",');
+
+    storage.items.set(KEY, '["JP",');
+    await LocalStoragePreferenceStore.open(storage).setStringList(KEY, ["JP"]);
+    expect(storage.items.has(`${BACKUP}.4`)).toBe(false);
+  });
+
+  it("keeps working in memory when the storage is full, warning once, and retries at the next write", async () => {
+    const storage = new FakeStorage({ [KEY]: '["FR"]' });
+    const store = LocalStoragePreferenceStore.open(storage);
+    storage.isFull = true;
+    expect(await store.setStringList(KEY, ["FR", "JP"])).toBe(false);
+    expect(await store.setStringList(KEY, ["FR", "JP", "DE"])).toBe(false);
+    expect(store.getStringList(KEY)).toEqual(["FR", "JP", "DE"]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    storage.isFull = false;
+    expect(await store.setStringList(KEY, ["FR", "JP", "DE", "IT"])).toBe(true);
+    expect(storage.items.get(KEY)).toBe('["FR","JP","DE","IT"]');
+  });
+
+  it("leaves an unreadable original in place while its backup cannot be written", async () => {
+    const storage = new FakeStorage({ [KEY]: '["FR","JP' });
+    const store = LocalStoragePreferenceStore.open(storage);
+    storage.isFull = true;
+    expect(await store.setStringList(KEY, ["FR", "DE"])).toBe(false);
+    expect(storage.items.get(KEY)).toBe('["FR","JP');
+    storage.isFull = false;
+    expect(await store.setStringList(KEY, ["FR", "DE"])).toBe(true);
+    expect(storage.items.get(BACKUP)).toBe('["FR","JP');
+    expect(storage.items.get(KEY)).toBe('["FR","DE"]');
+  });
+});
+
+describe("openPreferenceStore", () => {
+  it("opens over the given localStorage", async () => {
+    const storage = new FakeStorage({ [KEY]: '["FR"]' });
+    const store = await openPreferenceStore(() => storage);
+    expect(store).toBeInstanceOf(LocalStoragePreferenceStore);
+    expect(store.getStringList(KEY)).toEqual(["FR"]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["missing", () => undefined],
+    [
+      "disabled, throwing at access",
+      () => {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      },
+    ],
+    [
+      "throwing at reading",
+      () =>
+        Object.assign(new FakeStorage({ [KEY]: "[]" }), {
+          getItem: () => {
+            throw new Error("read failed");
+          },
+        }),
+    ],
+  ])("falls back to memory with one warning when localStorage is %s", async (_case, getStorage) => {
+    const store = await openPreferenceStore(getStorage);
+    expect(store).toBeInstanceOf(MemoryPreferenceStore);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(store.containsKey(KEY)).toBe(false);
+    expect(await store.setStringList(KEY, ["FR"])).toBe(true);
+    expect(store.getStringList(KEY)).toEqual(["FR"]);
+  });
+});
+
+describe("MemoryPreferenceStore", () => {
+  it("copies what it is given and what it hands out", async () => {
+    const initial = ["FR"];
+    const store = new MemoryPreferenceStore({ [KEY]: initial });
+    initial.push("JP");
+    const list = ["DE"];
+    const write = store.setStringList("other", list);
+    list.push("IT");
+    expect(await write).toBe(true);
+    expect(store.getStringList(KEY)).toEqual(["FR"]);
+    expect(store.getStringList("other")).toEqual(["DE"]);
+  });
+});
