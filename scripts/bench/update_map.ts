@@ -1,0 +1,73 @@
+/**
+ * Times MapController.updateMap against filling the codes literally one after another (a search
+ * of the whole text and a new text per code), on the world stand-in with every table code, and on
+ * the real world map once it is large enough to be worth timing.
+ */
+import { readFileSync } from "node:fs";
+import { MapController } from "../../src/data/map_controller";
+import { Continent } from "../../src/data/models/continents";
+import { countries } from "../../src/data/offline_countries";
+import { syntheticWorldDocument } from "./synthetic_world";
+
+const REAL_WORLD_PATH = new URL("../../assets/maps/world.svg", import.meta.url);
+const REAL_WORLD_MIN_BYTES = 100_000;
+
+function stepByStep(text: string, codes: readonly string[]): string {
+  let current = text;
+  for (const code of codes) {
+    const search = `id="${code}"`;
+    const at = current.indexOf(search);
+    if (at >= 0) {
+      current = `${current.slice(0, at)}id="${code}" fill="#1496e3"${current.slice(at + search.length)}`;
+    }
+  }
+  return current;
+}
+
+function medianMs(run: () => unknown, times: number): number {
+  for (let i = 0; i < 5; i++) run();
+  const samples: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const start = performance.now();
+    run();
+    samples.push(performance.now() - start);
+  }
+  samples.sort((a, b) => a - b);
+  const middle = Math.floor(times / 2);
+  return times % 2 === 1
+    ? (samples[middle] as number)
+    : ((samples[middle - 1] as number) + (samples[middle] as number)) / 2;
+}
+
+function timeDocument(label: string, text: string, codes: readonly string[]): void {
+  const controller = new MapController();
+  const onePass = controller.updateMap(text, codes, Continent.world);
+  const literal = stepByStep(text, codes);
+  if (onePass !== literal)
+    throw new Error(`updateMap and the step-by-step fill differ on ${label}`);
+  const filled = onePass.split('fill="#1496e3"').length - 1;
+
+  const onePassMs = medianMs(() => controller.updateMap(text, codes, Continent.world), 301);
+  const literalMs = medianMs(() => stepByStep(text, codes), 51);
+  const paths = text.split("<path").length - 1;
+  console.log(
+    `${label}: ${(text.length / 1000).toFixed(1)} kB, ${paths} paths, ${codes.length} codes, ${filled} shapes filled, results equal`,
+  );
+  console.log(`  updateMap (one pass)  ${onePassMs.toFixed(3)} ms  median of 301`);
+  console.log(`  step by step          ${literalMs.toFixed(3)} ms  median of 51`);
+  console.log(`  ratio                 ${(literalMs / onePassMs).toFixed(1)} x faster`);
+}
+
+export function benchUpdateMap(): void {
+  const codes = countries().map((row) => row.cca2.toLowerCase());
+  timeDocument("world stand-in", syntheticWorldDocument(), codes);
+
+  const real = readFileSync(REAL_WORLD_PATH, "utf8");
+  if (real.length > REAL_WORLD_MIN_BYTES) {
+    timeDocument("assets/maps/world.svg", real, codes);
+  } else {
+    console.log(
+      `assets/maps/world.svg: ${(real.length / 1000).toFixed(1)} kB, under ${REAL_WORLD_MIN_BYTES / 1000} kB, not timed`,
+    );
+  }
+}
