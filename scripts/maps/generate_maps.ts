@@ -1,0 +1,159 @@
+// Generates the eight map documents under assets/maps/ from Natural Earth (world-atlas, 1:10m),
+// joined to the country table by ISO numeric code. Run: npx tsx scripts/maps/generate_maps.ts
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { geoArea, geoCentroid } from "d3-geo";
+import { geoStitch } from "d3-geo-projection";
+import type { GeometryObject, MultiPolygon, Position } from "geojson";
+import { readCountryFacts } from "./country_facts";
+import type { CountryFact } from "./country_facts";
+import { mapDocumentSpecs } from "./documents";
+import type { MapDocumentSpec } from "./documents";
+import { spreadMarkers } from "./markers";
+import type { Marker } from "./markers";
+import { projectShape, ringArea, visibleArea } from "./planar";
+import type { Part, Point } from "./planar";
+import { simplifyParts } from "./simplify_parts";
+import { readTopology, sourceShapes } from "./source_shapes";
+import { circleTokens, partTokens, writeDocument } from "./svg_writer";
+import type { DocumentShape } from "./svg_writer";
+
+const outputDir = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets/maps");
+
+/** Half the 4-unit border: how far the white outline reaches into every shape. */
+const HALF_BORDER = 2;
+
+/**
+ * Units of the document per CSS pixel when the map view shows it on a 390-pixel-wide phone:
+ * a box W / 1.75 - 16 high and min(500 * w / h, W) wide, the document contained in it.
+ */
+function unitsPerPixel(width: number, height: number): number {
+  const phone = 390;
+  const boxHeight = phone / 1.75 - 16;
+  const boxWidth = Math.min((500 * width) / height, phone);
+  return 1 / Math.min(boxWidth / width, boxHeight / height);
+}
+
+interface Tuning {
+  /** Marker radius in CSS pixels on the phone. */
+  readonly markerPx: number;
+  /** Visvalingam threshold, as the side of a square in CSS pixels. */
+  readonly simplifyPx: number;
+  /** Islands and holes below this area, in square CSS pixels, are left off. */
+  readonly minRingPx2: number;
+}
+
+const tuning: Tuning = { markerPx: 1.3, simplifyPx: 0.2, minRingPx2: 0.6 };
+
+function buildDocument(
+  spec: MapDocumentSpec,
+  facts: readonly CountryFact[],
+  shapes: ReadonlyMap<string, MultiPolygon>,
+): string {
+  const width = Number(spec.width);
+  const height = Number(spec.height);
+  const upp = unitsPerPixel(width, height);
+  const radius = Math.round(tuning.markerPx * upp);
+  const rows = facts.filter((f) => spec.label === null || f.continent === spec.label);
+
+  // Which parts each country keeps here, and where its marker would go.
+  const kept = new Map<string, MultiPolygon>();
+  const markerAt = new Map<string, readonly number[]>();
+  for (const row of rows) {
+    const shape = shapes.get(row.code);
+    const polygons: Position[][][] = [];
+    let largest: { area: number; centroid: readonly number[] } | null = null;
+    for (const coordinates of shape?.coordinates ?? []) {
+      const polygon = { type: "Polygon" as const, coordinates };
+      const centroid = geoCentroid(polygon);
+      if (!spec.region(centroid)) continue;
+      polygons.push(coordinates);
+      const area = geoArea(polygon);
+      if (!largest || area > largest.area) largest = { area, centroid };
+    }
+    kept.set(row.code, geoStitch({ type: "MultiPolygon", coordinates: polygons }));
+    markerAt.set(row.code, spec.region(row.lonLat) || !largest ? row.lonLat : largest.centroid);
+  }
+
+  const projection = spec.projection();
+  const fitTo: GeometryObject = {
+    type: "GeometryCollection",
+    geometries: [
+      ...kept.values(),
+      { type: "MultiPoint", coordinates: [...markerAt.values()].map((p) => [...p]) },
+    ],
+  };
+  const pad = HALF_BORDER + 2;
+  projection.fitExtent(
+    [
+      [pad, pad],
+      [width - pad, height - pad],
+    ],
+    fitTo,
+  );
+  projection.clipExtent([
+    [0, 0],
+    [Math.floor(width), Math.floor(height)],
+  ]);
+
+  const projected = new Map<string, Part[]>();
+  for (const [code, shape] of kept) projected.set(code, projectShape(projection, shape));
+  const simplified = simplifyParts(
+    projected,
+    1,
+    (tuning.simplifyPx * upp) ** 2,
+    tuning.minRingPx2 * upp * upp,
+  );
+
+  // Land rings keep the projection's winding; markers take the same one, so a marker over land
+  // could never cut a hole into it under the nonzero rule.
+  let largestRing = 0;
+  let clockwise = true;
+  for (const parts of simplified.values()) {
+    for (const ring of parts.flat()) {
+      const area = ringArea(ring);
+      if (Math.abs(area) > largestRing) {
+        largestRing = Math.abs(area);
+        clockwise = area > 0;
+      }
+    }
+  }
+
+  const markerVisible = Math.PI * (radius - HALF_BORDER) ** 2;
+  const drawn: DocumentShape[] = [];
+  const markers: Marker[] = [];
+  for (const row of rows) {
+    const parts = simplified.get(row.code) ?? [];
+    const visible = parts.reduce((sum, part) => sum + visibleArea(part, HALF_BORDER), 0);
+    if (visible >= markerVisible / 2) {
+      drawn.push({ code: row.code, parts: parts.map((part) => partTokens(part, 0)) });
+    } else {
+      const at = projection(markerAt.get(row.code) as [number, number]) ?? [width / 2, height / 2];
+      markers.push({ code: row.code, center: [at[0], at[1]], radius });
+    }
+  }
+  spreadMarkers(markers, HALF_BORDER * 2, width, height);
+  for (const marker of markers) {
+    const center: Point = [Math.round(marker.center[0]), Math.round(marker.center[1])];
+    drawn.push({ code: marker.code, parts: [circleTokens(center, marker.radius, clockwise, 0)] });
+  }
+
+  return writeDocument(
+    { rootId: `${spec.member}MapString`, width: spec.width, height: spec.height },
+    drawn,
+  );
+}
+
+function main(): void {
+  const facts = readCountryFacts();
+  const shapes = sourceShapes(readTopology(), facts);
+  mkdirSync(outputDir, { recursive: true });
+  for (const spec of mapDocumentSpecs) {
+    const text = buildDocument(spec, facts, shapes);
+    writeFileSync(resolve(outputDir, spec.file), text);
+    console.log(`maps: ${spec.file} ${text.length} bytes`);
+  }
+}
+
+main();

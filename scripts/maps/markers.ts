@@ -1,0 +1,45 @@
+// Places the round markers that stand in for countries too small to see at a document's scale.
+import type { Point } from "./planar";
+
+export interface Marker {
+  readonly code: string;
+  center: Point;
+  readonly radius: number;
+}
+
+/**
+ * Pushes overlapping markers apart until each keeps at least `gap` units of clearance, so that
+ * in a dense cluster (the Lesser Antilles) no marker hides its neighbour; then keeps every marker
+ * inside the frame. Deterministic: markers move in code order, by fixed steps.
+ */
+export function spreadMarkers(markers: Marker[], gap: number, width: number, height: number): void {
+  const sorted = markers.slice().sort((a, b) => (a.code < b.code ? -1 : 1));
+  for (let round = 0; round < 200; round++) {
+    let moved = false;
+    for (let i = 0; i < sorted.length; i++) {
+      for (let j = i + 1; j < sorted.length; j++) {
+        const a = sorted[i] as Marker;
+        const b = sorted[j] as Marker;
+        const want = a.radius + b.radius + gap;
+        const dx = b.center[0] - a.center[0];
+        const dy = b.center[1] - a.center[1];
+        const distance = Math.hypot(dx, dy);
+        if (distance >= want - 1e-9) continue;
+        // Markers on the same spot part along a fixed direction.
+        const [ux, uy] = distance < 1e-9 ? [0, 1] : [dx / distance, dy / distance];
+        const push = (want - distance) / 2;
+        a.center = [a.center[0] - ux * push, a.center[1] - uy * push];
+        b.center = [b.center[0] + ux * push, b.center[1] + uy * push];
+        moved = true;
+      }
+    }
+    for (const m of sorted) {
+      const margin = m.radius + 1;
+      m.center = [
+        Math.min(Math.max(m.center[0], margin), width - margin),
+        Math.min(Math.max(m.center[1], margin), height - margin),
+      ];
+    }
+    if (!moved) break;
+  }
+}

@@ -1,0 +1,93 @@
+// Projects spherical shapes into a document's frame and measures the planar result.
+import { geoStream } from "d3-geo";
+import type { GeoProjection } from "d3-geo";
+import type { MultiPolygon } from "geojson";
+
+export type Point = [number, number];
+/** A closed ring, without its closing point repeated. */
+export type Ring = Point[];
+/** One separately drawn part: its outer ring(s) and holes, filled by the nonzero rule. */
+export type Part = Ring[];
+
+/** Projects and clips a shape; each input polygon that keeps anything yields one part. */
+export function projectShape(projection: GeoProjection, shape: MultiPolygon): Part[] {
+  const parts: Part[] = [];
+  let part: Part = [];
+  let ring: Ring = [];
+  const sink = {
+    point(x: number, y: number) {
+      ring.push([x, y]);
+    },
+    lineStart() {
+      ring = [];
+    },
+    lineEnd() {
+      const first = ring[0];
+      const last = ring[ring.length - 1];
+      if (first && last && first[0] === last[0] && first[1] === last[1]) ring.pop();
+      if (ring.length >= 3) part.push(ring);
+    },
+    polygonStart() {
+      part = [];
+    },
+    polygonEnd() {
+      if (part.length > 0) parts.push(part);
+    },
+    sphere() {},
+  };
+  for (const coordinates of shape.coordinates) {
+    geoStream({ type: "Polygon", coordinates }, projection.stream(sink));
+  }
+  return parts;
+}
+
+/** Signed area by the shoelace formula; positive for clockwise rings on a y-down screen. */
+export function ringArea(ring: Ring): number {
+  let sum = 0;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const a = ring[j] as Point;
+    const b = ring[i] as Point;
+    sum += a[0] * b[1] - b[0] * a[1];
+  }
+  return sum / 2;
+}
+
+export function ringPerimeter(ring: Ring): number {
+  let sum = 0;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const a = ring[j] as Point;
+    const b = ring[i] as Point;
+    sum += Math.hypot(b[0] - a[0], b[1] - a[1]);
+  }
+  return sum;
+}
+
+/**
+ * Area left in the shape's own colour once the border, drawn centred on the outline, has
+ * covered `halfBorder` units inside it; thin shapes come out near zero.
+ */
+export function visibleArea(part: Part, halfBorder: number): number {
+  let area = 0;
+  let perimeter = 0;
+  for (const ring of part) {
+    area += ringArea(ring);
+    perimeter += ringPerimeter(ring);
+  }
+  return Math.max(0, Math.abs(area) - halfBorder * perimeter);
+}
+
+export function ringCentroid(ring: Ring): Point {
+  let x = 0;
+  let y = 0;
+  let a = 0;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const p = ring[j] as Point;
+    const q = ring[i] as Point;
+    const cross = p[0] * q[1] - q[0] * p[1];
+    a += cross;
+    x += (p[0] + q[0]) * cross;
+    y += (p[1] + q[1]) * cross;
+  }
+  if (a === 0) return ring[0] ?? [0, 0];
+  return [x / (3 * a), y / (3 * a)];
+}

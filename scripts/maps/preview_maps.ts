@@ -1,0 +1,36 @@
+// Renders every map document at phone size with a few countries filled, for a person to look at.
+// Not part of the tests. Run: npx tsx scripts/maps/preview_maps.ts [out dir] [css width]
+import { mkdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { chromium } from "@playwright/test";
+import { mapDocumentSpecs } from "./documents";
+
+const outDir = process.argv[2] ?? "/tmp/maps_preview";
+const cssWidth = Number(process.argv[3] ?? 390);
+const filled = ["fr", "jp", "mc", "sg", "us", "br", "au", "aq", "va", "mf", "sx", "tk", "nr", "ki"];
+
+async function main(): Promise<void> {
+  mkdirSync(outDir, { recursive: true });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  });
+  const page = await browser.newPage({
+    viewport: { width: cssWidth, height: cssWidth },
+    deviceScaleFactor: 3,
+  });
+  for (const spec of mapDocumentSpecs) {
+    let text = readFileSync(resolve("assets/maps", spec.file), "utf8");
+    for (const code of filled) text = text.replace(`id="${code}"`, `id="${code}" fill="#1496e3"`);
+    text = text.replace("<svg ", '<svg xmlns="http://www.w3.org/2000/svg" ');
+    const ratio = Number(spec.height) / Number(spec.width);
+    await page.setViewportSize({ width: cssWidth, height: Math.ceil(cssWidth * ratio) });
+    await page.setContent(
+      `<html><body style="margin:0;background:#f4f6f9">` +
+        `<div style="width:${cssWidth}px">${text.replace("<svg ", '<svg width="100%" ')}</div></body></html>`,
+    );
+    await page.screenshot({ path: resolve(outDir, spec.file.replace(".svg", ".png")) });
+  }
+  await browser.close();
+}
+
+await main();

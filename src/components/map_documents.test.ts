@@ -1,0 +1,238 @@
+// Checks every built-in map document against the text rules the colouring relies on, the code
+// list of its continent, and what a person needs to see each country.
+import { Continent } from "../data/models/continents";
+import { mapDocument, mapDocuments } from "./map_documents";
+
+const codesByContinent: Readonly<Record<string, string>> = {
+  africa:
+    "ao bf bi bj bw cd cf cg ci cm cv dj dz eg eh er et ga gh gm gn gq gw ke km lr ls ly ma mg ml mr mu mw mz na ne ng re rw sc sd sh sl sn so ss st sz td tg tn tz ug yt za zm zw",
+  asia: "ae af am az bd bh bn bt cc cn cx cy ge hk id il in io iq ir jo jp kg kh kp kr kw kz la lb lk mm mn mo mv my np om ph pk ps qa ru sa sg sy th tj tl tm tr tw uz vn ye",
+  europe:
+    "ad al at ax ba be bg by ch cz de dk ee es fi fo fr gb gg gi gr hr hu ie im is it je li lt lu lv mc md me mk mt nl no pl pt ro rs se si sj sk sm ua va xk",
+  northAmerica:
+    "ag ai aw bb bl bm bq bs bz ca cr cu cw dm do gd gl gp gt hn ht jm kn ky lc mf mq ms mx ni pa pm pr sv sx tc tt um us vc vg vi",
+  southAmerica: "ar bo br cl co ec fk gf gy pe py sr uy ve",
+  oceania: "as au ck fj fm gu ki mh mp nc nf nr nu nz pf pg pn pw sb tk to tv vu wf ws",
+  antarctica: "aq bv gs hm tf",
+};
+
+const frames: Readonly<Record<string, string>> = {
+  world: "0 0 4033.4 2011.2",
+  africa: "0 0 2074.6 2026.6",
+  asia: "0 0 4119.2 2358",
+  europe: "0 0 1528.4 1105.6",
+  northAmerica: "0 0 3709 1884.5",
+  southAmerica: "0 0 1587.4 1863.4",
+  oceania: "0 0 2673.5 1429.7",
+  antarctica: "0 0 2166.6 1746.2",
+};
+
+const allCodes = Object.values(codesByContinent).flatMap((list) => list.split(" "));
+
+function codesOf(continent: Continent): string[] {
+  const list = codesByContinent[continent.name];
+  return (list === undefined ? allCodes : list.split(" ")).slice().sort();
+}
+
+interface Bounds {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+interface Circle {
+  x: number;
+  y: number;
+  r: number;
+}
+
+interface Shape {
+  code: string;
+  /** Path data of each drawn part. */
+  parts: string[];
+}
+
+/** Reads the document by the grammar our documents keep; throws on anything else. */
+function parseDocument(text: string, rootTag: string): Shape[] {
+  if (!text.startsWith(`${rootTag}\n`)) throw new Error("root start tag differs");
+  const codePath = /<path id="([a-z]{2})" d="([^"]*)"\/>\n/y;
+  const groupStart = /<g id="([a-z]{2})">\n/y;
+  const partPath = /<path (?:id="path\d+" )?d="([^"]*)"\/>\n/y;
+  const groupEnd = /<\/g>\n/y;
+  const shapes: Shape[] = [];
+  let at = rootTag.length + 1;
+  const match = (pattern: RegExp): RegExpExecArray | null => {
+    pattern.lastIndex = at;
+    const found = pattern.exec(text);
+    if (found) at = pattern.lastIndex;
+    return found;
+  };
+  while (!text.startsWith("</svg>", at)) {
+    const single = match(codePath);
+    if (single) {
+      shapes.push({ code: single[1] as string, parts: [single[2] as string] });
+      continue;
+    }
+    const group = match(groupStart);
+    if (!group) throw new Error(`unexpected text at ${at}: ${text.slice(at, at + 40)}`);
+    const shape: Shape = { code: group[1] as string, parts: [] };
+    for (let part = match(partPath); part; part = match(partPath))
+      shape.parts.push(part[1] as string);
+    if (!match(groupEnd)) throw new Error(`group ${shape.code} not closed at ${at}`);
+    if (shape.parts.length === 0) throw new Error(`group ${shape.code} is empty`);
+    shapes.push(shape);
+  }
+  if (text.slice(at) !== "</svg>\n") throw new Error("text after the root's end tag");
+  return shapes;
+}
+
+const arity: Readonly<Record<string, number>> = {
+  M: 2,
+  L: 2,
+  l: 2,
+  H: 1,
+  h: 1,
+  V: 1,
+  v: 1,
+  C: 6,
+  c: 6,
+  S: 4,
+  s: 4,
+  Z: 0,
+  z: 0,
+};
+
+/** Walks path data; returns the end points of its segments and the circle it draws, if any. */
+function walkPath(data: string): { points: [number, number][]; circle: Circle | null } {
+  const tokens = data.match(/[A-Za-z]|-?(?:\d+\.?\d*|\.\d+)|\S/g) ?? [];
+  if (/[^MLlHhVvCcSsZz0-9.\- \t\n]/.test(data))
+    throw new Error(`bad character in ${data.slice(0, 40)}`);
+  if (/\n(?!\t)/.test(data)) throw new Error("a continuation line is not tab-indented");
+  if (tokens[0] !== "M") throw new Error("path data must start with M");
+  const points: [number, number][] = [];
+  const commands: string[] = [];
+  let x = 0;
+  let y = 0;
+  let start: [number, number] = [0, 0];
+  let i = 0;
+  while (i < tokens.length) {
+    const command = tokens[i++] as string;
+    const n = arity[command];
+    if (n === undefined) throw new Error(`unexpected token ${command}`);
+    let first = true;
+    do {
+      const args: number[] = [];
+      for (let k = 0; k < n; k++) {
+        const token = tokens[i++];
+        if (token === undefined || !/^-?(?:\d+\.?\d*|\.\d+)$/.test(token)) {
+          throw new Error(`command ${command} lacks a plain number`);
+        }
+        args.push(Number(token));
+      }
+      const relative = command === command.toLowerCase();
+      const [a = 0, b = 0] = args.slice(-2);
+      if (command === "Z" || command === "z") [x, y] = start;
+      else if (command === "H" || command === "h")
+        x = relative ? x + (args[0] as number) : (args[0] as number);
+      else if (command === "V" || command === "v")
+        y = relative ? y + (args[0] as number) : (args[0] as number);
+      else [x, y] = relative ? [x + a, y + b] : [a, b];
+      if (command === "M" && first) start = [x, y];
+      points.push([x, y]);
+      commands.push(command);
+      first = false;
+    } while (n > 0 && i < tokens.length && !/^[A-Za-z]$/.test(tokens[i] as string));
+  }
+  const isCircle = commands.join("") === "Mccccz";
+  let circle: Circle | null = null;
+  if (isCircle) {
+    const [left, top, right] = points.slice(0, 4);
+    if (left && top && right) circle = { x: top[0], y: left[1], r: (right[0] - left[0]) / 2 };
+  }
+  return { points, circle };
+}
+
+function boundsOf(points: readonly [number, number][]): Bounds {
+  return {
+    minX: Math.min(...points.map((p) => p[0])),
+    minY: Math.min(...points.map((p) => p[1])),
+    maxX: Math.max(...points.map((p) => p[0])),
+    maxY: Math.max(...points.map((p) => p[1])),
+  };
+}
+
+describe.each(Continent.values.map((c) => [c.name, c] as const))(
+  "the %s map document",
+  (name, continent) => {
+    const text = mapDocument(continent);
+    const frame = frames[name] as string;
+    const [, , width, height] = frame.split(" ").map(Number) as [number, number, number, number];
+    const rootTag =
+      `<svg stroke-width="4px" fill="#cdd7e3" stroke="#ffffff" id="${name}MapString" ` +
+      `x="0px" y="0px" viewBox="${frame}">`;
+
+    it("is plain ASCII text with line feeds and no markup beyond svg, g and path", () => {
+      expect(text).toMatch(/^[\x20-\x7e\n\t]*$/);
+      expect(text).not.toMatch(/<!--|<\?|<!\[CDATA\[|<!DOCTYPE|xmlns/);
+      expect(text.endsWith("</svg>\n")).toBe(true);
+      for (const line of text.split("\n").slice(0, -1)) expect(line).toMatch(/^(<|\t)/);
+      expect(() => parseDocument(text, rootTag)).not.toThrow();
+    });
+
+    it("marks exactly its codes, each once, as direct children of the root", () => {
+      const shapes = parseDocument(text, rootTag);
+      expect(shapes.map((s) => s.code).sort()).toEqual(codesOf(continent));
+      const own = new Set(codesOf(continent));
+      for (const code of allCodes) {
+        const count = text.split(`id="${code}"`).length - 1;
+        expect([code, count]).toEqual([code, own.has(code) ? 1 : 0]);
+      }
+    });
+
+    it("writes path data with the allowed commands and plain numbers, inside the frame", () => {
+      for (const shape of parseDocument(text, rootTag)) {
+        for (const data of shape.parts) {
+          const { points } = walkPath(data);
+          const b = boundsOf(points);
+          expect([shape.code, b.minX >= 0 && b.minY >= 0]).toEqual([shape.code, true]);
+          expect([shape.code, b.maxX <= width && b.maxY <= height]).toEqual([shape.code, true]);
+        }
+      }
+    });
+
+    it("draws every country large enough to be seen, and no marker over another", () => {
+      // A country should span at least about one CSS pixel of a 390-pixel-wide phone.
+      const minSpan = width / 390;
+      const circles: (Circle & { code: string })[] = [];
+      for (const shape of parseDocument(text, rootTag)) {
+        const walked = shape.parts.map(walkPath);
+        const b = boundsOf(walked.flatMap((w) => w.points));
+        const span = Math.max(b.maxX - b.minX, b.maxY - b.minY);
+        expect([shape.code, span >= minSpan]).toEqual([shape.code, true]);
+        for (const w of walked) if (w.circle) circles.push({ ...w.circle, code: shape.code });
+      }
+      for (let i = 0; i < circles.length; i++) {
+        for (let j = i + 1; j < circles.length; j++) {
+          const a = circles[i] as Circle & { code: string };
+          const b = circles[j] as Circle & { code: string };
+          const apart = Math.hypot(a.x - b.x, a.y - b.y) >= a.r + b.r;
+          expect([a.code, b.code, apart]).toEqual([a.code, b.code, true]);
+        }
+      }
+    });
+  },
+);
+
+describe("the set of map documents", () => {
+  it("keeps the world within 180 kB and every continent smaller than the world", () => {
+    const [world, ...continents] = mapDocuments as [string, ...string[]];
+    expect(world.length).toBeLessThanOrEqual(180_000);
+    for (const doc of continents) expect(doc.length).toBeLessThan(world.length);
+  });
+
+  it("gives the continents disjoint code lists that together make the world's 250", () => {
+    expect(allCodes).toHaveLength(250);
+    expect(new Set(allCodes).size).toBe(250);
+  });
+});
