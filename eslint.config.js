@@ -9,17 +9,19 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ["**/*.{ts,tsx}"],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
-    plugins: { "react-hooks": reactHooks },
     rules: {
-      ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/consistent-type-imports": "error",
     },
   },
   {
-    // Build-time code never reaches the bundle, and the app never imports it.
     files: ["src/**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
     rules: {
+      ...reactHooks.configs.recommended.rules,
+      // We do not build with the React Compiler, so its memoisation notes do not apply.
+      "react-hooks/incompatible-library": "off",
+      // Build-time code never reaches the bundle, and the app never imports it.
       "no-restricted-imports": ["error", { patterns: ["**/scripts/*"] }],
     },
   },

@@ -1,1 +1,11 @@
 import "@testing-library/jest-dom/vitest";
+import { cleanup } from "@testing-library/react";
+
+// jsdom has no Blob URLs; the map view only needs a unique address per picture.
+if (typeof URL.createObjectURL !== "function") {
+  let next = 0;
+  URL.createObjectURL = () => `blob:test/${(next += 1)}`;
+  URL.revokeObjectURL = () => {};
+}
+
+afterEach(() => cleanup());

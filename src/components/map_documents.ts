@@ -23,3 +23,15 @@ export const mapDocuments: readonly string[] = [
 export function mapDocument(continent: Continent): string {
   return mapDocuments[continent.index] as string;
 }
+
+export interface ViewBoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The document's frame, read from the viewBox of its root start tag. */
+export function viewBoxSize(document: string): ViewBoxSize {
+  const match = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(document.slice(0, document.indexOf(">")));
+  if (!match) throw new Error("map document without a viewBox");
+  return { width: Number(match[1]), height: Number(match[2]) };
+}

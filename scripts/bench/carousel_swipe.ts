@@ -1,0 +1,100 @@
+// Frame times of one carousel swipe in Chromium at phone size with 4x CPU throttling.
+// Builds the app, serves it locally, swipes from the world to Africa with a finger and reads
+// the frame intervals that requestAnimationFrame saw meanwhile.
+import { execFileSync, spawn } from "node:child_process";
+import { chromium } from "@playwright/test";
+
+const PORT = 4176;
+const CPU_THROTTLING_RATE = 4;
+const SWIPE_STEPS = 24;
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
+  );
+}
+
+async function waitForServer(url: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`server at ${url} did not start`);
+}
+
+function percentile(sorted: readonly number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
+}
+
+export async function benchCarouselSwipe(): Promise<void> {
+  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
+  const server = spawn(
+    "npx",
+    ["vite", "preview", "--port", String(PORT), "--strictPort", "--bypass-lock"],
+    {
+      stdio: "ignore",
+      detached: true,
+    },
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    await waitForServer(`http://localhost:${PORT}/`);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.addInitScript(() => {
+      localStorage.setItem(
+        "VISITED_COUNTRY_LIST",
+        JSON.stringify(["FR", "JP", "US", "BR", "ZA", "EG"]),
+      );
+    });
+    const page = await context.newPage();
+    await page.goto(`http://localhost:${PORT}/`);
+    await page.getByRole("region", { name: "Maps" }).locator("img").first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING_RATE });
+
+    await page.evaluate(() => {
+      const frames: number[] = [];
+      (window as unknown as { benchFrames: number[] }).benchFrames = frames;
+      const tick = (time: number) => {
+        frames.push(time);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const y = 150;
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: 330, y }],
+    });
+    for (let step = 1; step <= SWIPE_STEPS; step += 1) {
+      const x = 330 - (280 * step) / SWIPE_STEPS;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForTimeout(1500);
+
+    const frames = await page.evaluate(
+      () => (window as unknown as { benchFrames: number[] }).benchFrames,
+    );
+    const intervals = frames.slice(1).map((time, index) => time - (frames[index] as number));
+    const sorted = [...intervals].sort((a, b) => a - b);
+    const over = intervals.filter((interval) => interval > 1000 / 60 + 1).length;
+    console.log(
+      `carousel swipe (${CPU_THROTTLING_RATE}x CPU throttling): ${intervals.length} frames, ` +
+        `median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, ` +
+        `max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms, ${over} frames over 17.7 ms`,
+    );
+  } finally {
+    await browser.close();
+    if (server.pid) process.kill(-server.pid);
+  }
+}

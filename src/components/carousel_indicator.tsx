@@ -1,0 +1,76 @@
+import { Colors } from "../constants/colors";
+import { Sizes } from "../constants/sizes";
+import { Continent } from "../data/models/continents";
+import { useScreenWidth } from "../helper/screen_size";
+import { Icon } from "./icon";
+
+/** Glyphs of the "Continents" icon font; their code points are not in continent order. */
+const CONTINENT_GLYPHS: Readonly<Record<string, number>> = {
+  africa: 0xe800,
+  asia: 0xe802,
+  europe: 0xe804,
+  northAmerica: 0xe806,
+  southAmerica: 0xe803,
+  oceania: 0xe805,
+  antarctica: 0xe801,
+};
+
+export function getContinentIcon(continent: Continent, selected: boolean, width: number) {
+  const size = Sizes.font9(width);
+  const color = selected ? Colors.accentBlue : Colors.paleSlate;
+  const glyph = CONTINENT_GLYPHS[continent.name];
+  return (
+    <span
+      key={continent.name}
+      data-continent={continent.name}
+      data-selected={selected}
+      style={{ padding: Sizes.padding3(width), display: "block", lineHeight: 0 }}
+    >
+      {glyph === undefined ? (
+        <Icon name="circle" size={size} color={color} />
+      ) : (
+        <span
+          style={{
+            fontFamily: "Continents",
+            fontSize: size,
+            lineHeight: `${size}px`,
+            width: size,
+            height: size,
+            color,
+            display: "block",
+            textAlign: "center",
+          }}
+        >
+          {String.fromCharCode(glyph)}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** Index of the nearest page, halves away from zero: position 0.5 selects page 1. */
+export function nearestPage(currentPage: number): number {
+  return Math.sign(currentPage) * Math.round(Math.abs(currentPage));
+}
+
+export function CarouselIndicator({ currentPage }: { currentPage: number }) {
+  const width = useScreenWidth();
+  const selectedIndex = nearestPage(currentPage);
+  return (
+    <div
+      role="img"
+      aria-label={`Map ${selectedIndex + 1} of ${Continent.values.length}: ${Continent.fromIndex(selectedIndex).label}`}
+      style={{
+        display: "flex",
+        justifyContent: "center",
+        alignSelf: "center",
+        maxWidth: (width - 5 * Sizes.padding13(width)) / 2,
+        flex: "none",
+      }}
+    >
+      {Continent.values.map((continent) =>
+        getContinentIcon(continent, continent.index === selectedIndex, width),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect } from "react";
+import { Sizes } from "../constants/sizes";
+import { CountriesController } from "../data/api/countries_controller";
+import type { MapController } from "../data/map_controller";
+import type { Continent } from "../data/models/continents";
+import { useScreenWidth } from "../helper/screen_size";
+import { useController } from "../helper/use_controller";
+import { lookup } from "../platform/registry";
+import { retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
+import { mapDocument, viewBoxSize } from "./map_documents";
+
+/** The picture size the map asks for; the space given then limits both sides. */
+const REQUESTED_PICTURE_PX = 500;
+
+export interface MapProps {
+  continent: Continent;
+  mapController: MapController;
+  /** The height of the box the map stands in. */
+  height: number;
+}
+
+function useSvgPicture(text: string): string {
+  const url = svgPictureUrl(text);
+  useEffect(() => retainSvgPicture(text), [text]);
+  return url;
+}
+
+/** One continent's map with the visited countries filled, coloured on first need. */
+export function Map({ continent, mapController, height }: MapProps) {
+  const countriesController = useController(lookup(CountriesController));
+  const width = useScreenWidth();
+
+  let text = mapController.maps.get(continent) ?? "";
+  if (text === "") {
+    text = mapController.updateMap(
+      mapDocument(continent),
+      countriesController.visitedCodes,
+      continent,
+    );
+  }
+  const url = useSvgPicture(text);
+
+  const topSpace = Sizes.padding16(width);
+  const frame = viewBoxSize(text);
+  const boxHeight = Math.max(Math.min(width / 1.75, height - topSpace), 0);
+  const boxWidth = Math.min((REQUESTED_PICTURE_PX * frame.width) / frame.height, width);
+
+  return (
+    <div
+      style={{
+        paddingTop: topSpace,
+        height,
+        boxSizing: "border-box",
+        display: "flex",
+        justifyContent: "center",
+      }}
+    >
+      <div style={{ width: boxWidth, height: boxHeight, overflow: "hidden" }}>
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          decoding="async"
+          style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { Colors } from "../constants/colors";
+import { cornerRadius, Sizes } from "../constants/sizes";
+import { useScreenWidth } from "../helper/screen_size";
+import { Icon, type IconName } from "./icon";
+import "./square_button.css";
+
+export interface SquareButtonProps {
+  icon: IconName;
+  /** The button's accessible name; the icon alone says nothing to a screen reader. */
+  label: string;
+  onPressed: () => void;
+}
+
+export function SquareButton({ icon, label, onPressed }: SquareButtonProps) {
+  const width = useScreenWidth();
+  return (
+    <button
+      type="button"
+      className="square-button"
+      aria-label={label}
+      title={label}
+      onClick={onPressed}
+      style={{ borderRadius: cornerRadius(width) }}
+    >
+      <Icon name={icon} size={Sizes.font20(width)} color={Colors.paleSlate} />
+    </button>
+  );
+}

@@ -1,0 +1,64 @@
+/** Start-up: open the preference store, fill the registry, then run the app root. */
+import { StrictMode, useState, type CSSProperties } from "react";
+import { createRoot } from "react-dom/client";
+import { customColorScheme } from "./constants/colors";
+import { CountriesController } from "./data/api/countries_controller";
+import { init } from "./helper/dependencies";
+import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
+import { useController } from "./helper/use_controller";
+import { Home } from "./pages/home";
+import { lookup } from "./platform/registry";
+import "./fonts.css";
+import "./main.css";
+
+const APP_TITLE = "zarvo";
+
+function _loadResources(): void {
+  lookup(CountriesController).initialise();
+}
+
+const themeVariables = {
+  "--primary": customColorScheme.primary,
+  "--on-primary": customColorScheme.onPrimary,
+  "--secondary": customColorScheme.secondary,
+  "--on-secondary": customColorScheme.onSecondary,
+  "--error": customColorScheme.error,
+  "--on-error": customColorScheme.onError,
+  "--surface": customColorScheme.surface,
+  "--on-surface": customColorScheme.onSurface,
+} as CSSProperties;
+
+function AppFrame() {
+  const { width, height } = useScreenSize();
+  return (
+    <div className="app-frame" style={{ ...themeVariables, width, height }}>
+      <Home />
+    </div>
+  );
+}
+
+export function MyApp() {
+  // initState: the controller is filled before the first build.
+  useState(_loadResources);
+  useController(lookup(CountriesController));
+  return (
+    <ScreenSizeProvider>
+      <AppFrame />
+    </ScreenSizeProvider>
+  );
+}
+
+async function main(): Promise<void> {
+  document.title = APP_TITLE;
+  document.documentElement.lang = "en-US";
+  await init();
+  const root = document.getElementById("root");
+  if (!root) throw new Error("no #root element");
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

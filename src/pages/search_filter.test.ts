@@ -1,0 +1,60 @@
+import { CountriesController } from "../data/api/countries_controller";
+import { Continent } from "../data/models/continents";
+import { CountryDetail } from "../data/models/country_detail";
+import { MemoryPreferenceStore } from "../platform/preference_store";
+import { filterBySearch } from "./search_filter";
+
+function europeList(): readonly CountryDetail[] {
+  const controller = new CountriesController(new MemoryPreferenceStore());
+  controller.initialise();
+  controller.updateCurrentContinent(Continent.europe);
+  return controller.countryList;
+}
+
+const names = (countries: readonly CountryDetail[]) => countries.map((country) => country.name);
+
+describe("search filter", () => {
+  it("puts the names that begin with the text first, then those that contain it", () => {
+    expect(names(filterBySearch(europeList(), "ma"))).toEqual([
+      "Malta",
+      "Denmark",
+      "Germany",
+      "Isle of Man",
+      "North Macedonia",
+      "Romania",
+      "San Marino",
+      "Svalbard and Jan Mayen",
+    ]);
+  });
+
+  it.each([
+    ["åland", true],
+    ["land", true],
+    ["aland", false],
+  ])("in Europe, %j finds Åland Islands: %s", (text, isFound) => {
+    expect(names(filterBySearch(europeList(), text)).includes("Åland Islands")).toBe(isFound);
+  });
+
+  it("finds nothing for a text with a trailing blank, and everything for an empty text", () => {
+    const list = europeList();
+    expect(filterBySearch(list, "spain ")).toEqual([]);
+    expect(filterBySearch(list, "")).toEqual(list);
+  });
+
+  it("keeps the list's own order inside each group, so a visited name that only contains the text comes later", () => {
+    const make = (name: string, cca2: string) =>
+      CountryDetail.fromJson({ name: { common: name, official: name }, cca2 });
+    // A visited-first list: "Oman" is visited and listed first, but only contains "ma".
+    const list = [make("Oman", "OM"), make("Malta", "MT"), make("Mali", "ML")];
+    expect(names(filterBySearch(list, "ma"))).toEqual(["Malta", "Mali", "Oman"]);
+  });
+
+  it("lower-cases both sides with the full Unicode mapping and folds nothing else", () => {
+    const make = (name: string) =>
+      CountryDetail.fromJson({ name: { common: name, official: name }, cca2: "XX" });
+    const list = [make("ÅLAND"), make("Curaçao"), make("İzmir")];
+    expect(names(filterBySearch(list, "ÅL"))).toEqual(["ÅLAND"]);
+    expect(names(filterBySearch(list, "curacao"))).toEqual([]);
+    expect(names(filterBySearch(list, "i̇z"))).toEqual(["İzmir"]);
+  });
+});

@@ -1,0 +1,188 @@
+/**
+ * A horizontal paged view over a native scroll-snap container, and its page controller.
+ * The position is scrollLeft / page width, reported on every scroll frame. At rest the
+ * browser may leave scrollLeft a device pixel off a page boundary, so the view reports the
+ * exact whole page once scrolling has ended. Mouse drags and arrow keys page like a swipe.
+ */
+import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import "./paged_view.css";
+
+type PositionListener = () => void;
+
+export class PageController {
+  private readonly listeners = new Set<PositionListener>();
+  private element: HTMLElement | null = null;
+  private pageWidth = 1;
+  private position: number;
+
+  constructor(readonly initialPage = 0) {
+    this.position = initialPage;
+  }
+
+  /** The position as last reported: fractional while a swipe is under way. */
+  get page(): number {
+    return this.position;
+  }
+
+  addListener(listener: PositionListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: PositionListener): void {
+    this.listeners.delete(listener);
+  }
+
+  animateToPage(page: number): void {
+    this.element?.scrollTo({ left: page * this.pageWidth, behavior: "smooth" });
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.element = null;
+  }
+
+  /** Called by the view it drives. */
+  attach(element: HTMLElement | null, pageWidth: number): void {
+    this.element = element;
+    this.pageWidth = pageWidth;
+  }
+
+  /** Called by the view it drives, at every change of the scroll position. */
+  report(position: number): void {
+    if (position === this.position) return;
+    this.position = position;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A position within this many CSS px of a page boundary at rest counts as that page. */
+const REST_TOLERANCE_PX = 1;
+/** A mouse drag longer than this share of a page turns the page. */
+const DRAG_TURN_SHARE = 0.2;
+/** Fallback rest detection for browsers without the scrollend event. */
+const REST_DELAY_MS = 120;
+
+export interface PagedViewProps {
+  controller: PageController;
+  pageCount: number;
+  pageWidth: number;
+  height: number;
+  label: string;
+  buildPage: (index: number) => ReactNode;
+}
+
+export function PagedView({
+  controller,
+  pageCount,
+  pageWidth,
+  height,
+  label,
+  buildPage,
+}: PagedViewProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const dragRef = useRef<{ pointerId: number; startX: number; startScroll: number } | null>(null);
+  /** The page a key press or mouse drag is turning to, until the view comes to rest. */
+  const targetRef = useRef<number | null>(null);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    controller.attach(container, pageWidth);
+    // Keep the page in view when the width changes (rotation, resize).
+    container.scrollLeft = Math.round(controller.page) * pageWidth;
+
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    const restingPage = () => {
+      const page = Math.round(container.scrollLeft / pageWidth);
+      return Math.abs(container.scrollLeft - page * pageWidth) <= REST_TOLERANCE_PX ? page : null;
+    };
+    const onRest = () => {
+      if (dragRef.current) return;
+      targetRef.current = null;
+      const page = restingPage();
+      if (page !== null) controller.report(page);
+    };
+    const onScroll = () => {
+      controller.report(container.scrollLeft / pageWidth);
+      if (!("onscrollend" in window)) {
+        clearTimeout(restTimer);
+        restTimer = setTimeout(onRest, REST_DELAY_MS);
+      }
+    };
+    container.addEventListener("scroll", onScroll, { passive: true });
+    container.addEventListener("scrollend", onRest);
+    return () => {
+      clearTimeout(restTimer);
+      container.removeEventListener("scroll", onScroll);
+      container.removeEventListener("scrollend", onRest);
+      controller.attach(null, pageWidth);
+    };
+  }, [controller, pageWidth]);
+
+  const turnTo = (page: number) => {
+    const target = Math.min(Math.max(page, 0), pageCount - 1);
+    targetRef.current = target;
+    containerRef.current?.scrollTo({ left: target * pageWidth, behavior: "smooth" });
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    // Touch and pen scroll natively; only a mouse needs dragging by hand.
+    if (event.pointerType !== "mouse" || event.button !== 0) return;
+    const container = event.currentTarget;
+    dragRef.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startScroll: container.scrollLeft,
+    };
+    container.setPointerCapture(event.pointerId);
+    container.classList.add("paged-view--dragging");
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const drag = dragRef.current;
+    if (!drag || drag.pointerId !== event.pointerId) return;
+    event.currentTarget.scrollLeft = drag.startScroll - (event.clientX - drag.startX);
+  };
+
+  const endDrag = (event: PointerEvent<HTMLDivElement>) => {
+    const drag = dragRef.current;
+    if (!drag || drag.pointerId !== event.pointerId) return;
+    dragRef.current = null;
+    const container = event.currentTarget;
+    container.classList.remove("paged-view--dragging");
+    const moved = drag.startX - event.clientX;
+    const startPage = Math.round(drag.startScroll / pageWidth);
+    const turn = Math.abs(moved) > pageWidth * DRAG_TURN_SHARE ? Math.sign(moved) : 0;
+    turnTo(startPage + turn);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    turnTo((targetRef.current ?? Math.round(controller.page)) + step);
+  };
+
+  return (
+    <div
+      ref={containerRef}
+      className="paged-view"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      tabIndex={0}
+      style={{ height }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+      onKeyDown={onKeyDown}
+    >
+      {Array.from({ length: pageCount }, (_, index) => (
+        <div key={index} className="paged-view__page" style={{ width: pageWidth, height }}>
+          {buildPage(index)}
+        </div>
+      ))}
+    </div>
+  );
+}

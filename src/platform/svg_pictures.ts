@@ -1,0 +1,60 @@
+/**
+ * Prepared pictures of SVG texts: Blob URLs that an <img> can show, cached by text.
+ * The map documents carry no xmlns, which a standalone SVG image needs, so it is added here.
+ * A URL that no view retains is revoked after a grace period, so a map swiped out of sight
+ * and back is not prepared again.
+ */
+const SVG_NAMESPACE = "http://www.w3.org/2000/svg";
+const GRACE_PERIOD_MS = 30_000;
+
+interface Picture {
+  readonly url: string;
+  users: number;
+  revokeTimer?: ReturnType<typeof setTimeout>;
+}
+
+const pictures = new Map<string, Picture>();
+
+export function withSvgNamespace(text: string): string {
+  const rootTag = text.slice(0, text.indexOf(">"));
+  if (rootTag.includes("xmlns=")) return text;
+  return text.replace("<svg", `<svg xmlns="${SVG_NAMESPACE}"`);
+}
+
+function scheduleRevoke(text: string, picture: Picture): void {
+  clearTimeout(picture.revokeTimer);
+  picture.revokeTimer = setTimeout(() => {
+    if (picture.users > 0) return;
+    URL.revokeObjectURL(picture.url);
+    pictures.delete(text);
+  }, GRACE_PERIOD_MS);
+}
+
+/** The picture's URL, prepared on first need; unless retained it is dropped after a while. */
+export function svgPictureUrl(text: string): string {
+  let picture = pictures.get(text);
+  if (!picture) {
+    const blob = new Blob([withSvgNamespace(text)], { type: "image/svg+xml" });
+    picture = { url: URL.createObjectURL(blob), users: 0 };
+    pictures.set(text, picture);
+    scheduleRevoke(text, picture);
+  }
+  return picture.url;
+}
+
+/** Keeps the picture while a view shows it; returns the release. */
+export function retainSvgPicture(text: string): () => void {
+  svgPictureUrl(text);
+  const picture = pictures.get(text) as Picture;
+  clearTimeout(picture.revokeTimer);
+  picture.users += 1;
+  return () => {
+    picture.users -= 1;
+    if (picture.users === 0) scheduleRevoke(text, picture);
+  };
+}
+
+/** How many prepared pictures are held. */
+export function preparedPictureCount(): number {
+  return pictures.size;
+}

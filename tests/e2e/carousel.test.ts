@@ -1,0 +1,120 @@
+import type { Page } from "@playwright/test";
+import { countryList, expect, openWithVisited, test } from "./fixtures";
+
+const ACCENT_BLUE = "rgb(17, 124, 188)";
+const PALE_SLATE = "rgb(205, 215, 227)";
+
+function carousel(page: Page) {
+  return page.getByRole("region", { name: "Maps" });
+}
+
+function mapPage(page: Page, label: string) {
+  return carousel(page).getByRole("group", { name: label, exact: true });
+}
+
+async function scaleOf(page: Page, label: string): Promise<number> {
+  return Number(await mapPage(page, label).getAttribute("data-scale"));
+}
+
+async function listTotal(page: Page): Promise<string> {
+  const list = countryList(page);
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  return (await page.getByText(/^Total of \d+ countries$/).textContent()) ?? "";
+}
+
+async function fingerY(page: Page): Promise<number> {
+  const box = await carousel(page).boundingBox();
+  if (!box) throw new Error("carousel not on screen");
+  return box.y + box.height / 2;
+}
+
+/** A finger on the carousel: press, move by steps, and optionally lift. */
+async function touchDrag(page: Page, fromX: number, toX: number, steps: number, lift: boolean) {
+  const y = await fingerY(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  if (lift) await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  return cdp;
+}
+
+test.describe("continent carousel", () => {
+  test("a finger swipe from the world to Africa selects Africa when the carousel rests", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(mapPage(page, "the world")).toBeVisible();
+    const width = page.viewportSize()?.width ?? 390;
+
+    // Half a page under the finger (the first few pixels are the touch slop).
+    const cdp = await touchDrag(page, width * 0.8, width * 0.3 - 8, 20, false);
+    await expect.poll(() => scaleOf(page, "Africa")).toBeGreaterThan(0.85);
+    const [world, africa] = [await scaleOf(page, "the world"), await scaleOf(page, "Africa")];
+    expect(world).toBeGreaterThan(0.85);
+    expect(world).toBeLessThan(0.95);
+    expect(africa).toBeLessThan(0.95);
+    // Mid-swipe the continent has not changed yet.
+    expect(await listTotal(page)).toBe("Total of 250 countries");
+
+    for (let step = 1; step <= 10; step += 1) {
+      const x = width * 0.3 - 8 - (width * 0.25 * step) / 10;
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: await fingerY(page) }],
+      });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect.poll(() => scaleOf(page, "Africa")).toBe(1);
+    await expect.poll(() => listTotal(page)).toBe("Total of 58 countries");
+    await expect(page.locator('[data-continent="africa"] span')).toHaveCSS("color", ACCENT_BLUE);
+    await expect(page.locator('[data-continent="world"] svg')).toHaveCSS("color", PALE_SLATE);
+  });
+
+  test("arrow keys move one page at a time and the list follows", async ({ page }) => {
+    await page.goto("/");
+    await carousel(page).focus();
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press("ArrowRight");
+    await expect.poll(() => scaleOf(page, "Europe")).toBe(1);
+    await expect.poll(() => listTotal(page)).toBe("Total of 51 countries");
+    await page.keyboard.press("ArrowLeft");
+    await expect.poll(() => listTotal(page)).toBe("Total of 55 countries");
+  });
+
+  test("a mouse drag turns the page", async ({ page }) => {
+    await page.goto("/");
+    const box = await carousel(page).boundingBox();
+    if (!box) throw new Error("carousel not on screen");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, y, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => listTotal(page)).toBe("Total of 58 countries");
+  });
+
+  test("maps fill the visited countries of their continent", async ({ page }) => {
+    await openWithVisited(page, ["FR", "JP", "MC"]);
+    const svgOf = (label: string) =>
+      mapPage(page, label)
+        .locator("img")
+        .evaluate(async (image: HTMLImageElement) => (await fetch(image.src)).text());
+
+    const world = await svgOf("the world");
+    for (const code of ["fr", "jp", "mc"]) expect(world).toContain(`id="${code}" fill="#1496e3"`);
+
+    await carousel(page).focus();
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press("ArrowRight");
+    await expect.poll(() => scaleOf(page, "Europe")).toBe(1);
+    const europe = await svgOf("Europe");
+    expect(europe).toContain('id="fr" fill="#1496e3"');
+    expect(europe).toContain('id="mc" fill="#1496e3"');
+    expect(europe).not.toContain('id="jp"');
+    await expect(mapPage(page, "Europe").locator("img")).toHaveJSProperty("complete", true);
+  });
+});

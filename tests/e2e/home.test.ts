@@ -1,0 +1,115 @@
+import {
+  countryList,
+  expect,
+  openWithVisited,
+  renderedRowNames,
+  test,
+  VISITED_KEY,
+} from "./fixtures";
+
+test.describe("home screen", () => {
+  test("shows the title bar, the header band and the world's countries in name order", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "zarvo" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Share" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Search" })).toBeVisible();
+
+    const names = await renderedRowNames(page);
+    expect(names.slice(0, 4)).toEqual(["Afghanistan", "Albania", "Algeria", "American Samoa"]);
+    // Built lazily: only the rows near the view exist in the page.
+    expect(names.length).toBeLessThan(40);
+  });
+
+  test("closes the world list with its total, and Åland Islands comes last", async ({ page }) => {
+    await page.goto("/");
+    const list = countryList(page);
+    await expect(list.getByRole("button").first()).toBeVisible();
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(page.getByText("Total of 250 countries")).toBeVisible();
+    const names = await renderedRowNames(page);
+    expect(names.at(-1)).toBe("Åland Islands");
+    expect(names.at(-2)).toBe("Zimbabwe");
+  });
+
+  test("search narrows the list, beginnings first, and closing it forgets the text", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Search" }).click();
+    const field = page.getByLabel("Search for countries...");
+    await expect(field).toBeFocused();
+    await expect(page.getByRole("button", { name: "Share" })).toHaveCount(0);
+
+    // Names that only contain the text follow every name that begins with it.
+    await field.fill("Mal");
+    await expect(page.getByText("Total of 7 countries")).toBeVisible();
+    expect(await renderedRowNames(page)).toEqual([
+      "Malawi",
+      "Malaysia",
+      "Maldives",
+      "Mali",
+      "Malta",
+      "Guatemala",
+      "Somalia",
+    ]);
+
+    await field.fill("zzz");
+    await expect(page.getByText("Total of 0 countries")).toBeVisible();
+    await expect(page.getByText("not found")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Close search" }).click();
+    await expect(field).toHaveCount(0);
+    await page.getByRole("button", { name: "Search" }).click();
+    await expect(page.getByLabel("Search for countries...")).toHaveValue("");
+    await expect(page.getByText("Total of 0 countries")).toHaveCount(0);
+  });
+
+  test("the search field takes at most 50 characters", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Search" }).click();
+    const field = page.getByLabel("Search for countries...");
+    await field.pressSequentially("a".repeat(51));
+    await expect(field).toHaveValue("a".repeat(50));
+  });
+});
+
+test.describe("visited list", () => {
+  test("stored codes come first, filled, and survive a reload", async ({ page }) => {
+    await openWithVisited(page, ["JP", "FR"]);
+    const first = countryList(page).getByRole("button").first();
+    await expect(first).toHaveText("France");
+    const names = await renderedRowNames(page);
+    expect(names.slice(0, 3)).toEqual(["France", "Japan", "Afghanistan"]);
+    await expect(countryList(page).getByRole("button", { name: "France" })).toHaveCSS(
+      "background-color",
+      "rgb(17, 124, 188)",
+    );
+    await expect(countryList(page).getByRole("button", { name: "Afghanistan" })).toHaveCSS(
+      "background-color",
+      "rgb(255, 255, 255)",
+    );
+
+    await page.reload();
+    await expect(countryList(page).getByRole("button").first()).toHaveText("France");
+    expect(await page.evaluate((key) => localStorage.getItem(key), VISITED_KEY)).toBe(
+      '["JP","FR"]',
+    );
+  });
+
+  test("a damaged stored list still opens the app with what can be read", async ({ page }) => {
+    await page.addInitScript((key) => {
+      if (!sessionStorage.getItem("seeded")) {
+        localStorage.setItem(key, '["FR","JP');
+        sessionStorage.setItem("seeded", "1");
+      }
+    }, VISITED_KEY);
+    await page.goto("/");
+    await expect(countryList(page).getByRole("button").first()).toHaveText("France");
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => localStorage.getItem(key) === '["FR","JP'),
+    );
+    expect(kept.length).toBeGreaterThan(0);
+  });
+});
