@@ -5,5 +5,6 @@ declare module "d3-geo-projection" {
 
   export function geoRobinson(): GeoProjection;
   export function geoMiller(): GeoProjection;
+  export function geoPatterson(): GeoProjection;
   export function geoStitch<T extends GeoJsonObject>(object: T): T;
 }

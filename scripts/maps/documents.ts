@@ -1,12 +1,7 @@
 // The eight documents: frame, projection and which parts of which countries each one draws.
-import {
-  geoAzimuthalEqualArea,
-  geoConicConformal,
-  geoConicEqualArea,
-  geoNaturalEarth1,
-} from "d3-geo";
+import { geoAzimuthalEqualArea, geoConicConformal } from "d3-geo";
 import type { GeoProjection } from "d3-geo";
-import { geoRobinson } from "d3-geo-projection";
+import { geoMiller, geoPatterson, geoRobinson } from "d3-geo-projection";
 
 type LonLat = readonly number[];
 type Box = readonly [west: number, east: number, south: number, north: number];
@@ -60,7 +55,7 @@ export const mapDocumentSpecs: readonly MapDocumentSpec[] = [
     label: "Asia",
     width: "4119.2",
     height: "2358",
-    projection: () => geoConicEqualArea().rotate([-100, 0]).parallels([15, 65]),
+    projection: () => geoPatterson().rotate([-105, 0]),
     region: inAnyBox([
       [19, 180, -15, 85],
       [-180, -165, 60, 75],
@@ -72,7 +67,7 @@ export const mapDocumentSpecs: readonly MapDocumentSpec[] = [
     label: "Europe",
     width: "1528.4",
     height: "1105.6",
-    projection: () => geoConicConformal().rotate([-10, 0]).parallels([40, 68]),
+    projection: () => geoConicConformal().rotate([-10, 0]).parallels([43, 62]),
     region: inAnyBox([[-25, 45, 34, 82]]),
   },
   {
@@ -81,7 +76,7 @@ export const mapDocumentSpecs: readonly MapDocumentSpec[] = [
     label: "NorthAmerica",
     width: "3709",
     height: "1884.5",
-    projection: () => geoConicConformal().rotate([100, 0]).parallels([20, 60]),
+    projection: () => geoPatterson().rotate([95, 0]),
     region: inAnyBox([
       [-140, -10, 5, 84],
       [-180, -140, 50, 75],
@@ -104,7 +99,7 @@ export const mapDocumentSpecs: readonly MapDocumentSpec[] = [
     label: "Oceania",
     width: "2673.5",
     height: "1429.7",
-    projection: () => geoNaturalEarth1().rotate([-170, 0]),
+    projection: () => geoMiller().rotate([-170, 0]),
     region: inAnyBox([
       [110, 180, -50, 25],
       [-180, -120, -50, 25],
@@ -116,7 +111,7 @@ export const mapDocumentSpecs: readonly MapDocumentSpec[] = [
     label: "Antarctica",
     width: "2166.6",
     height: "1746.2",
-    projection: () => geoAzimuthalEqualArea().rotate([-20, 90]),
-    region: inAnyBox([[-180, 180, -90, -35]]),
+    projection: () => geoAzimuthalEqualArea().rotate([0, 90]),
+    region: inAnyBox([[-180, 180, -90, -44]]),
   },
 ];

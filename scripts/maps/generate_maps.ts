@@ -10,7 +10,7 @@ import { readCountryFacts } from "./country_facts";
 import type { CountryFact } from "./country_facts";
 import { mapDocumentSpecs } from "./documents";
 import type { MapDocumentSpec } from "./documents";
-import { spreadMarkers } from "./markers";
+import { fitMarkerRadii, spreadMarkers } from "./markers";
 import type { Marker } from "./markers";
 import { projectShape, ringArea, visibleArea } from "./planar";
 import type { Part, Point } from "./planar";
@@ -36,15 +36,16 @@ function unitsPerPixel(width: number, height: number): number {
 }
 
 interface Tuning {
-  /** Marker radius in CSS pixels on the phone. */
+  /** Marker radius in CSS pixels on the phone, and the least it shrinks to in a cluster. */
   readonly markerPx: number;
+  readonly minMarkerPx: number;
   /** Visvalingam threshold, as the side of a square in CSS pixels. */
   readonly simplifyPx: number;
   /** Islands and holes below this area, in square CSS pixels, are left off. */
   readonly minRingPx2: number;
 }
 
-const tuning: Tuning = { markerPx: 1.3, simplifyPx: 0.2, minRingPx2: 0.6 };
+const tuning: Tuning = { markerPx: 1.3, minMarkerPx: 0.9, simplifyPx: 0.2, minRingPx2: 0.6 };
 
 function buildDocument(
   spec: MapDocumentSpec,
@@ -84,7 +85,8 @@ function buildDocument(
       { type: "MultiPoint", coordinates: [...markerAt.values()].map((p) => [...p]) },
     ],
   };
-  const pad = HALF_BORDER + 2;
+  // Room for a marker at the edge, so that none has to be pulled away from its place.
+  const pad = radius + HALF_BORDER + 2;
   projection.fitExtent(
     [
       [pad, pad],
@@ -133,7 +135,10 @@ function buildDocument(
       markers.push({ code: row.code, center: [at[0], at[1]], radius });
     }
   }
-  spreadMarkers(markers, HALF_BORDER * 2, width, height);
+  fitMarkerRadii(markers, Math.round(tuning.minMarkerPx * upp));
+  // Touching markers are still told apart, each by its own white border; the 2 units leave room
+  // for rounding the centres to the grid.
+  spreadMarkers(markers, 2, width, height);
   for (const marker of markers) {
     const center: Point = [Math.round(marker.center[0]), Math.round(marker.center[1])];
     drawn.push({ code: marker.code, parts: [circleTokens(center, marker.radius, clockwise, 0)] });

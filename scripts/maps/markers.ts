@@ -4,7 +4,24 @@ import type { Point } from "./planar";
 export interface Marker {
   readonly code: string;
   center: Point;
-  readonly radius: number;
+  radius: number;
+}
+
+/**
+ * Shrinks markers that crowd each other towards `minRadius`, so that a cluster keeps close to
+ * its real place: each gets at most half the distance to its nearest neighbour.
+ */
+export function fitMarkerRadii(markers: readonly Marker[], minRadius: number): void {
+  const nearest = markers.map((a) =>
+    Math.min(
+      ...markers
+        .filter((b) => b !== a)
+        .map((b) => Math.hypot(a.center[0] - b.center[0], a.center[1] - b.center[1])),
+    ),
+  );
+  markers.forEach((m, i) => {
+    m.radius = Math.max(minRadius, Math.min(m.radius, Math.floor((nearest[i] as number) / 2)));
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 // Renders every map document at phone size with a few countries filled, for a person to look at.
-// Not part of the tests. Run: npx tsx scripts/maps/preview_maps.ts [out dir] [css width]
+// Not part of the tests. Run: npx tsx scripts/maps/preview_maps.ts [out dir] [css width] [file]
+// [x,y,w,h] (the last two shoot one document, clipped to a rectangle of CSS pixels).
 import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
@@ -7,6 +8,8 @@ import { mapDocumentSpecs } from "./documents";
 
 const outDir = process.argv[2] ?? "/tmp/maps_preview";
 const cssWidth = Number(process.argv[3] ?? 390);
+const onlyFile = process.argv[4];
+const clip = process.argv[5]?.split(",").map(Number);
 const filled = ["fr", "jp", "mc", "sg", "us", "br", "au", "aq", "va", "mf", "sx", "tk", "nr", "ki"];
 
 async function main(): Promise<void> {
@@ -19,6 +22,7 @@ async function main(): Promise<void> {
     deviceScaleFactor: 3,
   });
   for (const spec of mapDocumentSpecs) {
+    if (onlyFile !== undefined && spec.file !== onlyFile) continue;
     let text = readFileSync(resolve("assets/maps", spec.file), "utf8");
     for (const code of filled) text = text.replace(`id="${code}"`, `id="${code}" fill="#1496e3"`);
     text = text.replace("<svg ", '<svg xmlns="http://www.w3.org/2000/svg" ');
@@ -28,7 +32,11 @@ async function main(): Promise<void> {
       `<html><body style="margin:0;background:#f4f6f9">` +
         `<div style="width:${cssWidth}px">${text.replace("<svg ", '<svg width="100%" ')}</div></body></html>`,
     );
-    await page.screenshot({ path: resolve(outDir, spec.file.replace(".svg", ".png")) });
+    const [x = 0, y = 0, w = 1, h = 1] = clip ?? [];
+    await page.screenshot({
+      path: resolve(outDir, spec.file.replace(".svg", clip ? "_clip.png" : ".png")),
+      ...(clip ? { clip: { x, y, width: w, height: h } } : {}),
+    });
   }
   await browser.close();
 }

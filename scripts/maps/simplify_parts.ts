@@ -26,9 +26,24 @@ export function dedupe(ring: Ring): Ring {
   return out;
 }
 
+/** Drops each point that lies on the straight line through its neighbours. */
+export function dropCollinear(ring: Ring): Ring {
+  if (ring.length < 4) return ring;
+  const out: Ring = [];
+  for (let i = 0; i < ring.length; i++) {
+    const a = (out[out.length - 1] ?? ring[ring.length - 1]) as Point;
+    const b = ring[i] as Point;
+    const c = ring[(i + 1) % ring.length] as Point;
+    const cross = (b[0] - a[0]) * (c[1] - b[1]) - (b[1] - a[1]) * (c[0] - b[0]);
+    if (cross !== 0) out.push(b);
+  }
+  return out;
+}
+
 /**
- * Snaps, simplifies (Visvalingam, triangles below `minTriangle` square units go) and drops rings
- * smaller than `minRing` square units. Parts that lose their outer rings are dropped.
+ * Simplifies (Visvalingam: points whose triangle is below `minTriangle` square units go), then
+ * snaps to the grid of `step` units and drops rings smaller than `minRing` square units. Snapping
+ * comes last so that a straight border stays one straight segment instead of a staircase.
  */
 export function simplifyParts(
   shapes: ReadonlyMap<string, Part[]>,
@@ -38,14 +53,9 @@ export function simplifyParts(
 ): Map<string, Part[]> {
   const features: Feature<MultiPolygon, { code: string }>[] = [];
   for (const [code, parts] of shapes) {
-    const coordinates: Position[][][] = [];
-    for (const part of parts) {
-      const rings = part
-        .map((ring) => dedupe(ring.map((p) => snap(p, step))))
-        .filter((ring) => ring.length >= 3)
-        .map((ring) => [...ring, ring[0] as Point]);
-      if (rings.length > 0) coordinates.push(rings);
-    }
+    const coordinates: Position[][][] = parts.map((part) =>
+      part.map((ring) => [...ring, ring[0] as Point]),
+    );
     features.push({
       type: "Feature",
       properties: { code },
@@ -65,7 +75,9 @@ export function simplifyParts(
     const parts: Part[] = [];
     for (const polygon of item.geometry?.coordinates ?? []) {
       const rings = polygon
-        .map((ring) => dedupe(ring.map(([x, y]) => [x, y] as Point)))
+        .map((ring) =>
+          dropCollinear(dedupe(ring.map(([x, y]) => snap([x as number, y as number], step)))),
+        )
         .filter((ring) => ring.length >= 3 && Math.abs(ringArea(ring)) >= minRing);
       // Clipping can leave a part made of several outer rings; keep them all, drop the part
       // only when nothing is left.
