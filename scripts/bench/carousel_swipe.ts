@@ -61,16 +61,17 @@ export async function benchCarouselSwipe(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING_RATE });
 
-    await page.evaluate(() => {
-      const frames: number[] = [];
-      (window as unknown as { benchFrames: number[] }).benchFrames = frames;
-      const tick = (time: number) => {
-        frames.push(time);
+    // Passed as text: the TypeScript loader wraps named functions in helpers the page lacks.
+    await page.evaluate(`
+      window.benchFrames = [];
+      const tick = (time) => {
+        window.benchFrames.push(time);
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    });
+    `);
     const y = 150;
+    const swipeStart = (await page.evaluate("performance.now()")) as number;
     await cdp.send("Input.dispatchTouchEvent", {
       type: "touchStart",
       touchPoints: [{ x: 330, y }],
@@ -80,11 +81,14 @@ export async function benchCarouselSwipe(): Promise<void> {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
     }
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await page.waitForTimeout(1500);
-
-    const frames = await page.evaluate(
-      () => (window as unknown as { benchFrames: number[] }).benchFrames,
+    // Until the carousel has come to rest on Africa.
+    await page.waitForFunction(
+      "document.querySelector('[aria-label=Africa][data-scale]')?.dataset.scale === '1'",
     );
+    const swipeEnd = (await page.evaluate("performance.now()")) as number;
+
+    const allFrames = (await page.evaluate("window.benchFrames")) as number[];
+    const frames = allFrames.filter((time) => time >= swipeStart && time <= swipeEnd);
     const intervals = frames.slice(1).map((time, index) => time - (frames[index] as number));
     const sorted = [...intervals].sort((a, b) => a - b);
     const over = intervals.filter((interval) => interval > 1000 / 60 + 1).length;

@@ -1,8 +1,12 @@
 // Runs each benchmark in turn; each prints its own figures. Not part of npm test.
+import { benchCarouselSwipe } from "./carousel_swipe";
+import { benchMapSizes } from "./map_sizes";
 import { benchUpdateMap } from "./update_map";
 
 const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
   { name: "updateMap", run: benchUpdateMap },
+  { name: "map document sizes", run: benchMapSizes },
+  { name: "carousel swipe", run: benchCarouselSwipe },
 ];
 
 for (const bench of benches) {

@@ -4,7 +4,7 @@
  * and the carousel position; everything else is read from the CountriesController.
  */
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { CarouselIndicator } from "../components/carousel_indicator";
 import { InputBar } from "../components/input_bar";
 import { ListItem } from "../components/list_item";
@@ -34,7 +34,9 @@ export interface HomeProps {
   onCountryPressed?: (cca2: string) => void;
 }
 
-export function Home({ onCountryPressed = () => {} }: HomeProps) {
+const ignorePress = () => {};
+
+export function Home({ onCountryPressed = ignorePress }: HomeProps) {
   const countriesController = useController(lookup(CountriesController));
   const { width, height } = useScreenSize();
   const [isSearching, setIsSearching] = useState(false);
@@ -87,6 +89,8 @@ export function Home({ onCountryPressed = () => {} }: HomeProps) {
         style={{
           height: itemHeight,
           transformOrigin: "0 0",
+          // Its own layer, so scaling at every frame of a swipe does not repaint the map.
+          willChange: "transform",
           transform: `translateY(${(itemHeight * (1 - scale)) / 2}px) scaleY(${scale})`,
         }}
       >
@@ -97,9 +101,6 @@ export function Home({ onCountryPressed = () => {} }: HomeProps) {
     );
   };
 
-  let list: readonly CountryDetail[] = countriesController.countryList;
-  if (isSearching) list = filterBySearch(list, searchText);
-
   const titleBar = (
     <header className="home__title-bar" style={{ height: height / 17 }}>
       <h1 className="home__title" style={{ fontSize: Sizes.font36(width) }}>
@@ -108,7 +109,8 @@ export function Home({ onCountryPressed = () => {} }: HomeProps) {
     </header>
   );
 
-  if (list.length === 0 && searchText === "") {
+  // countryList holds each of the continent's records once, and an empty search keeps them all.
+  if (countriesController.continentCountries.length === 0 && searchText === "") {
     return (
       <div className="home">
         {titleBar}
@@ -168,8 +170,8 @@ export function Home({ onCountryPressed = () => {} }: HomeProps) {
           )}
         </div>
         <CountryList
-          list={list}
-          resetKey={`${continent.name}|${searchText}`}
+          isSearching={isSearching}
+          searchText={searchText}
           onCountryPressed={onCountryPressed}
         />
       </main>
@@ -178,15 +180,22 @@ export function Home({ onCountryPressed = () => {} }: HomeProps) {
 }
 
 interface CountryListProps {
-  list: readonly CountryDetail[];
-  /** The list scrolls back to its top when this changes (another continent, another search). */
-  resetKey: string;
+  isSearching: boolean;
+  searchText: string;
   onCountryPressed: (cca2: string) => void;
 }
 
 /** The lazily built list: only the rows in view exist in the page. */
-function CountryList({ list, resetKey, onCountryPressed }: CountryListProps) {
-  const countriesController = lookup(CountriesController);
+// Kept apart from the screen, which a swipe rebuilds at every frame: the list changes only
+// with the data or the search.
+const CountryList = memo(function CountryList({
+  isSearching,
+  searchText,
+  onCountryPressed,
+}: CountryListProps) {
+  const countriesController = useController(lookup(CountriesController));
+  let list: readonly CountryDetail[] = countriesController.countryList;
+  if (isSearching) list = filterBySearch(list, searchText);
   const width = useScreenWidth();
   const scrollRef = useRef<HTMLDivElement>(null);
   const count = list.length;
@@ -201,9 +210,11 @@ function CountryList({ list, resetKey, onCountryPressed }: CountryListProps) {
     overscan: 6,
   });
 
+  // Another continent or another search starts at the top of its list.
+  const continent = countriesController.currentContinent;
   useEffect(() => {
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
-  }, [resetKey]);
+  }, [continent, searchText]);
 
   const padding13 = Sizes.padding13(width);
   const padding4 = Sizes.padding4(width);
@@ -257,4 +268,4 @@ function CountryList({ list, resetKey, onCountryPressed }: CountryListProps) {
       </div>
     </div>
   );
-}
+});
