@@ -1,24 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CountriesController } from "../data/api/countries_controller";
-import { MapController } from "../data/map_controller";
-import { MemoryPreferenceStore, PreferenceStore } from "../platform/preference_store";
-import { lookup, registerLazySingleton, resetRegistry } from "../platform/registry";
+import { registerServices } from "../test/services";
 import { Home, SEARCH_HINT } from "./home";
-
-function registerServices({ isFilled = true } = {}): CountriesController {
-  resetRegistry();
-  const store = new MemoryPreferenceStore();
-  registerLazySingleton(PreferenceStore, () => store);
-  registerLazySingleton(
-    CountriesController,
-    () => new CountriesController(lookup(PreferenceStore)),
-  );
-  registerLazySingleton(MapController, () => new MapController());
-  const controller = lookup(CountriesController);
-  if (isFilled) controller.initialise();
-  return controller;
-}
 
 describe("Home", () => {
   // jsdom lays nothing out; the lazily built list needs a view height to fill.
@@ -58,7 +41,7 @@ describe("Home", () => {
   });
 
   it("keeps the search mode and text when the controller notifies", async () => {
-    const controller = registerServices();
+    const { countriesController: controller } = registerServices();
     const user = userEvent.setup();
     render(<Home />);
     await user.click(screen.getByRole("button", { name: "Search" }));
@@ -68,17 +51,45 @@ describe("Home", () => {
     expect(screen.getByLabelText(SEARCH_HINT)).toHaveValue("xyz");
     expect(screen.getByText("Total of 0 countries")).toBeInTheDocument();
   });
+});
+
+describe("Home carousel", () => {
+  // jsdom's window is wider than tall, so the frame is a portrait column 0.6 x its height wide.
+  const pageWidth = () => Math.min(window.innerWidth, window.innerHeight * 0.6);
+
+  function scrollCarouselTo(position: number, event: "scroll" | "scrollend") {
+    const carousel = screen.getByRole("region", { name: "Maps" });
+    act(() => {
+      carousel.scrollLeft = position * pageWidth();
+      carousel.dispatchEvent(new Event(event));
+    });
+  }
+
+  const scales = () => screen.getAllByRole("group").map((page) => Number(page.dataset.scale));
+  const selectedIcon = () =>
+    document.querySelector('[data-selected="true"]')?.getAttribute("data-continent");
+
+  it("scales the two pages in sight mid-swipe and changes the continent only at a whole page", () => {
+    const { countriesController } = registerServices();
+    render(<Home />);
+
+    scrollCarouselTo(2.5, "scroll");
+    expect(scales()[2]).toBeCloseTo(0.9, 12);
+    expect(scales()[3]).toBeCloseTo(0.9, 12);
+    expect(scales().filter((_, index) => index !== 2 && index !== 3)).toEqual(Array(6).fill(0.8));
+    expect(selectedIcon()).toBe("europe");
+    expect(countriesController.currentContinent.name).toBe("world");
+
+    scrollCarouselTo(3, "scrollend");
+    expect(countriesController.currentContinent.name).toBe("europe");
+    expect(scales()[3]).toBe(1);
+  });
 
   it("draws maps only on the page at the position and the next one", () => {
     registerServices();
     render(<Home />);
-    const pages = screen.getAllByRole("group");
-    expect(pages).toHaveLength(8);
-    expect(
-      pages.map((page) => page.querySelector("img") !== null || page.childElementCount > 0),
-    ).toEqual([true, true, false, false, false, false, false, false]);
-    expect(pages.map((page) => Number(page.dataset.scale))).toEqual([
-      1, 0.8, 0.8, 0.8, 0.8, 0.8, 0.8, 0.8,
-    ]);
+    scrollCarouselTo(2.25, "scroll");
+    const drawn = screen.getAllByRole("group").map((page) => page.querySelector("img") !== null);
+    expect(drawn).toEqual([false, false, true, true, false, false, false, false]);
   });
 });

@@ -1,0 +1,61 @@
+import { render } from "@testing-library/react";
+import { Continent } from "../data/models/continents";
+import { registerServices, setWindowSize } from "../test/services";
+import { Map } from "./map";
+import { mapDocument } from "./map_documents";
+
+function pictureBox(container: HTMLElement): HTMLElement {
+  return container.querySelector("img")?.parentElement as HTMLElement;
+}
+
+describe("Map", () => {
+  beforeEach(() => setWindowSize(400, 800));
+
+  it("colours its continent once and reuses the copy at later builds", () => {
+    const { mapController } = registerServices({ visited: ["FR", "JP"] });
+    const updateMap = vi.spyOn(mapController, "updateMap");
+    const { rerender } = render(
+      <Map continent={Continent.europe} mapController={mapController} height={400 / 1.75} />,
+    );
+    rerender(
+      <Map continent={Continent.europe} mapController={mapController} height={400 / 1.75} />,
+    );
+
+    expect(updateMap).toHaveBeenCalledOnce();
+    expect(updateMap).toHaveBeenCalledWith(
+      mapDocument(Continent.europe),
+      ["fr", "jp"],
+      Continent.europe,
+    );
+    expect(mapController.maps.get(Continent.europe)).toContain('id="fr" fill="#1496e3"');
+    expect(mapController.maps.get(Continent.asia)).toBe("");
+  });
+
+  it("draws a stored copy without colouring again, even one made before the visited set changed", () => {
+    const { countriesController, mapController } = registerServices({ visited: ["FR"] });
+    mapController.updateMap(mapDocument(Continent.world), ["jp"], Continent.world);
+    const updateMap = vi.spyOn(mapController, "updateMap");
+    render(<Map continent={Continent.world} mapController={mapController} height={228} />);
+    expect(updateMap).not.toHaveBeenCalled();
+    expect(countriesController.visitedCodes).toEqual(["fr"]);
+    expect(mapController.maps.get(Continent.world)).toContain('id="jp" fill="#1496e3"');
+  });
+
+  it.each([
+    // width, continent, box width, box height
+    [400, Continent.world, 400, 400 / 1.75 - 400 / 23.4375],
+    [400, Continent.southAmerica, 400, 400 / 1.75 - 400 / 23.4375],
+    [1000, Continent.southAmerica, (500 * 1587.4) / 1863.4, 1000 / 1.75 - 20.48],
+    [1000, Continent.world, 1000, 1000 / 1.75 - 20.48],
+  ])("at width %d sizes the picture box of %s", (width, continent, boxWidth, boxHeight) => {
+    setWindowSize(width, width * 2);
+    const { mapController } = registerServices();
+    const { container } = render(
+      <Map continent={continent} mapController={mapController} height={width / 1.75} />,
+    );
+    const box = pictureBox(container);
+    expect(parseFloat(box.style.width)).toBeCloseTo(boxWidth, 6);
+    expect(parseFloat(box.style.height)).toBeCloseTo(boxHeight, 6);
+    expect(container.querySelector("img")).toHaveStyle({ objectFit: "contain" });
+  });
+});

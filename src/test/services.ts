@@ -1,0 +1,27 @@
+import { CountriesController } from "../data/api/countries_controller";
+import { MapController } from "../data/map_controller";
+import { MemoryPreferenceStore, PreferenceStore } from "../platform/preference_store";
+import { lookup, registerLazySingleton, resetRegistry } from "../platform/registry";
+
+/** A fresh registry as start-up fills it, over an in-memory store holding the given codes. */
+export function registerServices({ visited = [] as string[], isFilled = true } = {}) {
+  resetRegistry();
+  const store = new MemoryPreferenceStore(
+    visited.length > 0 ? { VISITED_COUNTRY_LIST: visited } : {},
+  );
+  registerLazySingleton(PreferenceStore, () => store);
+  registerLazySingleton(
+    CountriesController,
+    () => new CountriesController(lookup(PreferenceStore)),
+  );
+  registerLazySingleton(MapController, () => new MapController());
+  const countriesController = lookup(CountriesController);
+  if (isFilled) countriesController.initialise();
+  return { countriesController, mapController: lookup(MapController) };
+}
+
+/** Sets the window jsdom reports, as a phone in portrait would. */
+export function setWindowSize(width: number, height: number): void {
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+  Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+}
