@@ -11,8 +11,6 @@ type PositionListener = () => void;
 
 export class PageController {
   private readonly listeners = new Set<PositionListener>();
-  private element: HTMLElement | null = null;
-  private pageWidth = 1;
   private position: number;
 
   constructor(readonly initialPage = 0) {
@@ -32,19 +30,8 @@ export class PageController {
     this.listeners.delete(listener);
   }
 
-  animateToPage(page: number): void {
-    this.element?.scrollTo({ left: page * this.pageWidth, behavior: "smooth" });
-  }
-
   dispose(): void {
     this.listeners.clear();
-    this.element = null;
-  }
-
-  /** Called by the view it drives. */
-  attach(element: HTMLElement | null, pageWidth: number): void {
-    this.element = element;
-    this.pageWidth = pageWidth;
   }
 
   /** Called by the view it drives, at every change of the scroll position. */
@@ -87,7 +74,6 @@ export function PagedView({
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
-    controller.attach(container, pageWidth);
     // Keep the page in view when the width changes (rotation, resize).
     container.scrollLeft = Math.round(controller.page) * pageWidth;
 
@@ -115,14 +101,17 @@ export function PagedView({
       clearTimeout(restTimer);
       container.removeEventListener("scroll", onScroll);
       container.removeEventListener("scrollend", onRest);
-      controller.attach(null, pageWidth);
     };
   }, [controller, pageWidth]);
 
   const turnTo = (page: number) => {
     const target = Math.min(Math.max(page, 0), pageCount - 1);
     targetRef.current = target;
-    containerRef.current?.scrollTo({ left: target * pageWidth, behavior: "smooth" });
+    const isMotionReduced = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+    containerRef.current?.scrollTo({
+      left: target * pageWidth,
+      behavior: isMotionReduced ? "instant" : "smooth",
+    });
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
