@@ -39,13 +39,21 @@ interface Tuning {
   /** Marker radius in CSS pixels on the phone, and the least it shrinks to in a cluster. */
   readonly markerPx: number;
   readonly minMarkerPx: number;
+  /** A country whose visible area is below this, in square CSS pixels, becomes a marker. */
+  readonly minVisiblePx2: number;
   /** Visvalingam threshold, as the side of a square in CSS pixels. */
   readonly simplifyPx: number;
   /** Islands and holes below this area, in square CSS pixels, are left off. */
   readonly minRingPx2: number;
 }
 
-const tuning: Tuning = { markerPx: 1.3, minMarkerPx: 0.9, simplifyPx: 0.2, minRingPx2: 0.6 };
+const tuning: Tuning = {
+  markerPx: 2,
+  minMarkerPx: 1,
+  minVisiblePx2: 2,
+  simplifyPx: 0.2,
+  minRingPx2: 0.6,
+};
 
 function buildDocument(
   spec: MapDocumentSpec,
@@ -122,13 +130,13 @@ function buildDocument(
     }
   }
 
-  const markerVisible = Math.PI * (radius - HALF_BORDER) ** 2;
+  const minVisible = tuning.minVisiblePx2 * upp * upp;
   const drawn: DocumentShape[] = [];
   const markers: Marker[] = [];
   for (const row of rows) {
     const parts = simplified.get(row.code) ?? [];
     const visible = parts.reduce((sum, part) => sum + visibleArea(part, HALF_BORDER), 0);
-    if (visible >= markerVisible / 2) {
+    if (visible >= minVisible) {
       drawn.push({ code: row.code, parts: parts.map((part) => partTokens(part, 0)) });
     } else {
       const at = projection(markerAt.get(row.code) as [number, number]) ?? [width / 2, height / 2];

@@ -4,6 +4,8 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { geoArea, geoCentroid } from "d3-geo";
+import polygonClipping from "polygon-clipping";
+import type { MultiPolygon as ClipMultiPolygon, Polygon as ClipPolygon } from "polygon-clipping";
 import { feature, mergeArcs } from "topojson-client";
 import type { MultiPolygon as GeoMultiPolygon, Polygon as GeoPolygon } from "geojson";
 import type { GeometryObject, Polygon, Topology } from "topojson-specification";
@@ -71,6 +73,60 @@ const splitRules: readonly SplitRule[] = [
   { from: "ru", to: "ua", where: (c) => inBox(c, [32, 37, 44, 46.3]) },
 ];
 
+/**
+ * The Golan Heights, which the data draws inside Israel's feature; by the recognised border they
+ * are Syria's. The west side follows the 1923 line: the upper Jordan and the Sea of Galilee's
+ * east shore, down to the Yarmouk.
+ */
+const golanHeights: ClipPolygon = [
+  [
+    [35.645, 33.6],
+    [36.1, 33.6],
+    [36.1, 32.6],
+    [35.6, 32.6],
+    [35.62, 32.66],
+    [35.655, 32.72],
+    [35.655, 32.82],
+    [35.64, 32.9],
+    [35.625, 33.0],
+    [35.64, 33.12],
+    [35.66, 33.26],
+    [35.645, 33.6],
+  ],
+];
+
+/**
+ * d3 takes a spherical polygon's outer ring as clockwise, polygon-clipping writes it
+ * counter-clockwise: flip every ring on the way back.
+ */
+function fromClipped(shape: ClipMultiPolygon): GeoMultiPolygon {
+  return {
+    type: "MultiPolygon",
+    coordinates: shape.map((polygon) => polygon.map((ring) => ring.slice().reverse())),
+  };
+}
+
+function toClipped(shape: GeoMultiPolygon): ClipMultiPolygon {
+  return shape.coordinates.map((polygon) =>
+    polygon.map((ring) => ring.map(([lon, lat]) => [lon, lat] as [number, number])),
+  );
+}
+
+/** Moves the area inside `region` from one country's shape to another's. */
+function moveRegion(
+  shapes: Map<string, GeoMultiPolygon>,
+  from: string,
+  to: string,
+  region: ClipPolygon,
+): void {
+  const source = shapes.get(from);
+  const target = shapes.get(to);
+  if (!source || !target) throw new Error(`Map generator: no shape for ${from} or ${to}`);
+  const moved = polygonClipping.intersection(toClipped(source), region);
+  shapes.set(from, fromClipped(polygonClipping.difference(toClipped(source), region)));
+  shapes.set(to, fromClipped(polygonClipping.union(toClipped(target), moved)));
+}
+
 interface CountriesTopology extends Topology {
   objects: {
     countries: { type: "GeometryCollection"; geometries: GeometryObject<{ name: string }>[] };
@@ -134,5 +190,6 @@ export function sourceShapes(
     );
     shapes.set(code, feature(topology, merged).geometry as GeoMultiPolygon);
   }
+  moveRegion(shapes, "il", "sy", golanHeights);
   return shapes;
 }

@@ -212,6 +212,21 @@ describe.each(Continent.values.map((c) => [c.name, c] as const))(
         expect([shape.code, span >= minSpan]).toEqual([shape.code, true]);
         for (const w of walked) if (w.circle) circles.push({ ...w.circle, code: shape.code });
       }
+      // A marker is painted over whatever lies under it: it must not cover a drawn country whole.
+      for (const shape of parseDocument(text, rootTag)) {
+        const b = boundsOf(shape.parts.flatMap((data) => walkPath(data).points));
+        for (const c of circles) {
+          if (c.code === shape.code) continue;
+          const corners = [
+            [b.minX, b.minY],
+            [b.maxX, b.minY],
+            [b.minX, b.maxY],
+            [b.maxX, b.maxY],
+          ] as const;
+          const covered = corners.every(([x, y]) => Math.hypot(x - c.x, y - c.y) <= c.r);
+          expect([c.code, shape.code, covered]).toEqual([c.code, shape.code, false]);
+        }
+      }
       for (let i = 0; i < circles.length; i++) {
         for (let j = i + 1; j < circles.length; j++) {
           const a = circles[i] as Circle & { code: string };
