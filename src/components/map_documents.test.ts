@@ -1,6 +1,7 @@
 // Checks every built-in map document against the text rules the colouring relies on, the code
 // list of its continent, and what a person needs to see each country.
 import { Continent } from "../data/models/continents";
+import { countries } from "../data/offline_countries";
 import { mapDocument, mapDocuments } from "./map_documents";
 
 const codesByContinent: Readonly<Record<string, string>> = {
@@ -249,5 +250,18 @@ describe("the set of map documents", () => {
   it("gives the continents disjoint code lists that together make the world's 250", () => {
     expect(allCodes).toHaveLength(250);
     expect(new Set(allCodes).size).toBe(250);
+  });
+
+  it("draws each row of the country table on the world map and on its continent's map", () => {
+    const rows = countries();
+    expect(rows).toHaveLength(250);
+    for (const row of rows) {
+      const code = row.cca2.toLowerCase();
+      const continent = Continent.values.find(
+        (c) => c.name.toLowerCase() === row.continent.toLowerCase(),
+      ) as Continent;
+      expect([code, mapDocument(Continent.world).includes(`id="${code}"`)]).toEqual([code, true]);
+      expect([code, mapDocument(continent).includes(`id="${code}"`)]).toEqual([code, true]);
+    }
   });
 });
