@@ -51,7 +51,7 @@ const tuning: Tuning = {
   markerPx: 2,
   minMarkerPx: 1,
   minVisiblePx2: 2,
-  simplifyPx: 0.2,
+  simplifyPx: 0.3,
   minRingPx2: 0.6,
 };
 
