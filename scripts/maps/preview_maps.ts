@@ -10,7 +10,7 @@ const outDir = process.argv[2] ?? "/tmp/maps_preview";
 const cssWidth = Number(process.argv[3] ?? 390);
 const onlyFile = process.argv[4];
 const clip = process.argv[5]?.split(",").map(Number);
-const filled = ["fr", "jp", "mc", "sg", "us", "br", "au", "aq", "va", "mf", "sx", "tk", "nr", "ki"];
+const filled = (process.env.PREVIEW_FILL ?? "fr jp mc sg us br au aq va mf sx tk nr ki").split(" ");
 
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
