@@ -169,4 +169,11 @@ function main(): void {
   }
 }
 
-main();
+try {
+  main();
+} catch (error) {
+  // Our own failures (such as a clone without the reference data) read as one plain line.
+  if (!(error instanceof Error) || !error.message.startsWith("Map generator:")) throw error;
+  console.error(error.message);
+  process.exitCode = 1;
+}
