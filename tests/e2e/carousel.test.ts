@@ -98,6 +98,15 @@ test.describe("continent carousel", () => {
     await expect.poll(() => listTotal(page)).toBe("Total of 58 countries");
   });
 
+  test("a trackpad's sideways scroll turns the page", async ({ page }) => {
+    await page.goto("/");
+    const box = await carousel(page).boundingBox();
+    if (!box) throw new Error("carousel not on screen");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let tick = 0; tick < 6; tick += 1) await page.mouse.wheel(60, 0);
+    await expect.poll(() => listTotal(page)).toBe("Total of 58 countries");
+  });
+
   test("maps fill the visited countries of their continent", async ({ page }) => {
     await openWithVisited(page, ["FR", "JP", "MC"]);
     const svgOf = (label: string) =>

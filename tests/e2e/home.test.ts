@@ -113,3 +113,22 @@ test.describe("visited list", () => {
     expect(kept.length).toBeGreaterThan(0);
   });
 });
+
+test.describe("wide window", () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test("runs the app in a centred portrait column 0.6 x the window's height wide", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const carouselBox = await page.getByRole("region", { name: "Maps" }).boundingBox();
+    expect(carouselBox?.width).toBeCloseTo(480, 0);
+    expect(carouselBox?.x).toBeCloseTo((1280 - 480) / 2, 0);
+    expect(carouselBox?.height).toBeCloseTo(480 / 1.75, 0);
+  });
+});
