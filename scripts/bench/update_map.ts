@@ -8,21 +8,10 @@ import { MapController } from "../../src/data/map_controller";
 import { Continent } from "../../src/data/models/continents";
 import { countries } from "../../src/data/offline_countries";
 import { syntheticWorldDocument } from "./synthetic_world";
+import { stepByStepFill } from "../../src/test/step_by_step_fill";
 
 const REAL_WORLD_PATH = new URL("../../assets/maps/world.svg", import.meta.url);
 const REAL_WORLD_MIN_BYTES = 100_000;
-
-function stepByStep(text: string, codes: readonly string[]): string {
-  let current = text;
-  for (const code of codes) {
-    const search = `id="${code}"`;
-    const at = current.indexOf(search);
-    if (at >= 0) {
-      current = `${current.slice(0, at)}id="${code}" fill="#1496e3"${current.slice(at + search.length)}`;
-    }
-  }
-  return current;
-}
 
 function medianMs(run: () => unknown, times: number): number {
   for (let i = 0; i < 5; i++) run();
@@ -42,13 +31,13 @@ function medianMs(run: () => unknown, times: number): number {
 function timeDocument(label: string, text: string, codes: readonly string[]): void {
   const controller = new MapController();
   const onePass = controller.updateMap(text, codes, Continent.world);
-  const literal = stepByStep(text, codes);
+  const literal = stepByStepFill(text, codes);
   if (onePass !== literal)
     throw new Error(`updateMap and the step-by-step fill differ on ${label}`);
   const filled = onePass.split('fill="#1496e3"').length - 1;
 
   const onePassMs = medianMs(() => controller.updateMap(text, codes, Continent.world), 301);
-  const literalMs = medianMs(() => stepByStep(text, codes), 51);
+  const literalMs = medianMs(() => stepByStepFill(text, codes), 51);
   const paths = text.split("<path").length - 1;
   console.log(
     `${label}: ${(text.length / 1000).toFixed(1)} kB, ${paths} paths, ${codes.length} codes, ${filled} shapes filled, results equal`,

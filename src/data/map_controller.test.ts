@@ -2,19 +2,7 @@ import { mapDocument } from "../components/map_documents";
 import { Continent } from "./models/continents";
 import { countries } from "./offline_countries";
 import { initialMap, MapController } from "./map_controller";
-
-/** The colouring done literally code after code, each time searching the text as it then stands. */
-function stepByStep(text: string, codes: readonly string[]): string {
-  let current = text;
-  for (const code of codes) {
-    const search = `id="${code}"`;
-    const at = current.indexOf(search);
-    if (at >= 0) {
-      current = `${current.slice(0, at)}id="${code}" fill="#1496e3"${current.slice(at + search.length)}`;
-    }
-  }
-  return current;
-}
+import { stepByStepFill } from "../test/step_by_step_fill";
 
 const fixture = `<svg stroke-width="4px" fill="#cdd7e3" stroke="#ffffff" id="worldMapString" x="0px" y="0px" viewBox="0 0 100 50">
 <path id="pe" d="M1 1L2 2Z"/>
@@ -48,7 +36,7 @@ describe("MapController.updateMap", () => {
     ["unknown and upper-case codes", ["xx", "FR", "p", "path7984", "worldMapString"]],
     ["known codes among unknown ones", ["zz", "pa", "us", "id"]],
   ])("gives what filling step by step gives for %s", (_case, codes) => {
-    expect(colour(fixture, codes)).toBe(stepByStep(fixture, codes));
+    expect(colour(fixture, codes)).toBe(stepByStepFill(fixture, codes));
   });
 
   it("puts the fill right after the code's id and nowhere else", () => {
@@ -59,14 +47,14 @@ describe("MapController.updateMap", () => {
   });
 
   it("gives a code listed twice one fill, where the literal steps would repeat the attribute", () => {
-    expect(colour(fixture, ["fr", "pe", "fr"])).toBe(stepByStep(fixture, ["fr", "pe"]));
-    expect(fills(stepByStep(fixture, ["fr", "fr"]))).toBe(2);
+    expect(colour(fixture, ["fr", "pe", "fr"])).toBe(stepByStepFill(fixture, ["fr", "pe"]));
+    expect(fills(stepByStepFill(fixture, ["fr", "fr"]))).toBe(2);
   });
 
   it("colours only the first shape of a code that a faulty document marks twice", () => {
     const twice = `${fixture}<path id="pe" d="M0 0"/>\n`;
     const coloured = colour(twice, ["pe"]);
-    expect(coloured).toBe(stepByStep(twice, ["pe"]));
+    expect(coloured).toBe(stepByStepFill(twice, ["pe"]));
     expect(coloured.lastIndexOf('id="pe" fill')).toBeLessThan(coloured.lastIndexOf('id="pe"'));
   });
 
@@ -75,7 +63,7 @@ describe("MapController.updateMap", () => {
     (_name, continent) => {
       const codes = countries().map((row) => row.cca2.toLowerCase());
       const text = mapDocument(continent);
-      expect(colour(text, codes, continent)).toBe(stepByStep(text, codes));
+      expect(colour(text, codes, continent)).toBe(stepByStepFill(text, codes));
     },
   );
 
@@ -94,7 +82,9 @@ describe("MapController.updateMap", () => {
       const text = pick(textPieces, 10 + random(30));
       const codes = Array.from({ length: random(6) }, () => pick(codePieces, random(3)));
       const unique = [...new Set(codes)];
-      expect(colour(text, codes), JSON.stringify({ text, codes })).toBe(stepByStep(text, unique));
+      expect(colour(text, codes), JSON.stringify({ text, codes })).toBe(
+        stepByStepFill(text, unique),
+      );
     }
   });
 });
