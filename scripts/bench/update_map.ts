@@ -1,7 +1,7 @@
 /**
  * Times MapController.updateMap against filling the codes literally one after another (a search
  * of the whole text and a new text per code), on the world stand-in with every table code, and on
- * the real world map once it is large enough to be worth timing.
+ * the real world map.
  */
 import { readFileSync } from "node:fs";
 import { MapController } from "../../src/data/map_controller";
@@ -11,7 +11,6 @@ import { syntheticWorldDocument } from "./synthetic_world";
 import { stepByStepFill } from "../../src/test/step_by_step_fill";
 
 const REAL_WORLD_PATH = new URL("../../assets/maps/world.svg", import.meta.url);
-const REAL_WORLD_MIN_BYTES = 100_000;
 
 function medianMs(run: () => unknown, times: number): number {
   for (let i = 0; i < 5; i++) run();
@@ -52,11 +51,5 @@ export function benchUpdateMap(): void {
   timeDocument("world stand-in", syntheticWorldDocument(), codes);
 
   const real = readFileSync(REAL_WORLD_PATH, "utf8");
-  if (real.length > REAL_WORLD_MIN_BYTES) {
-    timeDocument("assets/maps/world.svg", real, codes);
-  } else {
-    console.log(
-      `assets/maps/world.svg: ${(real.length / 1000).toFixed(1)} kB, under ${REAL_WORLD_MIN_BYTES / 1000} kB, not timed`,
-    );
-  }
+  timeDocument("assets/maps/world.svg", real, codes);
 }
