@@ -5,14 +5,14 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { geoArea, geoCentroid } from "d3-geo";
 import { geoStitch } from "d3-geo-projection";
-import type { GeometryObject, MultiPolygon, Position } from "geojson";
+import type { MultiPolygon, Position } from "geojson";
 import { readCountryFacts } from "./country_facts";
 import type { CountryFact } from "./country_facts";
 import { mapDocumentSpecs } from "./documents";
 import type { MapDocumentSpec } from "./documents";
 import { fitMarkerRadii, spreadMarkers } from "./markers";
 import type { Marker } from "./markers";
-import { projectShape, ringArea, visibleArea } from "./planar";
+import { fitWithPads, multiPoint, projectShape, ringArea, visibleArea } from "./planar";
 import type { Part, Point } from "./planar";
 import { simplifyParts } from "./simplify_parts";
 import { readTopology, sourceShapes } from "./source_shapes";
@@ -45,6 +45,8 @@ interface Tuning {
   readonly simplifyPx: number;
   /** Islands and holes below this area, in square CSS pixels, are left off. */
   readonly minRingPx2: number;
+  /** Band along the frame's edges, in CSS pixels, that no border of an outline or marker enters. */
+  readonly edgePx: number;
 }
 
 const tuning: Tuning = {
@@ -53,6 +55,7 @@ const tuning: Tuning = {
   minVisiblePx2: 2,
   simplifyPx: 0.3,
   minRingPx2: 0.6,
+  edgePx: 2,
 };
 
 function buildDocument(
@@ -85,36 +88,52 @@ function buildDocument(
     markerAt.set(row.code, spec.region(row.lonLat) || !largest ? row.lonLat : largest.centroid);
   }
 
-  const projection = spec.projection();
-  const fitTo: GeometryObject = {
-    type: "GeometryCollection",
-    geometries: [
-      ...kept.values(),
-      { type: "MultiPoint", coordinates: [...markerAt.values()].map((p) => [...p]) },
-    ],
-  };
-  // Room for a marker at the edge, so that none has to be pulled away from its place.
-  const pad = radius + HALF_BORDER + 2;
-  projection.fitExtent(
-    [
-      [pad, pad],
-      [width - pad, height - pad],
-    ],
-    fitTo,
-  );
-  projection.clipExtent([
-    [0, 0],
-    [Math.floor(width), Math.floor(height)],
-  ]);
+  // Outlines keep their border and the margin off the frame's edges; a marker's centre keeps
+  // its radius besides, so that none has to be pulled away from its place.
+  const margin = tuning.edgePx * upp;
+  const outlinePad = HALF_BORDER + margin;
+  const markerPad = radius + HALF_BORDER + margin;
+  const layOut = (markerCodes: readonly string[]) => {
+    const projection = spec.projection();
+    fitWithPads(
+      projection,
+      [
+        { object: { type: "GeometryCollection", geometries: [...kept.values()] }, pad: outlinePad },
+        {
+          object: multiPoint(markerCodes.map((code) => markerAt.get(code) as readonly number[])),
+          pad: markerPad,
+        },
+      ],
+      width,
+      height,
+    );
+    projection.clipExtent([
+      [0, 0],
+      [Math.floor(width), Math.floor(height)],
+    ]);
 
-  const projected = new Map<string, Part[]>();
-  for (const [code, shape] of kept) projected.set(code, projectShape(projection, shape));
-  const simplified = simplifyParts(
-    projected,
-    1,
-    (tuning.simplifyPx * upp) ** 2,
-    tuning.minRingPx2 * upp * upp,
-  );
+    const projected = new Map<string, Part[]>();
+    for (const [code, shape] of kept) projected.set(code, projectShape(projection, shape));
+    const simplified = simplifyParts(
+      projected,
+      1,
+      (tuning.simplifyPx * upp) ** 2,
+      tuning.minRingPx2 * upp * upp,
+    );
+    const minVisible = tuning.minVisiblePx2 * upp * upp;
+    const small = rows
+      .map((row) => row.code)
+      .filter((code) => {
+        const parts = simplified.get(code) ?? [];
+        return parts.reduce((sum, part) => sum + visibleArea(part, HALF_BORDER), 0) < minVisible;
+      });
+    return { projection, simplified, small };
+  };
+  // Which countries become markers depends on the scale, and the scale on where the markers are:
+  // a first fit gives every country's marker place room, the second only the markers'. Should
+  // the larger second scale still leave a new one too small, spreadMarkers keeps it inside.
+  const first = layOut(rows.map((row) => row.code));
+  const { projection, simplified, small } = layOut(first.small);
 
   // Land rings keep the projection's winding; markers take the same one, so a marker over land
   // could never cut a hole into it under the nonzero rule.
@@ -130,23 +149,21 @@ function buildDocument(
     }
   }
 
-  const minVisible = tuning.minVisiblePx2 * upp * upp;
   const drawn: DocumentShape[] = [];
   const markers: Marker[] = [];
   for (const row of rows) {
-    const parts = simplified.get(row.code) ?? [];
-    const visible = parts.reduce((sum, part) => sum + visibleArea(part, HALF_BORDER), 0);
-    if (visible >= minVisible) {
-      drawn.push({ code: row.code, parts: parts.map((part) => partTokens(part, 0)) });
-    } else {
+    if (small.includes(row.code)) {
       const at = projection(markerAt.get(row.code) as [number, number]) ?? [width / 2, height / 2];
       markers.push({ code: row.code, center: [at[0], at[1]], radius });
+    } else {
+      const parts = simplified.get(row.code) ?? [];
+      drawn.push({ code: row.code, parts: parts.map((part) => partTokens(part, 0)) });
     }
   }
   fitMarkerRadii(markers, Math.round(tuning.minMarkerPx * upp));
   // Touching markers are still told apart, each by its own white border; the 2 units leave room
   // for rounding the centres to the grid.
-  spreadMarkers(markers, 2, width, height);
+  spreadMarkers(markers, 2, width, height, HALF_BORDER + margin);
   for (const marker of markers) {
     const center: Point = [Math.round(marker.center[0]), Math.round(marker.center[1])];
     drawn.push({ code: marker.code, parts: [circleTokens(center, marker.radius, clockwise, 0)] });

@@ -27,9 +27,17 @@ export function fitMarkerRadii(markers: readonly Marker[], minRadius: number): v
 /**
  * Pushes overlapping markers apart until each keeps at least `gap` units of clearance, so that
  * in a dense cluster (the Lesser Antilles) no marker hides its neighbour; then keeps every marker
- * inside the frame. Deterministic: markers move in code order, by fixed steps.
+ * `inset` units clear of the frame's edges (room for its border and a margin). The edge bounds
+ * are whole units, so rounding a centre to the grid cannot carry its circle over them.
+ * Deterministic: markers move in code order, by fixed steps.
  */
-export function spreadMarkers(markers: Marker[], gap: number, width: number, height: number): void {
+export function spreadMarkers(
+  markers: Marker[],
+  gap: number,
+  width: number,
+  height: number,
+  inset: number,
+): void {
   const sorted = markers.slice().sort((a, b) => (a.code < b.code ? -1 : 1));
   for (let round = 0; round < 200; round++) {
     let moved = false;
@@ -51,10 +59,10 @@ export function spreadMarkers(markers: Marker[], gap: number, width: number, hei
       }
     }
     for (const m of sorted) {
-      const margin = m.radius + 1;
+      const least = Math.ceil(m.radius + inset);
       m.center = [
-        Math.min(Math.max(m.center[0], margin), width - margin),
-        Math.min(Math.max(m.center[1], margin), height - margin),
+        Math.min(Math.max(m.center[0], least), Math.floor(width - m.radius - inset)),
+        Math.min(Math.max(m.center[1], least), Math.floor(height - m.radius - inset)),
       ];
     }
     if (!moved) break;

@@ -1,13 +1,67 @@
 // Projects spherical shapes into a document's frame and measures the planar result.
-import { geoStream } from "d3-geo";
-import type { GeoProjection } from "d3-geo";
-import type { MultiPolygon } from "geojson";
+import { geoPath, geoStream } from "d3-geo";
+import type { GeoPermissibleObjects, GeoProjection } from "d3-geo";
+import type { MultiPolygon, Position } from "geojson";
 
 export type Point = [number, number];
 /** A closed ring, without its closing point repeated. */
 export type Ring = Point[];
 /** One separately drawn part: its outer ring(s) and holes, filled by the nonzero rule. */
 export type Part = Ring[];
+
+/** What a fit must keep inside the frame, and how far from its edges. */
+export interface FitItem {
+  readonly object: GeoPermissibleObjects;
+  /** Least distance from the frame's edges to the object's projected outline, in units. */
+  readonly pad: number;
+}
+
+/**
+ * Scales and centres the projection so that every item keeps its own distance from the frame's
+ * edges: unlike d3's fitExtent, outlines and marker centres can be given different room. The
+ * largest scale that satisfies every pairing of a lower with an upper bound wins.
+ */
+export function fitWithPads(
+  projection: GeoProjection,
+  items: readonly FitItem[],
+  width: number,
+  height: number,
+): void {
+  const clip = projection.clipExtent();
+  projection.scale(150).translate([0, 0]).clipExtent(null);
+  const path = geoPath(projection);
+  // Per item, per axis: its least and greatest projected coordinate at scale 150.
+  const bounds = items
+    .map((item) => ({ box: path.bounds(item.object), pad: item.pad }))
+    .filter(({ box }) => box.flat().every(Number.isFinite));
+  const fitAxis = (axis: 0 | 1, size: number): number => {
+    let scale = Infinity;
+    for (const lower of bounds) {
+      for (const upper of bounds) {
+        const span = upper.box[1][axis] - lower.box[0][axis];
+        if (span > 0) scale = Math.min(scale, (size - lower.pad - upper.pad) / span);
+      }
+    }
+    return scale;
+  };
+  const scale = Math.min(fitAxis(0, width), fitAxis(1, height));
+  if (!Number.isFinite(scale) || scale <= 0) throw new Error("Map generator: nothing to fit");
+  const offset = (axis: 0 | 1, size: number): number => {
+    // The range of shifts that keeps every item in; its middle centres the drawing.
+    const low = Math.max(...bounds.map(({ box, pad }) => pad - scale * box[0][axis]));
+    const high = Math.min(...bounds.map(({ box, pad }) => size - pad - scale * box[1][axis]));
+    return (low + high) / 2;
+  };
+  projection
+    .scale(150 * scale)
+    .translate([offset(0, width), offset(1, height)])
+    .clipExtent(clip);
+}
+
+/** Marker centres as one object for `fitWithPads`. */
+export function multiPoint(points: readonly (readonly number[])[]): GeoPermissibleObjects {
+  return { type: "MultiPoint", coordinates: points.map((p) => [...p] as Position) };
+}
 
 /** Projects and clips a shape; each input polygon that keeps anything yields one part. */
 export function projectShape(projection: GeoProjection, shape: MultiPolygon): Part[] {

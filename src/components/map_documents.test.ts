@@ -28,6 +28,9 @@ const frames: Readonly<Record<string, string>> = {
   antarctica: "0 0 2166.6 1746.2",
 };
 
+/** Half the root's stroke-width: how far a border reaches beyond the outline it follows. */
+const HALF_STROKE = 2;
+
 const allCodes = Object.values(codesByContinent).flatMap((list) => list.split(" "));
 
 function codesOf(continent: Continent): string[] {
@@ -163,6 +166,55 @@ function boundsOf(points: readonly [number, number][]): Bounds {
   };
 }
 
+/**
+ * Codes of the markers whose circle, white border included, comes nearer than `margin` to the
+ * frame's edges: nothing outside the viewBox is drawn, so such a marker shows as part of a dot,
+ * or sits flush against the edge of the picture.
+ */
+function markersReachingOut(
+  shapes: readonly Shape[],
+  width: number,
+  height: number,
+  margin: number,
+): string[] {
+  return shapes
+    .filter((shape) =>
+      shape.parts.some((data) => {
+        const { circle } = walkPath(data);
+        if (!circle) return false;
+        const reach = circle.r + HALF_STROKE + margin;
+        return (
+          circle.x - reach < 0 ||
+          circle.y - reach < 0 ||
+          circle.x + reach > width ||
+          circle.y + reach > height
+        );
+      }),
+    )
+    .map((shape) => shape.code);
+}
+
+describe("the marker check", () => {
+  it("tells a marker whose border crosses an edge from one wholly inside, either winding", () => {
+    // Frame 100 x 50; circles of radius 5, as the generator writes them.
+    const clockwise = (x: number, y: number) =>
+      `M${x - 5} ${y}c0-3 2-5 5-5c3 0 5 2 5 5c0 3-2 5-5 5c-3 0-5-2-5-5z`;
+    const counter = (x: number, y: number) =>
+      `M${x - 5} ${y}c0 3 2 5 5 5c3 0 5-2 5-5c0-3-2-5-5-5c-3 0-5 2-5 5z`;
+    const shapes: Shape[] = [
+      { code: "in", parts: [clockwise(50, 25)] },
+      { code: "fit", parts: [counter(7, 43)] },
+      { code: "bo", parts: [clockwise(50, 44)] },
+      { code: "le", parts: [counter(6, 25)] },
+      { code: "ri", parts: [clockwise(94, 25)] },
+      { code: "to", parts: [counter(50, 6)] },
+      { code: "gr", parts: ["M0 0h10v10h-10z", clockwise(30, 49)] },
+    ];
+    expect(markersReachingOut(shapes, 100, 50, 0)).toEqual(["bo", "le", "ri", "to", "gr"]);
+    expect(markersReachingOut(shapes, 100, 50, 1)).toEqual(["fit", "bo", "le", "ri", "to", "gr"]);
+  });
+});
+
 describe.each(Continent.values.map((c) => [c.name, c] as const))(
   "the %s map document",
   (name, continent) => {
@@ -191,15 +243,29 @@ describe.each(Continent.values.map((c) => [c.name, c] as const))(
       }
     });
 
+    // About one CSS pixel of a 390-pixel-wide phone: what a border keeps clear of the edges.
+    const margin = width / 390;
+
     it("writes path data with the allowed commands and plain numbers, inside the frame", () => {
+      // Every document draws only its own countries, so each outline is whole, border and all.
       for (const shape of parseDocument(text, rootTag)) {
         for (const data of shape.parts) {
-          const { points } = walkPath(data);
-          const b = boundsOf(points);
-          expect([shape.code, b.minX >= 0 && b.minY >= 0]).toEqual([shape.code, true]);
-          expect([shape.code, b.maxX <= width && b.maxY <= height]).toEqual([shape.code, true]);
+          const b = boundsOf(walkPath(data).points);
+          const reach = HALF_STROKE + margin;
+          const inside =
+            b.minX - reach >= 0 &&
+            b.minY - reach >= 0 &&
+            b.maxX + reach <= width &&
+            b.maxY + reach <= height;
+          expect([shape.code, b, inside]).toEqual([shape.code, b, true]);
         }
       }
+    });
+
+    it("keeps every marker whole, its white border included, clear of the frame's edges", () => {
+      const shapes = parseDocument(text, rootTag);
+      expect(shapes.some((s) => s.parts.some((data) => walkPath(data).circle))).toBe(true);
+      expect(markersReachingOut(shapes, width, height, margin)).toEqual([]);
     });
 
     it("draws every country large enough to be seen, and no marker over another", () => {
