@@ -12,7 +12,7 @@ import type {
 } from "geojson";
 import type * as Clipping from "polygon-clipping";
 import { feature, merge } from "topojson-client";
-import type { GeometryObject, MultiPolygon, Polygon, Topology } from "topojson-specification";
+import type { GeometryObject, MultiPolygon, Polygon, Topology } from "../topojson_types";
 import {
   boxContains,
   continentRegions,

@@ -1,20 +1,10 @@
 // Planar outline work for the glyphs: ring areas, fitting into the em box, dropping specks,
 // and Douglas-Peucker simplification. Rings are open (last point is not the first again).
 import type { MultiPolygon, Pair, Ring } from "polygon-clipping";
+import { ringArea } from "../maps/planar";
 
 export type Point = readonly [number, number];
 export type Outline = Point[][][];
-
-/** Signed shoelace area; positive for counter-clockwise rings in y-up axes. */
-export function ringArea(ring: readonly Point[]): number {
-  let sum = 0;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const a = ring[j] as Point;
-    const b = ring[i] as Point;
-    sum += a[0] * b[1] - b[0] * a[1];
-  }
-  return sum / 2;
-}
 
 export function outlineBounds(outline: Outline): {
   minX: number;

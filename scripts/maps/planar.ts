@@ -96,7 +96,7 @@ export function projectShape(projection: GeoProjection, shape: MultiPolygon): Pa
 }
 
 /** Signed area by the shoelace formula; positive for clockwise rings on a y-down screen. */
-export function ringArea(ring: Ring): number {
+export function ringArea(ring: readonly (readonly [number, number])[]): number {
   let sum = 0;
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
     const a = ring[j] as Point;

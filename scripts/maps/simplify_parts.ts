@@ -4,7 +4,7 @@ import { feature } from "topojson-client";
 import { topology } from "topojson-server";
 import { presimplify, simplify } from "topojson-simplify";
 import type { Feature, FeatureCollection, MultiPolygon, Position } from "geojson";
-import type { GeometryCollection, Objects, Topology } from "topojson-specification";
+import type { GeometryCollection, Topology } from "../topojson_types";
 import { ringArea } from "./planar";
 import type { Part, Point, Ring } from "./planar";
 
@@ -63,8 +63,7 @@ export function simplifyParts(
     });
   }
   const collection: FeatureCollection = { type: "FeatureCollection", features };
-  let topo = topology({ shapes: collection }) as Topology<Objects>;
-  topo = simplify(presimplify(topo), minTriangle);
+  const topo = simplify(presimplify(topology({ shapes: collection }) as Topology), minTriangle);
   const simplified = feature(topo, topo.objects.shapes as GeometryCollection) as FeatureCollection<
     MultiPolygon,
     { code: string }

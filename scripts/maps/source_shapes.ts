@@ -8,7 +8,7 @@ import polygonClipping from "polygon-clipping";
 import type { MultiPolygon as ClipMultiPolygon, Polygon as ClipPolygon } from "polygon-clipping";
 import { feature, mergeArcs } from "topojson-client";
 import type { MultiPolygon as GeoMultiPolygon, Polygon as GeoPolygon } from "geojson";
-import type { GeometryObject, Polygon, Topology } from "topojson-specification";
+import type { GeometryObject, Polygon, Topology } from "../topojson_types";
 import type { CountryFact } from "./country_facts";
 
 type Box = readonly [west: number, east: number, south: number, north: number];
