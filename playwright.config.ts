@@ -15,7 +15,8 @@ function findChromium(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
-const PORT = 4175;
+// E2E_PORT lets two work trees run their suites side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4175);
 
 export default defineConfig({
   testDir: "tests/e2e",

@@ -7,7 +7,9 @@ import { init } from "./helper/dependencies";
 import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
 import { useController } from "./helper/use_controller";
 import { Home } from "./pages/home";
+import { DialogHost } from "./platform/modal_dialog";
 import { lookup } from "./platform/registry";
+import { SnackBarHost } from "./platform/snack_bar";
 import "./fonts.css";
 import "./main.css";
 
@@ -33,6 +35,8 @@ function AppFrame() {
   return (
     <div className="app-frame" style={{ ...themeVariables, width, height }}>
       <Home />
+      <DialogHost />
+      <SnackBarHost />
     </div>
   );
 }

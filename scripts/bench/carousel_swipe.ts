@@ -4,7 +4,7 @@
 import { execFileSync, spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
 
-const PORT = 4176;
+const PORT = Number(process.env.BENCH_PORT ?? 4176);
 const CPU_THROTTLING_RATE = 4;
 const SWIPE_STEPS = 24;
 

@@ -1,0 +1,161 @@
+/**
+ * Modal dialogs over the home screen on the native <dialog> (showModal): the browser keeps
+ * focus inside, restores it on close and puts the dialog in the top layer. A tap on the
+ * backdrop, Escape and the phone's back gesture close the top dialog. Each open dialog holds
+ * one history entry, so the back gesture closes it instead of leaving the app.
+ */
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type MouseEvent,
+  type ReactNode,
+} from "react";
+import { useController } from "../helper/use_controller";
+import { useScreenWidth } from "../helper/screen_size";
+import { ChangeNotifier } from "./change_notifier";
+import "./modal_dialog.css";
+
+export interface DialogOptions {
+  /** The dialog's accessible name. */
+  label: string;
+}
+
+export interface DialogHandle {
+  close(): void;
+  /** Settles once the dialog has closed, however it was closed. */
+  readonly closed: Promise<void>;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly label: string;
+  readonly resolve: () => void;
+}
+
+class DialogStack extends ChangeNotifier {
+  private nextId = 1;
+  private entries: OpenDialog[] = [];
+  // Backs we asked for ourselves: their popstate must not close another dialog.
+  private pendingBacks = 0;
+  private listening = false;
+
+  get open(): readonly OpenDialog[] {
+    return this.entries;
+  }
+
+  show(content: ReactNode, { label }: DialogOptions): DialogHandle {
+    this.listen();
+    const id = this.nextId++;
+    let resolve = () => {};
+    const closed = new Promise<void>((done) => (resolve = done));
+    this.entries = [...this.entries, { id, content, label, resolve }];
+    history.pushState({ ...(history.state as object | null), zarvoDialog: id }, "");
+    this.notify();
+    return { close: () => this.close(id), closed };
+  }
+
+  close(id: number): void {
+    if (!this.remove(id)) return;
+    this.pendingBacks += 1;
+    history.back();
+  }
+
+  /** Closes everything at once, without touching the history (tests, app teardown). */
+  reset(): void {
+    for (const entry of this.entries) entry.resolve();
+    this.entries = [];
+    this.pendingBacks = 0;
+    this.notify();
+  }
+
+  private remove(id: number): boolean {
+    const entry = this.entries.find((each) => each.id === id);
+    if (!entry) return false;
+    this.entries = this.entries.filter((each) => each !== entry);
+    entry.resolve();
+    this.notify();
+    return true;
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    window.addEventListener("popstate", () => {
+      if (this.pendingBacks > 0) {
+        this.pendingBacks -= 1;
+        return;
+      }
+      const top = this.entries.at(-1);
+      if (top) this.remove(top.id);
+    });
+  }
+}
+
+export const dialogStack = new DialogStack();
+
+export function showDialog(content: ReactNode, options: DialogOptions): DialogHandle {
+  return dialogStack.show(content, options);
+}
+
+const CloseDialogContext = createContext<() => void>(() => {});
+
+/** Closes the dialog that the calling component is shown in. */
+export function useCloseDialog(): () => void {
+  return useContext(CloseDialogContext);
+}
+
+/** Renders the open dialogs; placed once inside the app frame, under the screen-size provider. */
+export function DialogHost() {
+  const stack = useController(dialogStack);
+  return (
+    <>
+      {stack.open.map((entry) => (
+        <ModalDialog key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function ModalDialog({ entry }: { entry: OpenDialog }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const width = useScreenWidth();
+  const close = () => dialogStack.close(entry.id);
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (dialog && !dialog.open) dialog.showModal();
+  }, []);
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    // Escape (and Android's back through the browser's close watcher) asks to cancel.
+    const onCancel = (event: Event) => {
+      event.preventDefault();
+      dialogStack.close(entry.id);
+    };
+    dialog.addEventListener("cancel", onCancel);
+    return () => dialog.removeEventListener("cancel", onCancel);
+  }, [entry.id]);
+
+  // The dialog box spans the frame; a tap that lands on it, not on the panel, is outside.
+  const onClick = (event: MouseEvent<HTMLDialogElement>) => {
+    if (event.target === event.currentTarget) close();
+  };
+
+  return (
+    <dialog
+      ref={ref}
+      className="modal-dialog"
+      aria-label={entry.label}
+      style={{ width }}
+      onClick={onClick}
+    >
+      <CloseDialogContext.Provider value={close}>{entry.content}</CloseDialogContext.Provider>
+    </dialog>
+  );
+}
