@@ -24,6 +24,7 @@ export function getContinentIcon(continent: Continent, selected: boolean, width:
       key={continent.name}
       data-continent={continent.name}
       data-selected={selected}
+      aria-hidden="true"
       style={{ padding: Sizes.padding3(width), display: "block", lineHeight: 0 }}
     >
       {glyph === undefined ? (
@@ -57,9 +58,9 @@ export function CarouselIndicator({ currentPage }: { currentPage: number }) {
   const width = useScreenWidth();
   const selectedIndex = nearestPage(currentPage);
   return (
+    // A polite live region: a screen reader hears the continent once the carousel has turned.
     <div
-      role="img"
-      aria-label={`Map ${selectedIndex + 1} of ${Continent.values.length}: ${Continent.fromIndex(selectedIndex).label}`}
+      role="status"
       style={{
         display: "flex",
         justifyContent: "center",
@@ -68,6 +69,9 @@ export function CarouselIndicator({ currentPage }: { currentPage: number }) {
         flex: "none",
       }}
     >
+      <span className="visually-hidden">
+        {`Map ${selectedIndex + 1} of ${Continent.values.length}: ${Continent.fromIndex(selectedIndex).label}`}
+      </span>
       {Continent.values.map((continent) =>
         getContinentIcon(continent, continent.index === selectedIndex, width),
       )}
