@@ -3,9 +3,11 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import { memo, useEffect, useRef, useState } from "react";
+import { BeenText } from "../components/been_text";
 import { CarouselIndicator } from "../components/carousel_indicator";
+import { showCountryDetails } from "../components/country_details";
 import { InputBar } from "../components/input_bar";
 import { ListItem } from "../components/list_item";
 import { Map } from "../components/map";
@@ -34,9 +36,7 @@ export interface HomeProps {
   onCountryPressed?: (cca2: string) => void;
 }
 
-const ignorePress = () => {};
-
-export function Home({ onCountryPressed = ignorePress }: HomeProps) {
+export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   const countriesController = useController(lookup(CountriesController));
   const { width, height } = useScreenSize();
   const [isSearching, setIsSearching] = useState(false);
@@ -129,6 +129,7 @@ export function Home({ onCountryPressed = ignorePress }: HomeProps) {
   const carouselHeight = width / 1.75;
   const padding13 = Sizes.padding13(width);
   const continent = countriesController.currentContinent;
+  const visiteds = countriesController.visiteds;
 
   return (
     <div className="home">
@@ -162,7 +163,16 @@ export function Home({ onCountryPressed = ignorePress }: HomeProps) {
             </div>
           ) : (
             <>
-              <div className="home__stats" />
+              <div className="home__stats">
+                {/* No key: the line keeps its phase and timer across continents. */}
+                {visiteds.length > 0 && (
+                  <BeenText
+                    count={visiteds.length}
+                    percentage={countriesController.visitedPercentage}
+                    continent={continent}
+                  />
+                )}
+              </div>
               <ShareButton continent={continent} />
               <div style={{ width: Sizes.padding1(width), flex: "none" }} />
               <SquareButton icon="search" label="Search" onPressed={openSearch} />
@@ -198,7 +208,11 @@ const CountryList = memo(function CountryList({
   if (isSearching) list = filterBySearch(list, searchText);
   const width = useScreenWidth();
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The row that had the focus last (the one that opened a dialog) stays built wherever its
+  // country moves, so the dialog can hand the focus back to it when it closes.
+  const focusedCode = useRef<string | null>(null);
   const count = list.length;
+  const focusedIndex = list.findIndex((country) => country.cca2 === focusedCode.current);
   const rowHeight =
     Sizes.font18(width) * 1.4 + 2 * Sizes.padding8(width) + 2 * Sizes.padding4(width);
 
@@ -208,6 +222,11 @@ const CountryList = memo(function CountryList({
     estimateSize: () => rowHeight,
     getItemKey: (index) => (index < count ? (list[index] as CountryDetail).cca2 : "total"),
     overscan: 6,
+    rangeExtractor: (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focusedIndex < 0 || indexes.includes(focusedIndex)) return indexes;
+      return [...indexes, focusedIndex].sort((a, b) => a - b);
+    },
   });
 
   // Another continent or another search starts at the top of its list.
@@ -220,7 +239,16 @@ const CountryList = memo(function CountryList({
   const padding4 = Sizes.padding4(width);
 
   return (
-    <div ref={scrollRef} className="home__list" aria-label="Countries">
+    <div
+      ref={scrollRef}
+      className="home__list"
+      aria-label="Countries"
+      onFocus={(event) => {
+        const code = (event.target as HTMLElement).closest<HTMLElement>("[data-cca2]")?.dataset
+          .cca2;
+        if (code) focusedCode.current = code;
+      }}
+    >
       <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
         {virtualizer.getVirtualItems().map((item) => {
           const country = list[item.index];
@@ -228,6 +256,7 @@ const CountryList = memo(function CountryList({
             <div
               key={item.key}
               data-index={item.index}
+              data-cca2={country?.cca2}
               ref={virtualizer.measureElement}
               style={{
                 position: "absolute",

@@ -11,6 +11,7 @@ import {
   useLayoutEffect,
   useRef,
   type MouseEvent,
+  type PointerEvent,
   type ReactNode,
 } from "react";
 import { useController } from "../helper/use_controller";
@@ -124,27 +125,39 @@ function ModalDialog({ entry }: { entry: OpenDialog }) {
   const ref = useRef<HTMLDialogElement>(null);
   const width = useScreenWidth();
   const close = () => dialogStack.close(entry.id);
+  // Where the press that ends in a click began: a drag out of the panel is no tap outside.
+  const pressedOutside = useRef(false);
 
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (dialog && !dialog.open) dialog.showModal();
+    // Closing it before React removes it hands the focus back to where it was when the dialog
+    // opened; a removed dialog would leave it on the page's body.
+    return () => {
+      if (dialog?.open) dialog.close();
+    };
   }, []);
 
   useEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
-    // Escape (and Android's back through the browser's close watcher) asks to cancel.
-    const onCancel = (event: Event) => {
-      event.preventDefault();
-      dialogStack.close(entry.id);
+    // Escape, and Android's back through the browser's close watcher, close the dialog
+    // natively; the browser does not always let the cancel be prevented, so follow the close.
+    const onClose = () => {
+      if (!dialog.open) dialogStack.close(entry.id);
     };
-    dialog.addEventListener("cancel", onCancel);
-    return () => dialog.removeEventListener("cancel", onCancel);
+    dialog.addEventListener("close", onClose);
+    return () => dialog.removeEventListener("close", onClose);
   }, [entry.id]);
 
   // The dialog box spans the frame; a tap that lands on it, not on the panel, is outside.
+  const onPointerDown = (event: PointerEvent<HTMLDialogElement>) => {
+    pressedOutside.current = event.target === event.currentTarget;
+  };
   const onClick = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target === event.currentTarget) close();
+    // A click with no press before it comes from the keyboard or assistive technology.
+    if (event.target === event.currentTarget && pressedOutside.current) close();
+    pressedOutside.current = false;
   };
 
   return (
@@ -153,6 +166,7 @@ function ModalDialog({ entry }: { entry: OpenDialog }) {
       className="modal-dialog"
       aria-label={entry.label}
       style={{ width }}
+      onPointerDown={onPointerDown}
       onClick={onClick}
     >
       <CloseDialogContext.Provider value={close}>{entry.content}</CloseDialogContext.Provider>

@@ -1,0 +1,158 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Colors } from "../constants/colors";
+import { Continent } from "../data/models/continents";
+import { DialogHost, dialogStack } from "../platform/modal_dialog";
+import { registerServices, setWindowSize } from "../test/services";
+import { CountryDetails, formatter, showCountryDetails } from "./country_details";
+import { Flag } from "./flag";
+
+// jsdom has <dialog> but not its modal methods.
+beforeAll(() => {
+  Object.assign(HTMLDialogElement.prototype, {
+    showModal(this: HTMLDialogElement) {
+      this.setAttribute("open", "");
+    },
+    close(this: HTMLDialogElement) {
+      this.removeAttribute("open");
+    },
+  });
+});
+
+beforeEach(() => {
+  setWindowSize(390, 844);
+  vi.spyOn(history, "back").mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => dialogStack.reset());
+  vi.restoreAllMocks();
+});
+
+function openDetails(code: string) {
+  render(<DialogHost />);
+  act(() => showCountryDetails(code));
+  return screen.getByRole("dialog", { hidden: true });
+}
+
+describe("formatter", () => {
+  it.each([
+    [0, "0"],
+    [999, "999"],
+    [1000, "1,000"],
+    [84482267, "84,482,267"],
+  ])("writes %d as %s", (population, text) => {
+    expect(formatter.format(population)).toBe(text);
+  });
+});
+
+describe("CountryDetails", () => {
+  it("shows the names, the flag, the population and the capital, named by the common name", () => {
+    registerServices();
+    const dialog = openDetails("FR");
+    expect(dialog).toHaveAccessibleName("France");
+    expect(within(dialog).getByRole("heading", { hidden: true })).toHaveTextContent("France");
+    expect(within(dialog).getByText("French Republic")).toHaveStyle({ fontStyle: "italic" });
+    expect(within(dialog).getByText("66,351,959")).toBeInTheDocument();
+    expect(within(dialog).getByText("Paris")).toBeInTheDocument();
+    const flags = dialog.querySelectorAll("img");
+    expect([...flags].map((image) => image.getAttribute("src"))).toEqual([
+      "https://flagcdn.com/w320/fr.png",
+      "https://flagcdn.com/w320/fr.png",
+    ]);
+  });
+
+  it.each([
+    ["Macau", "MO", "704,149"],
+    ["Antarctica", "AQ", "1,000"],
+  ])("shows only the population for %s, which has no capital", (_, code, population) => {
+    registerServices();
+    render(<CountryDetails countryCode={code} />);
+    const facts = screen.getByText(population).closest(".country-details__facts") as HTMLElement;
+    expect(facts.querySelectorAll("svg")).toHaveLength(1);
+    // The gap after the population stays.
+    expect(facts.children).toHaveLength(2);
+  });
+
+  it.each([
+    [false, "add to visited countries", Colors.successGreen],
+    [true, "remove from visited countries", Colors.dangerRed],
+  ])("when visited is %s, the toggle reads %s", (isVisited, label, color) => {
+    registerServices({ visited: isVisited ? ["FR"] : [] });
+    render(<CountryDetails countryCode="FR" />);
+    const toggle = screen.getByRole("button", { name: label });
+    expect(within(toggle).getByText(label)).toHaveStyle({ color, fontSize: `${390 / 31.25}px` });
+  });
+
+  it.each([
+    ["adds", [] as string[], "addToVisiteds", ["FR"]],
+    ["removes", ["FR"], "removeFromVisiteds", []],
+  ] as const)(
+    "%s the country, then forgets the coloured maps, then closes",
+    async (_, visited, operation, stored) => {
+      const { countriesController, mapController } = registerServices({ visited: [...visited] });
+      mapController.updateMap("<svg></svg>", [], Continent.world);
+      const change = vi.spyOn(countriesController, operation);
+      const resetMaps = vi.spyOn(mapController, "resetMaps");
+      const close = vi.spyOn(dialogStack, "close");
+      const user = userEvent.setup();
+      const dialog = openDetails("FR");
+
+      await user.click(within(dialog).getByRole("button", { hidden: true }));
+      expect(change).toHaveBeenCalledWith("FR");
+      const [changed, reset, closed] = [change, resetMaps, close].map(
+        (spy) => spy.mock.invocationCallOrder[0] ?? Number.NaN,
+      );
+      expect(changed).toBeLessThan(reset as number);
+      expect(reset).toBeLessThan(closed as number);
+      expect(countriesController.visitedCountryCodes).toEqual(stored);
+      expect(mapController.maps.get(Continent.world)).toBe("");
+      expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument();
+    },
+  );
+
+  it("follows the controller while it is open", () => {
+    const { countriesController } = registerServices();
+    render(<CountryDetails countryCode="FR" />);
+    act(() => countriesController.addToVisiteds("FR"));
+    expect(screen.getByRole("button", { name: "remove from visited countries" })).toBeVisible();
+  });
+
+  it("keeps the flag box and the text sizes still on a wide screen, while the blur grows", () => {
+    setWindowSize(1000, 2000);
+    registerServices();
+    const { container } = render(<CountryDetails countryCode="FR" />);
+    const front = container.querySelector(".flag__front") as HTMLElement;
+    expect(front.style.backdropFilter).toBe(`blur(${1000 / 93.75}px)`);
+    expect(container.querySelector(".flag__colour")).toHaveStyle({
+      width: `${480 / 4.16}px`,
+      height: `${480 / 5.68}px`,
+    });
+    expect(screen.getByText("France")).toHaveStyle({ fontSize: "24px", fontWeight: "900" });
+  });
+});
+
+describe("Flag", () => {
+  it("loads an HTTPS address as a plain image, once per layer, without a referrer", () => {
+    const { container } = render(<Flag url="https://flagcdn.com/w320/fr.png" />);
+    const images = [...container.querySelectorAll("img")];
+    expect(images).toHaveLength(2);
+    for (const image of images) {
+      expect(image).toHaveAttribute("src", "https://flagcdn.com/w320/fr.png");
+      expect(image).toHaveAttribute("referrerpolicy", "no-referrer");
+      expect(image).toHaveAttribute("decoding", "async");
+    }
+  });
+
+  it.each([
+    "http://flagcdn.com/w320/fr.png",
+    "javascript:alert(1)",
+    "data:image/svg+xml,<svg/>",
+    "//flagcdn.com/w320/fr.png",
+    "",
+  ])("leaves the boxes blank at full size for %j", (url) => {
+    setWindowSize(390, 844);
+    const { container } = render(<Flag url={url} />);
+    expect(container.querySelector("img")).toBeNull();
+    expect(container.querySelector(".flag__colour")).toHaveStyle({ width: `${390 / 4.16}px` });
+  });
+});

@@ -1,0 +1,118 @@
+/**
+ * The content of a country's details dialog: names, flag, population and capital, and the one
+ * button that adds the country to the visited set or takes it out. Rebuilt from the
+ * CountriesController at each of its notifications while the dialog is open.
+ */
+import { Colors } from "../constants/colors";
+import { Sizes } from "../constants/sizes";
+import { CountriesController } from "../data/api/countries_controller";
+import { MapController } from "../data/map_controller";
+import { useScreenWidth } from "../helper/screen_size";
+import { useController } from "../helper/use_controller";
+import { showDialog, useCloseDialog } from "../platform/modal_dialog";
+import { lookup } from "../platform/registry";
+import { CustomDialog } from "./custom_dialog";
+import { Flag } from "./flag";
+import { Icon } from "./icon";
+import { IconAndText } from "./icon_and_text";
+import { PrimaryText } from "./primary_text";
+import { SecondaryText } from "./secondary_text";
+import "./country_details.css";
+
+/** "#,###" with the number symbols of English (United States), shared by every dialog. */
+export const formatter = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+
+export interface CountryDetailsProps {
+  /** Two upper-case letters, a country of the current continent. */
+  countryCode: string;
+}
+
+export function CountryDetails({ countryCode }: CountryDetailsProps) {
+  const countriesController = useController(lookup(CountriesController));
+  const close = useCloseDialog();
+  const width = useScreenWidth();
+  const country = countriesController.getCountry(countryCode);
+  if (!country) return null;
+
+  const population = formatter.format(country.population);
+  const visited = countriesController.getIsVisited(country.cca2);
+  const padding13 = Sizes.padding13(width);
+  const padding4 = Sizes.padding4(width);
+  const actionColor = visited ? Colors.dangerRed : Colors.successGreen;
+  const actionLabel = visited ? "remove from visited countries" : "add to visited countries";
+
+  // The list and the maps rebuild once this handler has returned, so they already find the
+  // coloured maps forgotten.
+  const onToggle = () => {
+    if (visited) countriesController.removeFromVisiteds(country.cca2);
+    else countriesController.addToVisiteds(country.cca2);
+    lookup(MapController).resetMaps();
+    close();
+  };
+
+  return (
+    <CustomDialog
+      color={Colors.white}
+      child={
+        <div className="country-details">
+          <div className="country-details__head">
+            <div style={{ width: Sizes.padding10(width), flex: "none" }} />
+            <div className="country-details__names">
+              <h2 className="country-details__name">
+                <PrimaryText
+                  text={country.name}
+                  color={Colors.textGrey}
+                  fontWeight={900}
+                  fontSize={0}
+                />
+              </h2>
+              <SecondaryText
+                text={country.officialName}
+                color={Colors.textGrey}
+                fontWeight={400}
+                fontSize={0}
+                fontStyle="italic"
+              />
+            </div>
+            <div style={{ width: padding13, flex: "none" }} />
+            <Flag url={country.flag} />
+          </div>
+          <div style={{ height: padding13 }} />
+          <div className="country-details__facts">
+            <IconAndText text={population} icon="groups" />
+            <div style={{ width: padding13, flex: "none" }} />
+            {country.capital !== "" && <IconAndText text={country.capital} icon="location_city" />}
+          </div>
+          <div style={{ height: padding13 }} />
+          <div className="country-details__divider" style={{ height: padding4 }} />
+          <button
+            type="button"
+            className="country-details__toggle"
+            style={{ color: actionColor }}
+            onClick={onToggle}
+          >
+            <Icon
+              name={visited ? "delete" : "add_circle"}
+              size={Sizes.font14(width)}
+              color={actionColor}
+            />
+            <span style={{ width: padding4, flex: "none" }} />
+            <SecondaryText
+              text={actionLabel}
+              color={actionColor}
+              fontWeight={400}
+              fontSize={Sizes.font12(width)}
+              fontStyle="italic"
+            />
+          </button>
+        </div>
+      }
+    />
+  );
+}
+
+/** Opens the details dialog of a row of the current continent's list. */
+export function showCountryDetails(countryCode: string): void {
+  const country = lookup(CountriesController).getCountry(countryCode);
+  showDialog(<CountryDetails countryCode={countryCode} />, { label: country?.name ?? countryCode });
+}

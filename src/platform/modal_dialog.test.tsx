@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import type { MockInstance } from "vitest";
+import { DialogHost, dialogStack, showDialog, useCloseDialog } from "./modal_dialog";
+
+// jsdom has <dialog> but not its modal methods; these stand in for the browser's.
+function installDialogMethods() {
+  const proto = HTMLDialogElement.prototype;
+  const showModal = vi.fn(function (this: HTMLDialogElement) {
+    this.setAttribute("open", "");
+  });
+  const close = vi.fn(function (this: HTMLDialogElement) {
+    if (!this.hasAttribute("open")) return;
+    this.removeAttribute("open");
+    // The browser fires close in a later task.
+    setTimeout(() => this.dispatchEvent(new Event("close")));
+  });
+  Object.assign(proto, { showModal, close });
+  Object.defineProperty(proto, "open", {
+    configurable: true,
+    get(this: HTMLDialogElement) {
+      return this.hasAttribute("open");
+    },
+  });
+  return { showModal, close };
+}
+
+function CloseButton() {
+  const close = useCloseDialog();
+  return (
+    <button type="button" onClick={close}>
+      done
+    </button>
+  );
+}
+
+const flushTasks = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe("modal dialogs", () => {
+  let methods: ReturnType<typeof installDialogMethods>;
+  let back: MockInstance<() => void>;
+
+  beforeEach(() => {
+    methods = installDialogMethods();
+    // The real back would traverse jsdom's history; here only the calls count.
+    back = vi.spyOn(history, "back").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    act(() => dialogStack.reset());
+    vi.restoreAllMocks();
+  });
+
+  function open(label: string) {
+    let handle: ReturnType<typeof showDialog> | undefined;
+    act(() => {
+      handle = showDialog(
+        <p>
+          inside {label} <CloseButton />
+        </p>,
+        { label },
+      );
+    });
+    return handle as ReturnType<typeof showDialog>;
+  }
+
+  it("opens modally, named by its label, with a history entry of its own", () => {
+    render(<DialogHost />);
+    const pushState = vi.spyOn(history, "pushState");
+    open("France");
+    const dialog = screen.getByRole("dialog", { name: "France", hidden: true });
+    expect(methods.showModal).toHaveBeenCalledOnce();
+    expect(dialog).toHaveAttribute("open");
+    expect(pushState).toHaveBeenCalledOnce();
+  });
+
+  it("closes on a tap on the backdrop, but not on a tap or a drag that starts in the panel", async () => {
+    render(<DialogHost />);
+    const handle = open("France");
+    const dialog = screen.getByRole("dialog", { hidden: true });
+    const text = screen.getByText(/inside France/);
+
+    fireEvent.pointerDown(text);
+    fireEvent.click(text);
+    // Pressed in the panel, let go over the backdrop: the click lands on the dialog itself.
+    fireEvent.pointerDown(text);
+    fireEvent.click(dialog);
+    expect(dialogStack.open).toHaveLength(1);
+
+    fireEvent.pointerDown(dialog);
+    fireEvent.click(dialog);
+    await handle.closed;
+    expect(dialogStack.open).toHaveLength(0);
+    expect(back).toHaveBeenCalledOnce();
+    // Closed natively before it leaves the page, so the browser hands the focus back.
+    expect(methods.close).toHaveBeenCalledOnce();
+  });
+
+  it("follows a close that the browser makes itself (Escape, the back gesture's close watcher)", async () => {
+    render(<DialogHost />);
+    const handle = open("France");
+    act(() => (screen.getByRole("dialog", { hidden: true }) as HTMLDialogElement).close());
+    await flushTasks();
+    await handle.closed;
+    expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument();
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it("closes only the top dialog on a back that it did not ask for", async () => {
+    render(<DialogHost />);
+    open("first");
+    const second = open("second");
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+    await second.closed;
+    expect(dialogStack.open.map((entry) => entry.label)).toEqual(["first"]);
+    expect(back).not.toHaveBeenCalled();
+    await flushTasks();
+    expect(dialogStack.open).toHaveLength(1);
+  });
+
+  it("closed from its content, it goes back once, and that back closes nothing else", async () => {
+    render(<DialogHost />);
+    open("first");
+    const second = open("second");
+    const [, secondDone] = screen.getAllByRole("button", { name: "done", hidden: true });
+    act(() => secondDone?.click());
+    await second.closed;
+    expect(back).toHaveBeenCalledOnce();
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+    expect(dialogStack.open.map((entry) => entry.label)).toEqual(["first"]);
+  });
+
+  it("stays open through the double mount of strict mode", async () => {
+    render(
+      <StrictMode>
+        <DialogHost />
+      </StrictMode>,
+    );
+    open("France");
+    await flushTasks();
+    expect(dialogStack.open).toHaveLength(1);
+    expect(screen.getByRole("dialog", { hidden: true })).toHaveAttribute("open");
+    expect(back).not.toHaveBeenCalled();
+  });
+});

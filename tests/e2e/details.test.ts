@@ -1,0 +1,294 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { countryList, expect, openWithVisited, test, VISITED_KEY } from "./fixtures";
+
+const ACCENT_BLUE = "rgb(17, 124, 188)";
+const WHITE = "rgb(255, 255, 255)";
+const FLAG_HOSTS = ["https://flagcdn.com/**", "https://upload.wikimedia.org/**"];
+const TEST_FLAG = readFileSync(new URL("fixtures/test_flag.png", import.meta.url));
+
+/** Serves the drawn test flag for every flag address; returns the requests it answered. */
+async function serveFlags(page: Page) {
+  const requests: { url: string; referer: string | undefined }[] = [];
+  for (const host of FLAG_HOSTS) {
+    await page.route(host, (route) => {
+      requests.push({ url: route.request().url(), referer: route.request().headers().referer });
+      return route.fulfill({ body: TEST_FLAG, contentType: "image/png" });
+    });
+  }
+  return requests;
+}
+
+function carousel(page: Page) {
+  return page.getByRole("region", { name: "Maps" });
+}
+
+async function goToEurope(page: Page) {
+  await carousel(page).focus();
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press("ArrowRight");
+  await expect(carousel(page).getByRole("group", { name: "Europe" })).toHaveAttribute(
+    "data-scale",
+    "1",
+  );
+  await expect(countryList(page).getByRole("button").first()).toHaveText("Albania");
+}
+
+/** The row of a country, scrolled into the lazily built list first. */
+async function row(page: Page, name: string) {
+  const list = countryList(page);
+  const button = list.getByRole("button", { name, exact: true });
+  for (let tries = 0; tries < 40 && (await button.count()) === 0; tries += 1) {
+    await list.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+  }
+  return button;
+}
+
+/** The top row of the list; the list keeps its scroll position when a row changes group. */
+async function firstRow(page: Page) {
+  const list = countryList(page);
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  return list.getByRole("button").first();
+}
+
+function europeMapText(page: Page): Promise<string> {
+  return carousel(page)
+    .getByRole("group", { name: "Europe" })
+    .locator("img")
+    .evaluate(async (image: HTMLImageElement) => (await fetch(image.src)).text());
+}
+
+function statsLine(page: Page) {
+  return page.locator(".home__stats");
+}
+
+/**
+ * Watches every frame from now on: records each frame in which no dialog is open while the
+ * Europe map still shows a picture other than the one it shows at the end, or one not decoded.
+ */
+async function watchFrames(page: Page) {
+  await page.evaluate(() => {
+    const frames: { isDialogOpen: boolean; src: string; isComplete: boolean }[] = [];
+    (window as unknown as { zarvoFrames: typeof frames }).zarvoFrames = frames;
+    const map = () =>
+      document.querySelector<HTMLImageElement>('[aria-label="Europe"][role="group"] img');
+    const record = () => {
+      const image = map();
+      frames.push({
+        isDialogOpen: document.querySelector("dialog[open]") !== null,
+        src: image?.currentSrc ?? "",
+        isComplete: image?.complete ?? false,
+      });
+      if (frames.length < 120) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+}
+
+async function framesWithOldMap(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const frames = (
+      window as unknown as {
+        zarvoFrames: { isDialogOpen: boolean; src: string; isComplete: boolean }[];
+      }
+    ).zarvoFrames;
+    const finalSrc = document.querySelector<HTMLImageElement>(
+      '[aria-label="Europe"][role="group"] img',
+    )?.currentSrc;
+    return frames.filter(
+      (frame) => !frame.isDialogOpen && (frame.src !== finalSrc || !frame.isComplete),
+    ).length;
+  });
+}
+
+test.describe("country details", () => {
+  test("adding France from the Europe list fills it everywhere, and removing it undoes that", async ({
+    page,
+  }) => {
+    const flagRequests = await serveFlags(page);
+    await page.clock.install();
+    await page.goto("/");
+    await goToEurope(page);
+    await expect(statsLine(page)).toHaveText("");
+
+    const france = await row(page, "France");
+    await france.click();
+    const dialog = page.getByRole("dialog", { name: "France" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText("French Republic")).toBeVisible();
+    await expect(dialog.getByText("66,351,959")).toBeVisible();
+    await expect(dialog.getByText("Paris")).toBeVisible();
+    await expect(dialog.locator(".flag__colour img")).toHaveJSProperty("naturalWidth", 320);
+    expect(
+      await page.evaluate(() => document.querySelector("dialog")?.contains(document.activeElement)),
+    ).toBe(true);
+
+    // One fetch for both layers, over HTTPS, without a referrer.
+    expect(flagRequests.map((request) => request.url)).toEqual(["https://flagcdn.com/w320/fr.png"]);
+    expect(flagRequests[0]?.referer).toBeUndefined();
+
+    await watchFrames(page);
+    await dialog.getByRole("button", { name: "add to visited countries" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(france).toBeFocused();
+    const first = await firstRow(page);
+    await expect(first).toHaveText("France");
+    await expect(first).toHaveCSS("background-color", ACCENT_BLUE);
+    expect(await europeMapText(page)).toContain('id="fr" fill="#1496e3"');
+    await expect(
+      carousel(page).getByRole("group", { name: "Europe" }).locator("img"),
+    ).toHaveJSProperty("complete", true);
+    expect(await framesWithOldMap(page)).toBe(0);
+
+    // 1 of Europe's 51 countries: 1.96 % rounds to 2.
+    await expect(statsLine(page)).toHaveText("been to 1 country in Europe");
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await expect(statsLine(page)).toHaveText("been to 1 country in Europe");
+    await page.clock.runFor(5000);
+    await expect(statsLine(page)).toHaveText("been to 2% of Europe");
+    await page.clock.runFor(5000);
+    await expect(statsLine(page)).toHaveText("been to 1 country in Europe");
+    await page.clock.resume();
+
+    await first.click();
+    const again = page.getByRole("dialog", { name: "France" });
+    const remove = again.getByRole("button", { name: "remove from visited countries" });
+    await expect(remove).toHaveCSS("color", "rgb(184, 90, 88)");
+    await watchFrames(page);
+    await remove.click();
+    await expect(again).toHaveCount(0);
+    await expect(await firstRow(page)).toHaveText("Albania");
+    await expect(await row(page, "France")).toHaveCSS("background-color", WHITE);
+    expect(await europeMapText(page)).not.toContain('id="fr" fill');
+    expect(await framesWithOldMap(page)).toBe(0);
+    await expect(statsLine(page)).toHaveText("");
+    expect(await page.evaluate((key) => localStorage.getItem(key), VISITED_KEY)).toBe("[]");
+  });
+
+  test("a country added stays visited after a reload", async ({ page }) => {
+    await serveFlags(page);
+    await page.goto("/");
+    await (await row(page, "Japan")).click();
+    await page.getByRole("button", { name: "add to visited countries" }).click();
+    await expect(await firstRow(page)).toHaveText("Japan");
+    await expect(statsLine(page)).toHaveText("been to 1 country in the world");
+
+    await page.reload();
+    await expect(countryList(page).getByRole("button").first()).toHaveText("Japan");
+    await expect(statsLine(page)).toHaveText("been to 1 country in the world");
+    await countryList(page).getByRole("button", { name: "Japan" }).click();
+    await expect(
+      page.getByRole("dialog", { name: "Japan" }).getByRole("button", {
+        name: "remove from visited countries",
+      }),
+    ).toBeVisible();
+  });
+
+  test.describe("facts", () => {
+    for (const [name, population] of [
+      ["Macau", "704,149"],
+      ["Antarctica", "1,000"],
+    ] as const) {
+      test(`${name}, which has no capital, shows only its population`, async ({ page }) => {
+        await serveFlags(page);
+        await page.goto("/");
+        await page.getByRole("button", { name: "Search" }).click();
+        await page.getByLabel("Search for countries...").fill(name);
+        await countryList(page).getByRole("button", { name, exact: true }).click();
+        const facts = page.getByRole("dialog", { name }).locator(".country-details__facts");
+        await expect(facts).toContainText(population);
+        await expect(facts.locator("svg")).toHaveCount(1);
+      });
+    }
+
+    test("Germany's population reads with two commas", async ({ page }) => {
+      await serveFlags(page);
+      await page.goto("/");
+      await goToEurope(page);
+      await (await row(page, "Germany")).click();
+      await expect(page.getByRole("dialog", { name: "Germany" })).toContainText("83,491,249");
+    });
+  });
+
+  test("an unreachable flag leaves the boxes blank at full size and the button still works", async ({
+    page,
+  }) => {
+    // The fixtures abort every request that leaves the machine.
+    await page.goto("/");
+    await (await row(page, "Afghanistan")).click();
+    const dialog = page.getByRole("dialog", { name: "Afghanistan" });
+    const front = dialog.locator(".flag__colour");
+    await expect(front.locator("img")).toHaveJSProperty("naturalWidth", 0);
+    await expect(front.locator("img")).toHaveCSS("visibility", "hidden");
+    const box = await front.boundingBox();
+    expect(box?.width).toBeCloseTo(390 / 4.16, 1);
+    expect(box?.height).toBeCloseTo(390 / 5.68, 1);
+
+    await dialog.getByRole("button", { name: "add to visited countries" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(await firstRow(page)).toHaveText("Afghanistan");
+  });
+
+  test("fits the picture into the flag box at most at its own size, on a faint halo", async ({
+    page,
+  }) => {
+    await serveFlags(page);
+    await page.goto("/");
+    await (await row(page, "Albania")).click();
+    const flag = page.getByRole("dialog", { name: "Albania" }).locator(".flag");
+    const picture = flag.locator(".flag__colour img");
+    await expect(picture).toHaveJSProperty("complete", true);
+    const shown = await picture.boundingBox();
+    // 320 x 213 scaled down into 93.75 x 68.66: the width limits it.
+    expect(shown?.width).toBeCloseTo(390 / 4.16, 1);
+    expect(shown?.height).toBeCloseTo(((390 / 4.16) * 213) / 320, 1);
+    await expect(flag.locator(".flag__front")).toHaveCSS(
+      "backdrop-filter",
+      `blur(${390 / 93.75}px)`,
+    );
+    const frame = await flag.boundingBox();
+    expect(frame?.width).toBeCloseTo(390 / 4.16 + (2 * 390) / 37.5, 1);
+  });
+
+  test.describe("closing without a change", () => {
+    const ways: [string, (page: Page) => Promise<void>][] = [
+      ["a tap on the backdrop", (page) => page.touchscreen.tap(195, 60)],
+      ["Escape", (page) => page.keyboard.press("Escape")],
+      ["the back gesture", async (page) => void (await page.goBack())],
+    ];
+    for (const [way, dismiss] of ways) {
+      test(`${way} closes the dialog and hands the focus back to the row`, async ({ page }) => {
+        await serveFlags(page);
+        await openWithVisited(page, ["FR"]);
+        const worldMap = () =>
+          carousel(page)
+            .getByRole("group", { name: "the world" })
+            .locator("img")
+            .getAttribute("src");
+        const mapBefore = await worldMap();
+        const france = countryList(page).getByRole("button", { name: "France" });
+        await france.click();
+        const dialog = page.getByRole("dialog", { name: "France" });
+        await expect(dialog).toBeVisible();
+        // A tap inside the panel is not a tap outside.
+        await dialog.getByText("French Republic").tap();
+        await expect(dialog).toBeVisible();
+
+        await dismiss(page);
+        await expect(dialog).toHaveCount(0);
+        await expect(france).toBeFocused();
+        await expect(france).toHaveCSS("background-color", ACCENT_BLUE);
+        expect(await worldMap()).toBe(mapBefore);
+        expect(page.url()).toMatch(/\/$/);
+        expect(await page.evaluate((key) => localStorage.getItem(key), VISITED_KEY)).toBe('["FR"]');
+
+        // Its history entry is gone: the next dialog still closes with one back.
+        await france.click();
+        await expect(dialog).toBeVisible();
+        await page.goBack();
+        await expect(dialog).toHaveCount(0);
+        await expect(page.getByRole("heading", { name: "zarvo" })).toBeVisible();
+      });
+    }
+  });
+});
