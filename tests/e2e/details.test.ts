@@ -210,6 +210,28 @@ test.describe("country details", () => {
     });
   });
 
+  test("adding a country from the middle of the list keeps the list where it was", async ({
+    page,
+  }) => {
+    await serveFlags(page);
+    await page.goto("/");
+    const germany = await row(page, "Germany");
+    await germany.scrollIntoViewIfNeeded();
+    const list = countryList(page);
+    const offset = await list.evaluate((element) => element.scrollTop);
+    expect(offset).toBeGreaterThan(500);
+
+    await germany.click();
+    await page
+      .getByRole("dialog", { name: "Germany" })
+      .getByRole("button", { name: "add to visited countries" })
+      .click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // Germany moved to the top, out of sight; the focus went back to its row without scrolling.
+    await expect(germany).toBeFocused();
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
+  });
+
   test("an unreachable flag leaves the boxes blank at full size and the button still works", async ({
     page,
   }) => {
