@@ -4,10 +4,11 @@ import { expect, openWithVisited, test } from "./fixtures";
 
 /**
  * Contrasts that come from the palette itself (see the README): light text on accentBlue for
- * visited rows, and the pale slate captions. Everything else must pass.
+ * visited rows, the pale slate captions and the green add button. Everything else must pass.
  */
 const PALETTE_CONTRASTS = new Set([
   "#f6f6f6 on #117cbc",
+  "#54a35b on #ffffff",
   "#cdd7e3 on #f6f6f6",
   "#cdd7e3 on #ffffff",
 ]);
@@ -74,7 +75,8 @@ test.describe("accessibility", () => {
     await expect(page.getByRole("status").filter({ hasText: "of 8" })).toContainText(
       "Map 4 of 8: Europe",
     );
-    await expect(page.getByRole("button", { name: "France" })).toBeVisible();
+    await expect(page.getByRole("group", { name: "Europe" })).toHaveAttribute("data-scale", "1");
+    await expect(page.getByRole("button", { name: "Albania" })).toBeVisible();
 
     await page.keyboard.press("Tab");
     await expect(page.getByRole("button", { name: "Share" })).toBeFocused();
@@ -88,10 +90,33 @@ test.describe("accessibility", () => {
     await expect(france).toHaveAttribute("aria-pressed", "true");
     expect(await focusIsVisible(page)).toBe(true);
     await page.keyboard.press("Tab");
-    await expect(page.getByRole("button", { name: "Albania" })).toBeFocused();
-    await expect(page.getByRole("button", { name: "Albania" })).toHaveAttribute(
-      "aria-pressed",
-      "false",
+    const albania = page.getByRole("button", { name: "Albania" });
+    await expect(albania).toBeFocused();
+    await expect(albania).toHaveAttribute("aria-pressed", "false");
+
+    // Enter opens the country; the focus moves into its dialog and Escape brings it back.
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("dialog", { name: "Albania" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "add to visited countries" })).toBeFocused();
+    expect(await focusIsVisible(page)).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await expect(albania).toBeFocused();
+    expect(await focusIsVisible(page)).toBe(true);
+  });
+
+  test("the details dialog passes the scan, visited or not", async ({ page }) => {
+    await page.route(/^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//, (route) =>
+      route.abort(),
     );
+    await openWithVisited(page, ["FR"]);
+    for (const name of ["France", "Albania"]) {
+      await page.getByRole("button", { name, exact: true }).click();
+      await expect(page.getByRole("dialog", { name })).toBeVisible();
+      expect(await accessibilityViolations(page)).toEqual([]);
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    }
   });
 });
