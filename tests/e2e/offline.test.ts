@@ -159,11 +159,14 @@ test.describe("offline", () => {
     expect(
       await mapImage(page, "the world").evaluate((image: HTMLImageElement) => image.naturalWidth),
     ).toBeGreaterThan(0);
-    expect(
-      await page.evaluate(
-        "document.fonts.ready.then(() => document.fonts.check('600 20px Caveat'))",
-      ),
-    ).toBe(true);
+    // The title's font and the continent icons' font came from the cache.
+    const loadedFonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.status === "loaded")
+        .map((face) => face.family.replaceAll('"', ""));
+    });
+    expect(loadedFonts).toEqual(expect.arrayContaining(["Caveat", "Continents"]));
 
     // Every map is built in: paging on to Europe shows its map and its countries.
     await page.getByRole("region", { name: "Maps" }).focus();
