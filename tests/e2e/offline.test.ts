@@ -162,9 +162,11 @@ test.describe("offline", () => {
     // The title's font and the continent icons' font came from the cache.
     const loadedFonts = await page.evaluate(async () => {
       await document.fonts.ready;
-      return [...document.fonts]
-        .filter((face) => face.status === "loaded")
-        .map((face) => face.family.replaceAll('"', ""));
+      const families: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === "loaded") families.push(face.family.replaceAll('"', ""));
+      });
+      return families;
     });
     expect(loadedFonts).toEqual(expect.arrayContaining(["Caveat", "Continents"]));
 
