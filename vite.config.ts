@@ -1,9 +1,113 @@
-import { defineConfig } from "vitest/config";
+import { defineConfig, type Plugin } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+
+/** Hosts of the flag images, the only things the app loads from elsewhere. */
+const FLAG_ORIGINS = ["https://flagcdn.com", "https://upload.wikimedia.org"];
+
+// Scripts and styles from our own origin only; images also from Blob URLs (the maps), data:
+// and the flag hosts. React sets style props through the CSSOM, which style-src allows.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  `img-src 'self' blob: data: ${FLAG_ORIGINS.join(" ")}`,
+  "font-src 'self' data:",
+  // blob: is the page reading its own Blob URLs (the maps); only this origin can mint them.
+  // The flag hosts: the service worker fetches flags for the page, and a worker served with
+  // this header holds its fetches to connect-src, not img-src.
+  `connect-src 'self' blob: ${FLAG_ORIGINS.join(" ")}`,
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+/**
+ * Puts the policy into the built index.html, so it holds on any static host. Build only: the
+ * dev server's hot reload lives on inline scripts and injected <style> elements.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: "zarvo:csp-meta",
+    apply: "build",
+    // Right after the charset, ahead of every element the policy must cover.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) =>
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+      ),
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
-  preview: { port: 4173, strictPort: true },
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      // Registered by src/platform/app_updates.ts; no inline registration script.
+      injectRegister: null,
+      registerType: "prompt",
+      // The precache globs below already hold the icons.
+      includeManifestIcons: false,
+      manifest: {
+        name: "zarvo",
+        short_name: "zarvo",
+        description: "Keep track of the countries you have visited.",
+        lang: "en-US",
+        // Relative to the manifest, which sits at the base: right under any base path.
+        start_url: "./",
+        scope: "./",
+        display: "standalone",
+        orientation: "portrait",
+        // accentBlue and backgroundGrey of src/constants/colors.ts.
+        theme_color: "#117cbc",
+        background_color: "#f6f6f6",
+        icons: [
+          { src: "icons/icon_192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon_512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          {
+            src: "icons/maskable_512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      workbox: {
+        // The maps are bundled into the main script; the fonts are woff2 and the icon font otf.
+        globPatterns: ["**/*.{html,js,css,svg,png,woff2,otf}"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: "index.html",
+        cleanupOutdatedCaches: true,
+        // The first worker takes the open page at once. A new version waits (no skipWaiting)
+        // until every window of the old one has closed, and serves from the next start.
+        clientsClaim: true,
+        skipWaiting: false,
+        runtimeCaching: [
+          {
+            urlPattern: /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//,
+            handler: "CacheFirst",
+            options: {
+              cacheName: "flags",
+              // 250 countries; the bound keeps a stray host change from filling the disk.
+              expiration: { maxEntries: 300, purgeOnQuotaError: true },
+              // <img> without CORS gets opaque responses (status 0).
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
+  preview: {
+    port: 4173,
+    strictPort: true,
+    headers: { "Content-Security-Policy": CONTENT_SECURITY_POLICY },
+  },
   test: {
     environment: "jsdom",
     globals: true,

@@ -8,6 +8,7 @@ import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
 import { useController } from "./helper/use_controller";
 import { Home } from "./pages/home";
 import { DialogHost } from "./platform/modal_dialog";
+import "./platform/app_updates";
 import { lookup } from "./platform/registry";
 import { SnackBarHost } from "./platform/snack_bar";
 import "./fonts.css";

@@ -82,9 +82,8 @@ export async function benchCarouselSwipe(): Promise<void> {
     }
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     // Until the carousel has come to rest on Africa.
-    await page.waitForFunction(
-      "document.querySelector('[aria-label=Africa][data-scale]')?.dataset.scale === '1'",
-    );
+    // A locator, not a string predicate: the page's policy forbids evaluating strings.
+    await page.locator('[aria-label="Africa"][data-scale="1"]').waitFor();
     const swipeEnd = (await page.evaluate("performance.now()")) as number;
 
     const allFrames = (await page.evaluate("window.benchFrames")) as number[];

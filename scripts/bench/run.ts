@@ -1,5 +1,6 @@
 // Runs each benchmark in turn; each prints its own figures. Not part of npm test.
 import { benchCarouselSwipe } from "./carousel_swipe";
+import { benchLighthouse } from "./lighthouse";
 import { benchMapSizes } from "./map_sizes";
 import { benchUpdateMap } from "./update_map";
 
@@ -7,6 +8,7 @@ const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
   { name: "updateMap", run: benchUpdateMap },
   { name: "map document sizes", run: benchMapSizes },
   { name: "carousel swipe", run: benchCarouselSwipe },
+  { name: "lighthouse", run: benchLighthouse },
 ];
 
 for (const bench of benches) {
