@@ -31,6 +31,9 @@ export default defineConfig({
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    // The app's service worker would answer requests that page routes cannot see; the tests
+    // of the worker itself allow it.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: findChromium(),
       args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],

@@ -8,6 +8,8 @@ import { extname, normalize, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { countryList, expect, test, VISITED_KEY } from "./fixtures";
 
+test.use({ serviceWorkers: "allow" });
+
 const DIST = resolve(new URL(".", import.meta.url).pathname, "../../dist");
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html",

@@ -4,6 +4,9 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { countryList, expect, test } from "./fixtures";
 
+// The worker is part of what the policy must allow.
+test.use({ serviceWorkers: "allow" });
+
 const FLAG_FIXTURE = readFileSync(new URL("../../public/icons/icon_192.png", import.meta.url));
 
 /** Records every violation the page reports, from before its first script runs. */

@@ -4,6 +4,8 @@ import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "@playwright/test";
 import { countryList, expect, openWithVisited, test } from "./fixtures";
 
+test.use({ serviceWorkers: "allow" });
+
 /** Stands in for every flag picture: one of our own PNGs, 192 pixels square. */
 const FLAG_FIXTURE = readFileSync(new URL("../../public/icons/icon_192.png", import.meta.url));
 
@@ -199,8 +201,7 @@ test.describe("offline", () => {
     expect(served).toHaveLength(1);
   });
 
-  test.fixme("offline, a country is added from its details dialog", async ({ page, context }) => {
-    // Rows open the details dialog once it is wired to the list.
+  test("offline, a country is added from its details dialog", async ({ page, context }) => {
     await page.goto("/");
     await waitForWorker(page);
     await context.setOffline(true);
