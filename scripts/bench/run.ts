@@ -1,12 +1,14 @@
 // Runs each benchmark in turn; each prints its own figures. Not part of npm test.
 import { benchCarouselSwipe } from "./carousel_swipe";
 import { benchMapSizes } from "./map_sizes";
+import { benchShareImage } from "./share_image";
 import { benchUpdateMap } from "./update_map";
 
 const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
   { name: "updateMap", run: benchUpdateMap },
   { name: "map document sizes", run: benchMapSizes },
   { name: "carousel swipe", run: benchCarouselSwipe },
+  { name: "share image", run: benchShareImage },
 ];
 
 for (const bench of benches) {

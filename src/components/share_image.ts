@@ -20,6 +20,8 @@ const MAP_WIDTH_PX = 850;
 const CARD_EXTRA_HEIGHT_PX = 260;
 const COUNT_LINE_OFFSET_PX = 85;
 const HASHTAG_OFFSET_PX = 175;
+/** The longest wait for a frame before encoding. */
+const FRAME_WAIT_LIMIT_MS = 100;
 // The canvas's own default family: the texts take the platform's default font.
 const TEXT_FONT_FAMILY = "sans-serif";
 
@@ -80,17 +82,22 @@ export interface ShareImageSource {
   readonly files?: TempFiles;
 }
 
-function newCanvas(width: number, height: number): HTMLCanvasElement {
+type Canvas = OffscreenCanvas | HTMLCanvasElement;
+type Context2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+/** Off screen where the browser can: its encoder is the quicker one (see encodePng). */
+function newCanvas(width: number, height: number): Canvas {
+  if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(width, height);
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
   return canvas;
 }
 
-function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+function context2d(canvas: Canvas): Context2d {
   const context = canvas.getContext("2d");
   if (!context) throw new Error("no 2-D canvas");
-  return context;
+  return context as Context2d;
 }
 
 /**
@@ -102,7 +109,7 @@ function sizedSvg(text: string, width: number, height: number): string {
 }
 
 /** The map document rendered at width × height pixels, on a canvas of its own. */
-async function renderMap(text: string, width: number, height: number): Promise<HTMLCanvasElement> {
+async function renderMap(text: string, width: number, height: number): Promise<Canvas> {
   const url = URL.createObjectURL(
     new Blob([sizedSvg(text, width, height)], { type: "image/svg+xml" }),
   );
@@ -118,8 +125,28 @@ async function renderMap(text: string, width: number, height: number): Promise<H
   }
 }
 
-function encodePng(canvas: HTMLCanvasElement): Promise<Blob | null> {
-  return new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
+/** Resolves at the next frame, or after a while where frames are not drawn (a hidden tab). */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_LIMIT_MS);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * An encoder started while the frame that follows the tap is due waited about a second in
+ * Chromium; started after that frame it takes some 20 ms. An offscreen canvas's encoder is the
+ * quicker one where there is a choice (a third less time than toBlob at 4x CPU throttling).
+ */
+async function encodePng(canvas: Canvas): Promise<Blob | null> {
+  await nextFrame();
+  if (canvas instanceof HTMLCanvasElement) {
+    return new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
+  }
+  return await canvas.convertToBlob({ type: "image/png" });
 }
 
 /**

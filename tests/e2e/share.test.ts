@@ -213,33 +213,55 @@ test.describe("sharing", () => {
     );
   });
 
-  const failures = {
-    "the encoder gives no bytes": () => {
-      HTMLCanvasElement.prototype.toBlob = function (callback: BlobCallback) {
-        callback(null);
-      };
-    },
-    "the map cannot be rendered": () => {
-      HTMLImageElement.prototype.decode = () =>
-        Promise.reject(new DOMException("cannot decode", "EncodingError"));
-    },
+  const failures: Record<string, [() => void, RegExp]> = {
+    "the encoder gives no bytes": [
+      () => {
+        HTMLCanvasElement.prototype.toBlob = function (callback: BlobCallback) {
+          callback(null);
+        };
+        OffscreenCanvas.prototype.convertToBlob = () => Promise.resolve(new Blob([]));
+      },
+      /no bytes/,
+    ],
+    "the map cannot be rendered": [
+      () => {
+        HTMLImageElement.prototype.decode = () =>
+          Promise.reject(new DOMException("cannot decode", "EncodingError"));
+      },
+      /cannot decode/,
+    ],
   };
-  for (const [name, breakIt] of Object.entries(failures)) {
+  for (const [name, [breakIt, reason]] of Object.entries(failures)) {
     test(`when ${name}, the failure shows for 3 seconds and no preview opens`, async ({ page }) => {
       await page.clock.install();
       await page.addInitScript(breakIt);
+      const errors: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(message.text());
+      });
       await page.goto("/");
       await expect(shareButton(page)).toBeVisible();
       await page.clock.pauseAt(Date.now() + 60_000);
       await shareButton(page).click();
       const snackBar = page.getByRole("status");
+      // The task waits for a frame before encoding, and the paused clock draws none: move it on
+      // in small steps, so the snack bar shows at most one step before the clock stops.
+      for (let step = 0; step < 50; step += 1) {
+        const isShown = await snackBar
+          .waitFor({ timeout: 500 })
+          .then(() => true)
+          .catch(() => false);
+        if (isShown) break;
+        await page.clock.runFor(20);
+      }
       await expect(snackBar).toHaveText(FAILURE_TEXT);
       await expect(snackBar).toHaveCSS("background-color", "rgb(184, 90, 88)");
-      await page.clock.runFor(2900);
+      await page.clock.runFor(2950);
       await expect(snackBar).toBeVisible();
       await page.clock.runFor(200);
       await expect(snackBar).toHaveCount(0);
       await expect(previews(page)).toHaveCount(0);
+      expect(errors.join("\n")).toMatch(reason);
     });
   }
 
