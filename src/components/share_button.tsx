@@ -59,6 +59,14 @@ function reportOutcome(outcome: ShareOutcome, width: number): void {
   if (outcome === "downloaded") showMessage(FALLBACK_NOT_COPIED_TEXT, Colors.textGrey, width);
 }
 
+function measureSince(start: number): void {
+  try {
+    performance.measure(SHARE_IMAGE_MEASURE, { start });
+  } catch {
+    // Browsers without measure options (Safari before 14) go without the figure.
+  }
+}
+
 interface ShareFlow {
   readonly continent: Continent;
   readonly mapController: MapController;
@@ -94,7 +102,7 @@ export function startShareFlow(flow: ShareFlow): Promise<void> {
       image = await getCanvasImage(count, path, flow);
       // Without bytes there is no file to offer: a preview would share nothing.
       if (!image) throw new Error("the PNG encoder gave no bytes");
-      performance.measure(SHARE_IMAGE_MEASURE, { start: started });
+      measureSince(started);
       // Prepared now, so that "Share" can hand it over within the tap.
       const written = await tempFiles.readFile(path);
       const file = new File([written], SHARE_FILE_NAME, { type: SHARE_FILE_TYPE });
