@@ -3,9 +3,12 @@ import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { openPreferenceStore, PreferenceStore } from "../platform/preference_store";
 import { lookup, registerLazySingleton } from "../platform/registry";
+import { tempFiles } from "../platform/temp_files";
 
 /** Opens the preference store (every stored value read into memory), then registers the singletons. */
 export async function init(): Promise<void> {
+  // Files shared in an earlier run are not needed any more; nothing waits for this.
+  void tempFiles.clear();
   const preferences = await openPreferenceStore();
   registerLazySingleton(PreferenceStore, () => preferences);
   registerLazySingleton(

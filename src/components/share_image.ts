@@ -1,0 +1,199 @@
+/**
+ * The share image: a white card with the continent's coloured map, the number of visited
+ * countries and the hashtag, drawn on a 2-D canvas, encoded as PNG and written to a file.
+ */
+import { Colors } from "../constants/colors";
+import type { MapController } from "../data/map_controller";
+import type { Continent } from "../data/models/continents";
+import { withSvgNamespace } from "../platform/svg_pictures";
+import { tempFiles, type TempFiles } from "../platform/temp_files";
+import { mapDocument } from "./map_documents";
+
+export const SHARE_IMAGE_WIDTH_PX = 900;
+export const HASHTAG = "#trackedOnAppZarvo";
+
+const CARD_RADIUS_PX = 50;
+const MAP_LEFT_PX = 25;
+const MAP_TOP_PX = 40;
+const MAP_WIDTH_PX = 850;
+/** The card below the map: the margin above it, the two text lines and the margin under them. */
+const CARD_EXTRA_HEIGHT_PX = 260;
+const COUNT_LINE_OFFSET_PX = 85;
+const HASHTAG_OFFSET_PX = 175;
+/** The longest wait for a frame before encoding. */
+const FRAME_WAIT_LIMIT_MS = 100;
+// The canvas's own default family: the texts take the platform's default font.
+const TEXT_FONT_FAMILY = "sans-serif";
+
+/** Width and height of the continent's map, written exactly as in its document's viewBox. */
+export function getMapSizes(continent: Continent): [string, string] {
+  const document = mapDocument(continent);
+  const rootTag = document.slice(0, document.indexOf(">"));
+  const match = /\sviewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(rootTag);
+  if (!match) throw new Error(`the ${continent.name} map has no viewBox`);
+  return [match[1] as string, match[2] as string];
+}
+
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+export interface ShareImageLayout {
+  /** The map rendered at one pixel per viewBox unit, rounded. */
+  readonly mapWidth: number;
+  readonly mapHeight: number;
+  /** The height the map takes when drawn 850 px wide; not rounded. */
+  readonly d: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export function shareImageLayout(continent: Continent): ShareImageLayout {
+  const [width, height] = getMapSizes(continent).map(Number) as [number, number];
+  const mapWidth = roundHalfAwayFromZero(width);
+  const mapHeight = roundHalfAwayFromZero(height);
+  const d = (MAP_WIDTH_PX * mapHeight) / mapWidth;
+  return {
+    mapWidth,
+    mapHeight,
+    d,
+    width: SHARE_IMAGE_WIDTH_PX,
+    height: roundHalfAwayFromZero(d + CARD_EXTRA_HEIGHT_PX),
+  };
+}
+
+/** "1 country", otherwise "<count> countries"; digits are never grouped. */
+export function countWords(count: number): string {
+  return `${count} ${count === 1 ? "country" : "countries"}`;
+}
+
+/** The encoded image, and a URL of those same bytes for showing it. */
+export interface ShareImage {
+  readonly png: Blob;
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the share button's state supplies to the drawing. */
+export interface ShareImageSource {
+  readonly continent: Continent;
+  readonly mapController: MapController;
+  readonly files?: TempFiles;
+}
+
+type Canvas = OffscreenCanvas | HTMLCanvasElement;
+type Context2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+/** Off screen where the browser can: its encoder is the quicker one (see encodePng). */
+function newCanvas(width: number, height: number): Canvas {
+  if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(width, height);
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+function context2d(canvas: Canvas): Context2d {
+  const context = canvas.getContext("2d");
+  if (!context) throw new Error("no 2-D canvas");
+  return context as Context2d;
+}
+
+/**
+ * The document as a standalone SVG image with an intrinsic size: Firefox draws no SVG image
+ * without one onto a canvas.
+ */
+function sizedSvg(text: string, width: number, height: number): string {
+  return withSvgNamespace(text).replace("<svg", `<svg width="${width}" height="${height}"`);
+}
+
+/** The map document rendered at width × height pixels, on a canvas of its own. */
+async function renderMap(text: string, width: number, height: number): Promise<Canvas> {
+  const url = URL.createObjectURL(
+    new Blob([sizedSvg(text, width, height)], { type: "image/svg+xml" }),
+  );
+  try {
+    const image = new Image(width, height);
+    image.src = url;
+    await image.decode();
+    const canvas = newCanvas(width, height);
+    context2d(canvas).drawImage(image, 0, 0, width, height);
+    return canvas;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** Resolves at the next frame, or after a while where frames are not drawn (a hidden tab). */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_LIMIT_MS);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
+ * An encoder started while the frame that follows the tap is due waited about a second in
+ * Chromium; started after that frame it takes some 20 ms. An offscreen canvas's encoder is the
+ * quicker one where there is a choice (a third less time than toBlob at 4x CPU throttling).
+ */
+async function encodePng(canvas: Canvas): Promise<Blob | null> {
+  await nextFrame();
+  if (canvas instanceof HTMLCanvasElement) {
+    return new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
+  }
+  return await canvas.convertToBlob({ type: "image/png" });
+}
+
+/**
+ * Draws the share image of the continent's coloured map, writes its PNG bytes to a new file at
+ * `path` and resolves with those bytes; resolves with null, and writes nothing, when the encoder
+ * gives no bytes. The map text is read at the call, so later changes do not reach the image.
+ */
+export async function getCanvasImage(
+  count: number,
+  path: string,
+  { continent, mapController, files = tempFiles }: ShareImageSource,
+): Promise<ShareImage | null> {
+  const layout = shareImageLayout(continent);
+  const text = mapController.maps.get(continent) ?? "";
+  if (text === "") throw new Error(`the ${continent.name} map has no coloured copy yet`);
+
+  const canvas = newCanvas(layout.width, layout.height);
+  const context = context2d(canvas);
+  context.beginPath();
+  context.roundRect(0, 0, layout.width, layout.d + CARD_EXTRA_HEIGHT_PX, CARD_RADIUS_PX);
+  context.fillStyle = Colors.white;
+  context.fill();
+
+  const map = await renderMap(text, layout.mapWidth, layout.mapHeight);
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = "high";
+  context.drawImage(map, MAP_LEFT_PX, MAP_TOP_PX, MAP_WIDTH_PX, layout.d);
+  // Safari keeps a canvas's memory until its size is cut; the map canvas is up to 4119 × 2358.
+  map.width = 0;
+  map.height = 0;
+
+  context.textAlign = "center";
+  context.textBaseline = "top";
+  const centre = layout.width / 2;
+  context.font = `700 64px ${TEXT_FONT_FAMILY}`;
+  context.fillStyle = Colors.accentBlue;
+  context.fillText(countWords(count), centre, layout.d + COUNT_LINE_OFFSET_PX);
+  context.font = `400 32px ${TEXT_FONT_FAMILY}`;
+  context.fillStyle = Colors.captionGrey;
+  context.fillText(HASHTAG, centre, layout.d + HASHTAG_OFFSET_PX);
+
+  const png = await encodePng(canvas);
+  canvas.width = 0;
+  canvas.height = 0;
+  if (!png || png.size === 0) return null;
+
+  await files.createFile(path);
+  await files.writeFile(path, png);
+  return { png, url: URL.createObjectURL(png), width: layout.width, height: layout.height };
+}

@@ -1,0 +1,67 @@
+/**
+ * The system share sheet, through the Web Share API with files. Where the browser cannot share
+ * files (desktop browsers, pages that are not secure), the file is downloaded under its own name
+ * and the text is copied to the clipboard instead.
+ */
+
+export type ShareOutcome =
+  /** The share sheet was opened; what the user did there is not known. */
+  | "shared"
+  | "cancelled"
+  | "failed"
+  | "downloadedAndCopied"
+  /** Downloaded, but the clipboard refused the text. */
+  | "downloaded";
+
+/** How long a download's Blob URL is kept; the browser may read it after click() returns. */
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+export function canShareFiles(files: readonly File[]): boolean {
+  return (
+    typeof navigator.share === "function" && navigator.canShare?.({ files: [...files] }) === true
+  );
+}
+
+/**
+ * Call it from within the tap's handler, before any await: browsers open the share sheet, and
+ * allow the clipboard write, only during a user activation.
+ */
+export function shareFile(file: File, text: string): Promise<ShareOutcome> {
+  if (canShareFiles([file])) {
+    return navigator.share({ files: [file], text }).then(
+      () => "shared" as const,
+      (error: unknown) => {
+        // The user closing the sheet is not a failure.
+        if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
+        console.warn("The share sheet failed.", error);
+        return "failed";
+      },
+    );
+  }
+  download(file);
+  return copyText(text).then((isCopied) => (isCopied ? "downloadedAndCopied" : "downloaded"));
+}
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = file.name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+}
+
+async function copyText(text: string): Promise<boolean> {
+  try {
+    // The clipboard is missing on pages that are not secure.
+    if (!navigator.clipboard) return false;
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch (error) {
+    console.warn("The text could not be copied.", error);
+    return false;
+  }
+}
