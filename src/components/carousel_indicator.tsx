@@ -58,9 +58,7 @@ export function CarouselIndicator({ currentPage }: { currentPage: number }) {
   const width = useScreenWidth();
   const selectedIndex = nearestPage(currentPage);
   return (
-    // A polite live region: a screen reader hears the continent once the carousel has turned.
     <div
-      role="status"
       style={{
         display: "flex",
         justifyContent: "center",
@@ -69,7 +67,8 @@ export function CarouselIndicator({ currentPage }: { currentPage: number }) {
         flex: "none",
       }}
     >
-      <span className="visually-hidden">
+      {/* A screen reader hears the continent once the carousel has turned. */}
+      <span className="visually-hidden" aria-live="polite">
         {`Map ${selectedIndex + 1} of ${Continent.values.length}: ${Continent.fromIndex(selectedIndex).label}`}
       </span>
       {Continent.values.map((continent) =>

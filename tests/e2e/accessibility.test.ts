@@ -72,9 +72,7 @@ test.describe("accessibility", () => {
     await page.keyboard.press("ArrowRight");
     await page.keyboard.press("ArrowRight");
     await page.keyboard.press("ArrowRight");
-    await expect(page.getByRole("status").filter({ hasText: "of 8" })).toContainText(
-      "Map 4 of 8: Europe",
-    );
+    await expect(page.locator("[aria-live]").getByText("Map 4 of 8: Europe")).toBeAttached();
     await expect(page.getByRole("group", { name: "Europe" })).toHaveAttribute("data-scale", "1");
     await expect(page.getByRole("button", { name: "Albania" })).toBeVisible();
 
