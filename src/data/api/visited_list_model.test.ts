@@ -84,7 +84,8 @@ interface WindowModel {
   /** Its changes that the full storage refused. */
   unsaved: Change[];
   continent: Continent;
-  hasHeardNothingYet: boolean;
+  /** Another window changed the stored list since this one last heard of it. */
+  hasEventWaiting: boolean;
 }
 
 interface Model {
@@ -132,7 +133,7 @@ function freshWindowModel(model: Model): WindowModel {
     seen: storedList(model),
     unsaved: [],
     continent: Continent.world,
-    hasHeardNothingYet: false,
+    hasEventWaiting: false,
   };
 }
 
@@ -189,7 +190,7 @@ class ChangeCommand implements VisitedCommand {
     if (!model.isFull) {
       const text = JSON.stringify(applyChanges(storedList(model), windowModel.unsaved));
       const other = model.windows[1 - this.window] as WindowModel;
-      if (text !== model.storedText) other.hasHeardNothingYet = true;
+      if (text !== model.storedText) other.hasEventWaiting = true;
       model.storedText = text;
       windowModel.unsaved = [];
     }
@@ -212,9 +213,9 @@ class DeliverCommand implements VisitedCommand {
     const windowModel = model.windows[this.window];
     const seen = applyChanges(storedList(model), windowModel.unsaved);
     const isChanged =
-      windowModel.hasHeardNothingYet && JSON.stringify(seen) !== JSON.stringify(windowModel.seen);
-    if (windowModel.hasHeardNothingYet) windowModel.seen = seen;
-    windowModel.hasHeardNothingYet = false;
+      windowModel.hasEventWaiting && JSON.stringify(seen) !== JSON.stringify(windowModel.seen);
+    if (windowModel.hasEventWaiting) windowModel.seen = seen;
+    windowModel.hasEventWaiting = false;
     expect(app.notifications).toBe(before + (isChanged ? 1 : 0));
     // The maps are coloured afresh exactly when the visited list changed.
     expect(app.maps.maps.get(Continent.world) === "").toBe(isChanged);
