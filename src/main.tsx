@@ -1,14 +1,17 @@
 /** Start-up: open the preference store, fill the registry, then run the app root. */
-import { StrictMode, useState, type CSSProperties } from "react";
+import { StrictMode, useEffect, useState, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { customColorScheme } from "./constants/colors";
 import { CountriesController } from "./data/api/countries_controller";
+import { MapController } from "./data/map_controller";
 import { init } from "./helper/dependencies";
+import { followOtherWindows } from "./helper/follow_other_windows";
 import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
 import { useController } from "./helper/use_controller";
 import { Home } from "./pages/home";
 import { DialogHost } from "./platform/modal_dialog";
 import "./platform/app_updates";
+import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
 import { SnackBarHost } from "./platform/snack_bar";
 import "./fonts.css";
@@ -46,6 +49,13 @@ export function MyApp() {
   // initState: the controller is filled before the first build.
   useState(_loadResources);
   useController(lookup(CountriesController));
+  useEffect(
+    () =>
+      followOtherWindows(lookup(PreferenceStore), lookup(CountriesController), () =>
+        lookup(MapController),
+      ),
+    [],
+  );
   return (
     <ScreenSizeProvider>
       <AppFrame />

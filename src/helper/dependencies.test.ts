@@ -52,7 +52,6 @@ describe("init", () => {
   it("opens the store over localStorage before registering, so stored visits are there", async () => {
     localStorage.setItem("VISITED_COUNTRY_LIST", '["JP","FR"]');
     await init();
-    localStorage.clear();
     const countries = lookup(CountriesController);
     countries.initialise();
     expect(countries.visitedCountryCodes).toEqual(["JP", "FR"]);

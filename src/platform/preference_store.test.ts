@@ -4,6 +4,7 @@ import {
   openPreferenceStore,
   UNREADABLE_SUFFIX,
 } from "./preference_store";
+import { SharedStorage } from "../test/shared_storage";
 
 const KEY = "VISITED_COUNTRY_LIST";
 const BACKUP = KEY + UNREADABLE_SUFFIX;
@@ -151,6 +152,109 @@ describe("LocalStoragePreferenceStore", () => {
     expect(await store.setStringList(KEY, ["FR", "DE"])).toBe(true);
     expect(storage.items.get(BACKUP)).toBe('["FR","JP');
     expect(storage.items.get(KEY)).toBe('["FR","DE"]');
+  });
+});
+
+describe("LocalStoragePreferenceStore with other windows of the app", () => {
+  const add =
+    (code: string) =>
+    (list: string[]): void => {
+      list.push(code);
+    };
+  const remove =
+    (code: string) =>
+    (list: string[]): void => {
+      const index = list.indexOf(code);
+      if (index >= 0) list.splice(index, 1);
+    };
+
+  function twoWindows(initial: Record<string, string> = { [KEY]: '["FR"]' }) {
+    const shared = new SharedStorage(initial);
+    const [one, two] = [shared.openWindow(), shared.openWindow()];
+    return {
+      shared,
+      one,
+      two,
+      storeOne: LocalStoragePreferenceStore.open(one.storage, one),
+      storeTwo: LocalStoragePreferenceStore.open(two.storage, two),
+    };
+  }
+
+  it("applies a change to the list as stored when it writes, keeping the other window's change", async () => {
+    const { shared, storeOne, storeTwo } = twoWindows();
+    expect(await storeTwo.updateStringList(KEY, add("JP"))).toBe(true);
+    // The first window has not heard of it yet, and adds a country of its own.
+    expect(storeOne.getStringList(KEY)).toEqual(["FR"]);
+    const write = storeOne.updateStringList(KEY, add("DE"));
+    expect(storeOne.getStringList(KEY)).toEqual(["FR", "JP", "DE"]);
+    expect(await write).toBe(true);
+    expect(shared.items.get(KEY)).toBe('["FR","JP","DE"]');
+  });
+
+  it.each([
+    ["a remove, then an add of the same code", [remove("FR"), add("FR")], '["FR"]'],
+    ["an add, then a remove of the same code", [add("JP"), remove("JP")], '["FR"]'],
+    ["two adds of the same code", [add("JP"), add("JP")], '["FR","JP","JP"]'],
+    ["two removes of the same code", [remove("FR"), remove("FR")], "[]"],
+  ])("lets the later window win for %s", async (_case, [first, second], stored) => {
+    const { shared, storeOne, storeTwo } = twoWindows();
+    await storeOne.updateStringList(KEY, first!);
+    await storeTwo.updateStringList(KEY, second!);
+    expect(shared.items.get(KEY)).toBe(stored);
+  });
+
+  it("refreshes its copy when another window writes, then tells its listeners", async () => {
+    const { one, two, storeOne, storeTwo } = twoWindows({ [KEY]: '["FR"]', other: '["x"]' });
+    const heard: [string | null, string[] | undefined][] = [];
+    const unsubscribe = storeTwo.subscribeToOtherWindows((key) =>
+      heard.push([key, storeTwo.getStringList(KEY)]),
+    );
+    await storeOne.updateStringList(KEY, add("JP"));
+    expect(storeTwo.getStringList(KEY)).toEqual(["FR"]);
+    two.deliverEvents();
+    expect(heard).toEqual([[KEY, ["FR", "JP"]]]);
+
+    one.storage.clear();
+    two.deliverEvents();
+    expect(heard.at(-1)).toEqual([null, undefined]);
+    expect(storeTwo.containsKey("other")).toBe(false);
+
+    unsubscribe();
+    await storeOne.updateStringList(KEY, add("IT"));
+    two.deliverEvents();
+    expect(heard).toHaveLength(2);
+    expect(storeTwo.getStringList(KEY)).toEqual(["IT"]);
+  });
+
+  it("ignores the storage events of another storage area", () => {
+    const { shared, two, storeTwo } = twoWindows();
+    const listener = vi.fn();
+    storeTwo.subscribeToOtherWindows(listener);
+    shared.items.set(KEY, '["JP"]');
+    two.dispatch(KEY, new SharedStorage().openWindow().storage);
+    expect(listener).not.toHaveBeenCalled();
+    expect(storeTwo.getStringList(KEY)).toEqual(["FR"]);
+  });
+
+  it("keeps a refused change over the other window's writes and writes it with the next change", async () => {
+    const { shared, two, storeOne, storeTwo } = twoWindows();
+    shared.isFull = true;
+    expect(await storeTwo.updateStringList(KEY, add("DE"))).toBe(false);
+    shared.isFull = false;
+    await storeOne.updateStringList(KEY, add("JP"));
+    two.deliverEvents();
+    expect(storeTwo.getStringList(KEY)).toEqual(["FR", "JP", "DE"]);
+    expect(await storeTwo.updateStringList(KEY, remove("FR"))).toBe(true);
+    expect(shared.items.get(KEY)).toBe('["JP","DE"]');
+  });
+
+  it("keeps an unreadable text once, whichever window replaces it first", async () => {
+    const { shared, storeOne, storeTwo } = twoWindows({ [KEY]: '["FR","JP' });
+    await storeTwo.updateStringList(KEY, add("DE"));
+    await storeOne.updateStringList(KEY, add("IT"));
+    expect(shared.items.get(BACKUP)).toBe('["FR","JP');
+    expect(shared.items.has(`${BACKUP}.2`)).toBe(false);
+    expect(shared.items.get(KEY)).toBe('["FR","DE","IT"]');
   });
 });
 

@@ -1,9 +1,17 @@
 /**
  * The persistent key-value store of string lists. It is opened once, with every stored value read
  * into memory; reads answer from memory and writes go to the device in the background, one at a
- * time in call order. Over localStorage each key holds its list as JSON text.
+ * time in call order. Over localStorage each key holds its list as JSON text, and other windows of
+ * the app write the same keys: a change is applied to the list as the device holds it at the
+ * moment of writing, and a write seen from another window refreshes the copy in memory.
  */
 import { readStoredStringList } from "./stored_string_list";
+
+/** Changes a list in place: one add or one remove, applied again to whatever is stored then. */
+export type StringListChange = (list: string[]) => void;
+
+/** Called with the key another window changed, or null when it cleared the whole storage. */
+export type OtherWindowListener = (key: string | null) => void;
 
 export abstract class PreferenceStore {
   abstract containsKey(key: string): boolean;
@@ -16,18 +24,45 @@ export abstract class PreferenceStore {
    * Resolves false when the device refused the write; never rejects.
    */
   abstract setStringList(key: string, value: readonly string[]): Promise<boolean>;
+
+  /**
+   * Applies the change to the key's list as stored on the device when the write runs, so that
+   * what another window wrote meanwhile is kept, and writes the result in the background after
+   * every earlier write. Reads see the result at once. A change the device refused is applied
+   * again, before the later ones, at the next write. Resolves false when the device refused the
+   * write; never rejects.
+   */
+  abstract updateStringList(key: string, change: StringListChange): Promise<boolean>;
+
+  /**
+   * Calls the listener after another window of the app wrote to the storage, once the copy in
+   * memory has been refreshed. Returns the function that ends the subscription.
+   */
+  abstract subscribeToOtherWindows(listener: OtherWindowListener): () => void;
 }
 
 /** The suffix of the key under which an unreadable stored text is kept before it is replaced. */
 export const UNREADABLE_SUFFIX = ".unreadable";
 
+interface PendingChange {
+  readonly key: string;
+  readonly change: StringListChange;
+}
+
 abstract class CachedPreferenceStore extends PreferenceStore {
+  /** What reads answer: the device's lists with this window's unwritten changes applied. */
   private readonly values: Map<string, readonly string[]>;
+  /** The device's lists as last read or written: the base on which pending changes are replayed. */
+  private readonly lastSeen: Map<string, readonly string[]>;
+  /** Changes not yet on the device, in call order: queued, or refused by the device. */
+  private pendingChanges: PendingChange[] = [];
   private lastWrite: Promise<boolean> = Promise.resolve(true);
+  private readonly listeners = new Set<OtherWindowListener>();
 
   protected constructor(values: Map<string, readonly string[]>) {
     super();
     this.values = values;
+    this.lastSeen = new Map(values);
   }
 
   containsKey(key: string): boolean {
@@ -41,14 +76,80 @@ abstract class CachedPreferenceStore extends PreferenceStore {
 
   setStringList(key: string, value: readonly string[]): Promise<boolean> {
     const copy = [...value];
-    this.values.set(key, copy);
-    const write = this.lastWrite.then(() => this.write(key, copy)).catch(() => false);
+    // A whole list is a change too, so that it survives a refused write like any other.
+    return this.updateStringList(key, (list) => {
+      list.splice(0, list.length, ...copy);
+    });
+  }
+
+  updateStringList(key: string, change: StringListChange): Promise<boolean> {
+    const pending: PendingChange = { key, change };
+    this.pendingChanges.push(pending);
+    this.refresh(key);
+    const write = this.lastWrite.then(() => this.writeChanges(pending)).catch(() => false);
     this.lastWrite = write;
     return write;
   }
 
+  subscribeToOtherWindows(listener: OtherWindowListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Takes up a write of another window: null stands for every key. */
+  protected takeOtherWindowWrite(key: string | null): void {
+    const keys = key === null ? new Set([...this.values.keys(), ...this.storedKeys()]) : [key];
+    for (const each of keys) this.refresh(each);
+    for (const listener of [...this.listeners]) listener(key);
+  }
+
   /** Puts one list on the device; false or a throw means the device refused it. */
   protected abstract write(key: string, list: readonly string[]): boolean;
+
+  /**
+   * The key's list as the device holds it now: undefined when it is absent, null when the device
+   * cannot be read, in which case the list last seen is used.
+   */
+  protected abstract read(key: string): readonly string[] | undefined | null;
+
+  /** Every key the device holds. */
+  protected abstract storedKeys(): string[];
+
+  /** The device's list with the key's pending changes applied, up to and including `last`. */
+  private withPendingChanges(key: string, last?: PendingChange): string[] | undefined {
+    const stored = this.read(key);
+    if (stored === undefined) this.lastSeen.delete(key);
+    else if (stored !== null) this.lastSeen.set(key, stored);
+    const base = this.lastSeen.get(key);
+    let list = base && [...base];
+    for (const pending of this.pendingChanges) {
+      if (pending.key === key) {
+        list ??= [];
+        pending.change(list);
+      }
+      if (pending === last) break;
+    }
+    return list;
+  }
+
+  private refresh(key: string): void {
+    const list = this.withPendingChanges(key);
+    if (list === undefined) this.values.delete(key);
+    else this.values.set(key, list);
+  }
+
+  private writeChanges(last: PendingChange): boolean {
+    const list = this.withPendingChanges(last.key, last) ?? [];
+    if (!this.write(last.key, list)) return false;
+    this.lastSeen.set(last.key, list);
+    const done = this.pendingChanges.indexOf(last);
+    this.pendingChanges = this.pendingChanges.filter(
+      (pending, index) => index > done || pending.key !== last.key,
+    );
+    return true;
+  }
 }
 
 /** Keeps the lists in memory only: for tests, and for browsers whose storage cannot be opened. */
@@ -60,6 +161,23 @@ export class MemoryPreferenceStore extends CachedPreferenceStore {
   protected write(): boolean {
     return true;
   }
+
+  /** Memory is its own device: the lists last written are the stored ones. */
+  protected read(): null {
+    return null;
+  }
+
+  protected storedKeys(): string[] {
+    return [];
+  }
+}
+
+/** Where the store hears of writes made by other windows: the window's `storage` events. */
+export interface StorageEventSource {
+  addEventListener(
+    type: "storage",
+    listener: (event: Pick<StorageEvent, "key" | "storageArea">) => void,
+  ): void;
 }
 
 export class LocalStoragePreferenceStore extends CachedPreferenceStore {
@@ -76,8 +194,11 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
     this.unreadableTexts = unreadableTexts;
   }
 
-  /** Reads every key once. Throws if the storage cannot be read at all. */
-  static open(storage: Storage): LocalStoragePreferenceStore {
+  /**
+   * Reads every key once and, given an event source, follows the writes of other windows.
+   * Throws if the storage cannot be read at all.
+   */
+  static open(storage: Storage, events?: StorageEventSource): LocalStoragePreferenceStore {
     const values = new Map<string, readonly string[]>();
     const unreadableTexts = new Map<string, string>();
     for (let i = 0; i < storage.length; i++) {
@@ -88,7 +209,12 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
       values.set(key, list);
       if (!isReadable) unreadableTexts.set(key, text);
     }
-    return new LocalStoragePreferenceStore(storage, values, unreadableTexts);
+    const store = new LocalStoragePreferenceStore(storage, values, unreadableTexts);
+    events?.addEventListener("storage", (event) => {
+      // Events of sessionStorage come here too.
+      if (event.storageArea === storage) store.takeOtherWindowWrite(event.key);
+    });
+    return store;
   }
 
   protected write(key: string, list: readonly string[]): boolean {
@@ -107,6 +233,37 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
         console.warn(`Could not save "${key}"; keeping it in memory for now.`, error);
       }
       return false;
+    }
+  }
+
+  protected read(key: string): readonly string[] | undefined | null {
+    let text: string | null;
+    try {
+      text = this.storage.getItem(key);
+    } catch {
+      return null;
+    }
+    if (text === null) {
+      this.unreadableTexts.delete(key);
+      return undefined;
+    }
+    const { list, isReadable } = readStoredStringList(text);
+    // Whoever replaced an unreadable text kept it already; a new one is kept before it is replaced.
+    if (isReadable) this.unreadableTexts.delete(key);
+    else this.unreadableTexts.set(key, text);
+    return list;
+  }
+
+  protected storedKeys(): string[] {
+    try {
+      const keys: string[] = [];
+      for (let i = 0; i < this.storage.length; i++) {
+        const key = this.storage.key(i);
+        if (key !== null) keys.push(key);
+      }
+      return keys;
+    } catch {
+      return [];
     }
   }
 
@@ -134,11 +291,12 @@ function browserStorage(): Storage | undefined {
  */
 export async function openPreferenceStore(
   getStorage: () => Storage | undefined = browserStorage,
+  events: StorageEventSource | undefined = globalThis.window,
 ): Promise<PreferenceStore> {
   try {
     const storage = getStorage();
     if (!storage) throw new Error("localStorage is not available");
-    return LocalStoragePreferenceStore.open(storage);
+    return LocalStoragePreferenceStore.open(storage, events);
   } catch (error) {
     console.warn(
       "Local storage cannot be opened; visited countries are kept in memory only.",

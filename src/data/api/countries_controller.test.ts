@@ -1,4 +1,8 @@
-import { MemoryPreferenceStore } from "../../platform/preference_store";
+import {
+  LocalStoragePreferenceStore,
+  MemoryPreferenceStore,
+} from "../../platform/preference_store";
+import { SharedStorage } from "../../test/shared_storage";
 import { Continent } from "../models/continents";
 import { CountriesController, PREFERENCE_KEYS } from "./countries_controller";
 
@@ -113,11 +117,14 @@ describe("CountriesController", () => {
     expect(notifications()).toBe(3);
   });
 
-  it("saves the unchanged list when removing a code that is not visited", () => {
-    const { store, controller } = startController(["FR"]);
-    const write = vi.spyOn(store, "setStringList");
+  it("saves the unchanged list when removing a code that is not visited", async () => {
+    const shared = new SharedStorage({ [KEY]: '["FR"]' });
+    const controller = new CountriesController(
+      LocalStoragePreferenceStore.open(shared.openWindow().storage),
+    );
+    controller.initialise();
     controller.removeFromVisiteds("DE");
-    expect(write).toHaveBeenCalledWith(KEY, ["FR"]);
+    await vi.waitFor(() => expect(shared.writes).toEqual([[KEY, '["FR"]']]));
   });
 
   it("keeps a stored code that names no record without counting it", () => {

@@ -99,22 +99,44 @@ export class CountriesController extends ChangeNotifier {
   }
 
   addToVisiteds(code: string): void {
-    this._visitedCountryCodes.push(code);
-    this.saveCartList(this._visitedCountryCodes);
-    this.notify();
+    this.changeVisiteds((codes) => {
+      codes.push(code);
+    });
   }
 
   /** Removes the first copy only; a code stored twice stays visited. */
   removeFromVisiteds(code: string): void {
-    const index = this._visitedCountryCodes.indexOf(code);
-    if (index >= 0) this._visitedCountryCodes.splice(index, 1);
-    this.saveCartList(this._visitedCountryCodes);
-    this.notify();
+    this.changeVisiteds((codes) => {
+      const index = codes.indexOf(code);
+      if (index >= 0) codes.splice(index, 1);
+    });
   }
 
   /** Starts the write and does not wait for it; the store copies the list at the call. */
   saveCartList(list: readonly string[]): void {
     void this.preferences.setStringList(PREFERENCE_KEYS.visitedCountryList, list);
+  }
+
+  /**
+   * Takes up the visited list as another window of the app left it in the store, with this
+   * window's unsaved changes still applied. Notifies only when the list differs from the one held.
+   */
+  takeStoredVisitedCountries(): void {
+    const stored = this.getStoredVisitedCountries();
+    const held = this._visitedCountryCodes;
+    if (stored.length === held.length && stored.every((code, i) => code === held[i])) return;
+    this._visitedCountryCodes = stored;
+    this.notify();
+  }
+
+  /**
+   * One add or remove, applied by the store to the list as stored when it writes, so that the
+   * changes another window made in the meantime are kept; the list held is the store's result.
+   */
+  private changeVisiteds(change: (codes: string[]) => void): void {
+    void this.preferences.updateStringList(PREFERENCE_KEYS.visitedCountryList, change);
+    this._visitedCountryCodes = this.getStoredVisitedCountries();
+    this.notify();
   }
 
   /** Lower case, for the map documents' ids; every stored code, in order. */
