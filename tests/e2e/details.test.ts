@@ -235,7 +235,7 @@ test.describe("country details", () => {
   test("an unreachable flag leaves the boxes blank at full size and the button still works", async ({
     page,
   }) => {
-    // The fixtures abort every request that leaves the machine.
+    for (const host of FLAG_HOSTS) await page.route(host, (route) => route.abort());
     await page.goto("/");
     await (await row(page, "Afghanistan")).click();
     const dialog = page.getByRole("dialog", { name: "Afghanistan" });

@@ -1,9 +1,19 @@
+import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
 
-/** Tests never reach the internet: anything not served by the local preview server fails fast. */
+export const FLAG_HOSTS = /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//;
+export const TEST_FLAG = readFileSync(new URL("fixtures/test_flag.png", import.meta.url));
+
+/**
+ * Tests never reach the internet: flag pictures come from a local fixture, and anything else
+ * not served by the local preview server fails fast. A test's own routes take precedence.
+ */
 export const test = base.extend({
   context: async ({ context }, use) => {
     await context.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
+    await context.route(FLAG_HOSTS, (route) =>
+      route.fulfill({ body: TEST_FLAG, contentType: "image/png" }),
+    );
     await use(context);
   },
 });

@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
 import { countryList, expect, renderedRowNames, test, VISITED_KEY } from "./fixtures";
-import { changeVisited, hasDetailsDialog, storedText, worldMapFills } from "./visited_changes";
+import { changeVisited, storedText, worldMapFills } from "./visited_changes";
 
 const BRAZIL = { name: "Brazil", code: "BR" };
-const NEEDS_DIALOG = "changes are made through the country details dialog";
-
 /** Collects the page's uncaught errors and console warnings. */
 function watchConsole(page: Page) {
   const errors: string[] = [];
@@ -74,7 +72,6 @@ test.describe("a full storage", () => {
   test("keeps a change in memory, warning once, and loses nothing that was stored", async ({
     page,
   }) => {
-    test.skip(!hasDetailsDialog, NEEDS_DIALOG);
     const { errors, warnings } = watchConsole(page);
     await page.goto("/");
     await changeVisited(page, "add", BRAZIL);
@@ -114,7 +111,6 @@ test.describe("a disabled storage", () => {
   });
 
   test("keeps changes for the visit", async ({ page }) => {
-    test.skip(!hasDetailsDialog, NEEDS_DIALOG);
     const { errors } = watchConsole(page);
     await page.goto("/");
     await changeVisited(page, "add", BRAZIL);
@@ -146,7 +142,6 @@ test.describe("a corrupt stored list", () => {
   });
 
   test("keeps the original text aside at the first change", async ({ page }) => {
-    test.skip(!hasDetailsDialog, NEEDS_DIALOG);
     await page.goto("/");
     await changeVisited(page, "add", BRAZIL);
     await expect.poll(() => storedText(page)).toBe('["FR","BR"]');

@@ -1,4 +1,3 @@
-import { existsSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { countryList, expect, VISITED_KEY } from "./fixtures";
 
@@ -9,16 +8,8 @@ export interface Country {
 
 export type VisitedChange = "add" | "remove";
 
-/**
- * Whether the build has the country details dialog, through which a person changes the visited
- * set. Without it, a change is written to localStorage the way the app writes it.
- */
-export const hasDetailsDialog = existsSync(
-  new URL("../../src/components/country_details.tsx", import.meta.url),
-);
-
 /** Adds or removes a country in one page, through its details dialog. */
-async function changeThroughDialog(page: Page, change: VisitedChange, country: Country) {
+export async function changeVisited(page: Page, change: VisitedChange, country: Country) {
   await page.getByRole("button", { name: "Search" }).click();
   await page.getByLabel("Search for countries...").fill(country.name);
   await countryList(page).getByRole("button", { name: country.name, exact: true }).click();
@@ -30,31 +21,6 @@ async function changeThroughDialog(page: Page, change: VisitedChange, country: C
     .click();
   await expect(dialog).toHaveCount(0);
   await page.getByRole("button", { name: "Close search" }).click();
-}
-
-/**
- * Applies the change to the stored list as the app does; the other pages hear of it through the
- * browser's storage event, and this page through one dispatched to it.
- */
-async function changeInStorage(page: Page, change: VisitedChange, country: Country) {
-  await page.evaluate(
-    ([key, change, code]) => {
-      const oldValue = localStorage.getItem(key);
-      const list = JSON.parse(oldValue ?? "[]") as string[];
-      if (change === "add") list.push(code);
-      else if (list.includes(code)) list.splice(list.indexOf(code), 1);
-      const newValue = JSON.stringify(list);
-      localStorage.setItem(key, newValue);
-      window.dispatchEvent(
-        new StorageEvent("storage", { key, oldValue, newValue, storageArea: localStorage }),
-      );
-    },
-    [VISITED_KEY, change, country.code] as const,
-  );
-}
-
-export async function changeVisited(page: Page, change: VisitedChange, country: Country) {
-  await (hasDetailsDialog ? changeThroughDialog : changeInStorage)(page, change, country);
 }
 
 /** The codes the page's world map fills as visited, in document order. */
