@@ -117,4 +117,16 @@ test.describe("accessibility", () => {
       await expect(page.getByRole("dialog")).toHaveCount(0);
     }
   });
+
+  test("the share preview passes the scan", async ({ page }) => {
+    await openWithVisited(page, ["FR"]);
+    await page.getByRole("button", { name: "Share" }).click();
+    const preview = page.getByRole("dialog", { name: "Share image" });
+    await expect(preview.getByRole("button", { name: "Share" })).toBeVisible();
+    await expect(preview.locator("img")).toHaveJSProperty("complete", true);
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(preview).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Share" })).toBeFocused();
+  });
 });
