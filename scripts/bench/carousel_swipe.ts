@@ -1,48 +1,20 @@
 // Frame times of one carousel swipe in Chromium at phone size with 4x CPU throttling.
 // Builds the app, serves it locally, swipes from the world to Africa with a finger and reads
 // the frame intervals that requestAnimationFrame saw meanwhile.
-import { execFileSync, spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
+import { chromiumPath, startPreview } from "./preview_server";
 
-const PORT = Number(process.env.BENCH_PORT ?? 4176);
 const CPU_THROTTLING_RATE = 4;
 const SWIPE_STEPS = 24;
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
-  );
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
 
 function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
 }
 
 export async function benchCarouselSwipe(): Promise<void> {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
-  const server = spawn(
-    "npx",
-    ["vite", "preview", "--port", String(PORT), "--strictPort", "--bypass-lock"],
-    {
-      stdio: "ignore",
-      detached: true,
-    },
-  );
+  const server = await startPreview();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await waitForServer(`http://localhost:${PORT}/`);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 3,
@@ -56,7 +28,7 @@ export async function benchCarouselSwipe(): Promise<void> {
       );
     });
     const page = await context.newPage();
-    await page.goto(`http://localhost:${PORT}/`);
+    await page.goto(server.url);
     await page.getByRole("region", { name: "Maps" }).locator("img").first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING_RATE });
@@ -98,6 +70,6 @@ export async function benchCarouselSwipe(): Promise<void> {
     );
   } finally {
     await browser.close();
-    if (server.pid) process.kill(-server.pid);
+    server.stop();
   }
 }

@@ -1,11 +1,10 @@
 // Lighthouse on the production build at phone size: the accessibility, best-practices and
 // performance scores and the main load metrics. Serves the build with vite preview on
 // BENCH_PORT and drives Debian's Chromium; throttling is simulated and nothing leaves the machine.
-import { execFileSync, spawn } from "node:child_process";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { chromiumPath, startPreview } from "./preview_server";
 
-const PORT = Number(process.env.BENCH_PORT ?? 4177);
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
 const METRICS = [
   ["first-contentful-paint", "FCP"],
@@ -15,35 +14,11 @@ const METRICS = [
   ["speed-index", "Speed Index"],
 ] as const;
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
-  );
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
-
 export async function benchLighthouse(): Promise<void> {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
-  const server = spawn(
-    "npx",
-    ["vite", "preview", "--port", String(PORT), "--strictPort", "--bypass-lock"],
-    { stdio: "ignore", detached: true },
-  );
+  const server = await startPreview();
   let chrome: chromeLauncher.LaunchedChrome | undefined;
   try {
-    const url = `http://localhost:${PORT}/`;
-    await waitForServer(url);
+    const url = server.url;
     chrome = await chromeLauncher.launch({
       chromePath: chromiumPath(),
       chromeFlags: [
@@ -90,7 +65,7 @@ export async function benchLighthouse(): Promise<void> {
     }
   } finally {
     await chrome?.kill();
-    if (server.pid) process.kill(-server.pid);
+    server.stop();
   }
 }
 

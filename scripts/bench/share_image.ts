@@ -1,31 +1,12 @@
 // Time to make the share image (draw, encode, write the file) for the world and for Asia, the
 // largest map, in Chromium at phone size. Builds the app, serves it locally, presses the share
 // button again and again and reads the "share image" measures the app puts in the page's timeline.
-import { execFileSync, spawn } from "node:child_process";
 import { chromium, type Page } from "@playwright/test";
+import { chromiumPath, startPreview } from "./preview_server";
 
-const PORT = Number(process.env.BENCH_PORT ?? 4177);
 const RUNS = 8;
 const CPU_THROTTLING_RATES = [1, 4];
 const VISITED = ["FR", "JP", "US", "BR", "ZA", "EG", "CN", "IN", "RU", "TH"];
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim()
-  );
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
-}
 
 /** Presses share RUNS times, closing each preview, and returns the measured durations in ms. */
 async function timeShares(page: Page): Promise<number[]> {
@@ -53,15 +34,9 @@ function summary(durations: readonly number[]): string {
 }
 
 export async function benchShareImage(): Promise<void> {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
-  const server = spawn(
-    "npx",
-    ["vite", "preview", "--port", String(PORT), "--strictPort", "--bypass-lock"],
-    { stdio: "ignore", detached: true },
-  );
+  const server = await startPreview();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await waitForServer(`http://localhost:${PORT}/`);
     for (const rate of CPU_THROTTLING_RATES) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -73,7 +48,7 @@ export async function benchShareImage(): Promise<void> {
         `localStorage.setItem("VISITED_COUNTRY_LIST", ${JSON.stringify(JSON.stringify(VISITED))})`,
       );
       const page = await context.newPage();
-      await page.goto(`http://localhost:${PORT}/`);
+      await page.goto(server.url);
       await page.getByRole("region", { name: "Maps" }).locator("img").first().waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -92,6 +67,6 @@ export async function benchShareImage(): Promise<void> {
     }
   } finally {
     await browser.close();
-    if (server.pid) process.kill(-server.pid);
+    server.stop();
   }
 }
