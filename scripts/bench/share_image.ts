@@ -56,9 +56,8 @@ export async function benchShareImage(): Promise<void> {
       const world = await timeShares(page);
       await page.getByRole("region", { name: "Maps" }).focus();
       for (let press = 0; press < 2; press += 1) await page.keyboard.press("ArrowRight");
-      await page.waitForFunction(
-        "document.querySelector('[aria-label=Asia][data-scale]')?.dataset.scale === '1'",
-      );
+      // A locator, not a string function: the page's policy forbids evaluating strings.
+      await page.locator('[aria-label="Asia"][data-scale="1"]').waitFor();
       const asia = await timeShares(page);
       const label = rate === 1 ? "no throttling" : `${rate}x CPU throttling`;
       console.log(`share image, world (900 × 684), ${label}: ${summary(world)}`);
