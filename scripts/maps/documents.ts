@@ -17,7 +17,7 @@ function inAnyBox(boxes: readonly Box[]): (point: LonLat) => boolean {
     );
 }
 
-export interface MapDocumentSpec {
+export interface MapDocumentLayout {
   readonly file: string;
   /** The Continent member's name; "" labels nothing, the world takes every row. */
   readonly member: string;
@@ -30,7 +30,7 @@ export interface MapDocumentSpec {
   readonly region: (centroid: LonLat) => boolean;
 }
 
-export const mapDocumentSpecs: readonly MapDocumentSpec[] = [
+export const mapDocumentLayouts: readonly MapDocumentLayout[] = [
   {
     file: "world.svg",
     member: "world",

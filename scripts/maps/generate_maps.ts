@@ -8,8 +8,8 @@ import { geoStitch } from "d3-geo-projection";
 import type { MultiPolygon, Position } from "geojson";
 import { readCountryFacts } from "./country_facts";
 import type { CountryFact } from "./country_facts";
-import { mapDocumentSpecs } from "./documents";
-import type { MapDocumentSpec } from "./documents";
+import { mapDocumentLayouts } from "./documents";
+import type { MapDocumentLayout } from "./documents";
 import { fitMarkerRadii, spreadMarkers } from "./markers";
 import type { Marker } from "./markers";
 import { fitWithPads, multiPoint, projectShape, ringArea, visibleArea } from "./planar";
@@ -59,15 +59,15 @@ const tuning: Tuning = {
 };
 
 function buildDocument(
-  spec: MapDocumentSpec,
+  layout: MapDocumentLayout,
   facts: readonly CountryFact[],
   shapes: ReadonlyMap<string, MultiPolygon>,
 ): string {
-  const width = Number(spec.width);
-  const height = Number(spec.height);
+  const width = Number(layout.width);
+  const height = Number(layout.height);
   const upp = unitsPerPixel(width, height);
   const radius = Math.round(tuning.markerPx * upp);
-  const rows = facts.filter((f) => spec.label === null || f.continent === spec.label);
+  const rows = facts.filter((f) => layout.label === null || f.continent === layout.label);
 
   // Which parts each country keeps here, and where its marker would go.
   const kept = new Map<string, MultiPolygon>();
@@ -79,13 +79,13 @@ function buildDocument(
     for (const coordinates of shape?.coordinates ?? []) {
       const polygon = { type: "Polygon" as const, coordinates };
       const centroid = geoCentroid(polygon);
-      if (!spec.region(centroid)) continue;
+      if (!layout.region(centroid)) continue;
       polygons.push(coordinates);
       const area = geoArea(polygon);
       if (!largest || area > largest.area) largest = { area, centroid };
     }
     kept.set(row.code, geoStitch({ type: "MultiPolygon", coordinates: polygons }));
-    markerAt.set(row.code, spec.region(row.lonLat) || !largest ? row.lonLat : largest.centroid);
+    markerAt.set(row.code, layout.region(row.lonLat) || !largest ? row.lonLat : largest.centroid);
   }
 
   // Outlines keep their border and the margin off the frame's edges; a marker's centre keeps
@@ -94,7 +94,7 @@ function buildDocument(
   const outlinePad = HALF_BORDER + margin;
   const markerPad = radius + HALF_BORDER + margin;
   const layOut = (markerCodes: readonly string[]) => {
-    const projection = spec.projection();
+    const projection = layout.projection();
     fitWithPads(
       projection,
       [
@@ -170,7 +170,7 @@ function buildDocument(
   }
 
   return writeDocument(
-    { rootId: `${spec.member}MapString`, width: spec.width, height: spec.height },
+    { rootId: `${layout.member}MapString`, width: layout.width, height: layout.height },
     drawn,
   );
 }
@@ -179,10 +179,10 @@ function main(): void {
   const facts = readCountryFacts();
   const shapes = sourceShapes(readTopology(), facts);
   mkdirSync(outputDir, { recursive: true });
-  for (const spec of mapDocumentSpecs) {
-    const text = buildDocument(spec, facts, shapes);
-    writeFileSync(resolve(outputDir, spec.file), text);
-    console.log(`maps: ${spec.file} ${text.length} bytes`);
+  for (const layout of mapDocumentLayouts) {
+    const text = buildDocument(layout, facts, shapes);
+    writeFileSync(resolve(outputDir, layout.file), text);
+    console.log(`maps: ${layout.file} ${text.length} bytes`);
   }
 }
 

@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
-import { mapDocumentSpecs } from "./documents";
+import { mapDocumentLayouts } from "./documents";
 
 const outDir = process.argv[2] ?? "/tmp/maps_preview";
 const cssWidth = Number(process.argv[3] ?? 390);
@@ -21,12 +21,12 @@ async function main(): Promise<void> {
     viewport: { width: cssWidth, height: cssWidth },
     deviceScaleFactor: 3,
   });
-  for (const spec of mapDocumentSpecs) {
-    if (onlyFile !== undefined && spec.file !== onlyFile) continue;
-    let text = readFileSync(resolve("assets/maps", spec.file), "utf8");
+  for (const layout of mapDocumentLayouts) {
+    if (onlyFile !== undefined && layout.file !== onlyFile) continue;
+    let text = readFileSync(resolve("assets/maps", layout.file), "utf8");
     for (const code of filled) text = text.replace(`id="${code}"`, `id="${code}" fill="#1496e3"`);
     text = text.replace("<svg ", '<svg xmlns="http://www.w3.org/2000/svg" ');
-    const ratio = Number(spec.height) / Number(spec.width);
+    const ratio = Number(layout.height) / Number(layout.width);
     await page.setViewportSize({ width: cssWidth, height: Math.ceil(cssWidth * ratio) });
     await page.setContent(
       `<html><body style="margin:0;background:#f4f6f9">` +
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
     );
     const [x = 0, y = 0, w = 1, h = 1] = clip ?? [];
     await page.screenshot({
-      path: resolve(outDir, spec.file.replace(".svg", clip ? "_clip.png" : ".png")),
+      path: resolve(outDir, layout.file.replace(".svg", clip ? "_clip.png" : ".png")),
       ...(clip ? { clip: { x, y, width: w, height: h } } : {}),
     });
   }
