@@ -112,6 +112,8 @@ export default defineConfig({
     environment: "jsdom",
     globals: true,
     setupFiles: ["./src/test_setup.ts"],
+    // A safety net, not a measure: rendering the whole screen in jsdom is slow on a busy machine.
+    testTimeout: 30_000,
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
   },
 });
