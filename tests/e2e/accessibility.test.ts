@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, openWithVisited, test } from "./fixtures";
+import { expect, openWithVisited, test, waitForAnimations } from "./fixtures";
 
 /**
  * Contrasts that come from the palette itself (see the README): light text on accentBlue for
@@ -14,6 +14,8 @@ const PALETTE_CONTRASTS = new Set([
 ]);
 
 async function accessibilityViolations(page: Page): Promise<string[]> {
+  // Colours are judged at rest, not halfway through a dialog's fade.
+  await waitForAnimations(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   for (const violation of violations) {

@@ -1,6 +1,13 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { countryList, expect, openWithVisited, test, VISITED_KEY } from "./fixtures";
+import {
+  countryList,
+  expect,
+  openWithVisited,
+  test,
+  VISITED_KEY,
+  waitForAnimations,
+} from "./fixtures";
 
 const ACCENT_BLUE = "rgb(17, 124, 188)";
 const WHITE = "rgb(255, 255, 255)";
@@ -242,6 +249,7 @@ test.describe("country details", () => {
     const front = dialog.locator(".flag__colour");
     await expect(front.locator("img")).toHaveJSProperty("naturalWidth", 0);
     await expect(front.locator("img")).toHaveCSS("visibility", "hidden");
+    await waitForAnimations(page);
     const box = await front.boundingBox();
     expect(box?.width).toBeCloseTo(390 / 4.16, 1);
     expect(box?.height).toBeCloseTo(390 / 5.68, 1);
@@ -260,6 +268,7 @@ test.describe("country details", () => {
     const flag = page.getByRole("dialog", { name: "Albania" }).locator(".flag");
     const picture = flag.locator(".flag__colour img");
     await expect(picture).toHaveJSProperty("complete", true);
+    await waitForAnimations(page);
     const shown = await picture.boundingBox();
     // 320 x 213 scaled down into 93.75 x 68.66: the width limits it.
     expect(shown?.width).toBeCloseTo(390 / 4.16, 1);

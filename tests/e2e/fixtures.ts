@@ -44,3 +44,10 @@ export function countryList(page: Page) {
 export async function renderedRowNames(page: Page): Promise<string[]> {
   return countryList(page).locator("button").allInnerTexts();
 }
+
+/** Waits until no animation runs, e.g. a dialog's fade-in, before measuring what is shown. */
+export async function waitForAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
