@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
@@ -97,7 +97,14 @@ describe("CountryDetails", () => {
       const user = userEvent.setup();
       const dialog = openDetails("FR");
 
-      await user.click(within(dialog).getByRole("button", { hidden: true }));
+      const toggle = within(dialog).getByRole("button", { hidden: true });
+      await user.click(toggle);
+      // A second press while the first is being applied changes nothing more.
+      await user.click(toggle);
+      await waitFor(() =>
+        expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument(),
+      );
+      expect(change).toHaveBeenCalledTimes(1);
       expect(change).toHaveBeenCalledWith("FR");
       const [changed, reset, closed] = [change, resetMaps, close].map(
         (spy) => spy.mock.invocationCallOrder[0] ?? Number.NaN,
@@ -106,7 +113,6 @@ describe("CountryDetails", () => {
       expect(reset).toBeLessThan(closed as number);
       expect(countriesController.visitedCountryCodes).toEqual(stored);
       expect(mapController.maps.get(Continent.world)).toBe("");
-      expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument();
     },
   );
 

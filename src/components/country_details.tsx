@@ -3,6 +3,7 @@
  * button that adds the country to the visited set or takes it out. Rebuilt from the
  * CountriesController at each of its notifications while the dialog is open.
  */
+import { useRef } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
@@ -15,6 +16,7 @@ import { CustomDialog } from "./custom_dialog";
 import { Flag } from "./flag";
 import { Icon } from "./icon";
 import { IconAndText } from "./icon_and_text";
+import { prepareMap } from "./map";
 import { PrimaryText } from "./primary_text";
 import { SecondaryText } from "./secondary_text";
 import "./country_details.css";
@@ -30,6 +32,7 @@ export interface CountryDetailsProps {
 export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const countriesController = useController(lookup(CountriesController));
   const close = useCloseDialog();
+  const isApplying = useRef(false);
   const width = useScreenWidth();
   const country = countriesController.getCountry(countryCode);
   if (!country) return null;
@@ -41,13 +44,22 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const actionColor = visited ? Colors.dangerRed : Colors.successGreen;
   const actionLabel = visited ? "remove from visited countries" : "add to visited countries";
 
-  // The list and the maps rebuild once this handler has returned, so they already find the
-  // coloured maps forgotten.
+  // The three steps run together once the current map's new picture is decoded: the list and
+  // the maps rebuild after them, find the coloured maps forgotten, and the first frame without
+  // the dialog already shows the new colouring.
   const onToggle = () => {
-    if (visited) countriesController.removeFromVisiteds(country.cca2);
-    else countriesController.addToVisiteds(country.cca2);
-    lookup(MapController).resetMaps();
-    close();
+    if (isApplying.current) return;
+    isApplying.current = true;
+    const code = country.cca2;
+    const codes = countriesController.visitedCodes;
+    if (visited) codes.splice(codes.indexOf(code.toLowerCase()), 1);
+    else codes.push(code.toLowerCase());
+    void prepareMap(countriesController.currentContinent, codes).then(() => {
+      if (visited) countriesController.removeFromVisiteds(code);
+      else countriesController.addToVisiteds(code);
+      lookup(MapController).resetMaps();
+      close();
+    });
   };
 
   return (

@@ -1,16 +1,18 @@
 import { useEffect } from "react";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
-import type { MapController } from "../data/map_controller";
+import { colourMap, type MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../helper/screen_size";
 import { useController } from "../helper/use_controller";
 import { lookup } from "../platform/registry";
-import { retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
+import { decodeSvgPicture, retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
 import { mapDocument, viewBoxSize } from "./map_documents";
 
 /** The picture size the map asks for; the space given then limits both sides. */
 const REQUESTED_PICTURE_PX = 500;
+/** The longest a change of the visited set waits for the map's new picture. */
+const PREPARE_LIMIT_MS = 300;
 
 export interface MapProps {
   continent: Continent;
@@ -23,6 +25,14 @@ function useSvgPicture(text: string): string {
   const url = svgPictureUrl(text);
   useEffect(() => retainSvgPicture(text), [text]);
   return url;
+}
+
+/**
+ * Decodes the continent's map as it will look with these visited codes (lower case), so that
+ * the map view shows the new colouring in the first frame after the change.
+ */
+export function prepareMap(continent: Continent, codes: readonly string[]): Promise<void> {
+  return decodeSvgPicture(colourMap(mapDocument(continent), codes), PREPARE_LIMIT_MS);
 }
 
 /** One continent's map with the visited countries filled, coloured on first need. */

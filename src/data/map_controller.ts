@@ -27,7 +27,7 @@ export class MapController extends ChangeNotifier {
    * twice gets one fill, since a second would repeat the attribute and break the document.
    */
   updateMap(text: string, codes: readonly string[], continent: Continent): string {
-    const result = fillShapes(text, new Set(codes));
+    const result = colourMap(text, codes);
     this._maps.set(continent, result);
     this.notify();
     return result;
@@ -36,6 +36,11 @@ export class MapController extends ChangeNotifier {
   resetMaps(): void {
     this._maps = new Map(initialMap);
   }
+}
+
+/** The document with the listed codes filled, as updateMap makes it, without storing it. */
+export function colourMap(text: string, codes: readonly string[]): string {
+  return fillShapes(text, new Set(codes));
 }
 
 /**

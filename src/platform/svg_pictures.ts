@@ -54,6 +54,21 @@ export function retainSvgPicture(text: string): () => void {
   };
 }
 
+/**
+ * Loads and decodes the picture ahead of showing it, so that an <img> given its URL shows it in
+ * the very next frame instead of the picture it showed before. Settles after `limitMs` at the
+ * latest, and never rejects: a picture that cannot be decoded is left to the <img>.
+ */
+export function decodeSvgPicture(text: string, limitMs: number): Promise<void> {
+  const image = new Image();
+  image.src = svgPictureUrl(text);
+  // Where decode() is missing the <img> loads the picture itself, as before.
+  const decoded = typeof image.decode === "function" ? image.decode().catch(() => {}) : undefined;
+  if (!decoded) return Promise.resolve();
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, limitMs));
+  return Promise.race([decoded, limit]);
+}
+
 /** How many prepared pictures are held. */
 export function preparedPictureCount(): number {
   return pictures.size;
