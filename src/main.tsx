@@ -9,7 +9,7 @@ import { followOtherWindows } from "./helper/follow_other_windows";
 import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
 import { useController } from "./helper/use_controller";
 import { Home } from "./pages/home";
-import { DialogHost } from "./platform/modal_dialog";
+import { DialogHost, dialogStack } from "./platform/modal_dialog";
 import "./platform/app_updates";
 import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
@@ -66,6 +66,7 @@ export function MyApp() {
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
+  dialogStack.dropStaleEntries();
   await init();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");

@@ -43,6 +43,7 @@ class DialogStack extends ChangeNotifier {
   // Backs we asked for ourselves: their popstate must not close another dialog.
   private pendingBacks = 0;
   private listening = false;
+  private checkedForStaleEntries = false;
 
   get open(): readonly OpenDialog[] {
     return this.entries;
@@ -65,6 +66,17 @@ class DialogStack extends ChangeNotifier {
     history.back();
   }
 
+  /**
+   * A reload while a dialog was open leaves its history entry behind with no dialog on it, and
+   * the back gesture would then seem to do nothing: step back over such entries once, at start.
+   */
+  dropStaleEntries(): void {
+    if (this.checkedForStaleEntries) return;
+    this.checkedForStaleEntries = true;
+    this.listen();
+    this.stepBackOverStaleEntry();
+  }
+
   /** Closes everything at once, without touching the history (tests, app teardown). */
   reset(): void {
     for (const entry of this.entries) entry.resolve();
@@ -82,12 +94,20 @@ class DialogStack extends ChangeNotifier {
     return true;
   }
 
+  private stepBackOverStaleEntry(): void {
+    const state = history.state as { zarvoDialog?: number } | null;
+    if (state?.zarvoDialog === undefined) return;
+    this.pendingBacks += 1;
+    history.back();
+  }
+
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
     window.addEventListener("popstate", () => {
       if (this.pendingBacks > 0) {
         this.pendingBacks -= 1;
+        if (this.entries.length === 0) this.stepBackOverStaleEntry();
         return;
       }
       const top = this.entries.at(-1);

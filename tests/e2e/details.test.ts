@@ -281,6 +281,20 @@ test.describe("country details", () => {
     expect(frame?.width).toBeCloseTo(390 / 4.16 + (2 * 390) / 37.5, 1);
   });
 
+  test("a reload with the dialog open leaves no dead step behind for the back gesture", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await countryList(page).getByRole("button", { name: "Albania", exact: true }).click();
+    await expect(page.getByRole("dialog", { name: "Albania" })).toBeVisible();
+    await page.reload();
+    await expect(countryList(page).getByRole("button", { name: "Albania" })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
+    // One back now leaves the app, as it would have before the dialog was opened.
+    await page.goBack();
+    expect(page.url()).toBe("about:blank");
+  });
+
   test.describe("closing without a change", () => {
     const ways: [string, (page: Page) => Promise<void>][] = [
       ["a tap on the backdrop", (page) => page.touchscreen.tap(195, 60)],
