@@ -5,6 +5,7 @@
  * exact whole page once scrolling has ended. Mouse drags and arrow keys page like a swipe.
  */
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import { holdSwipesAtEdges } from "./edge_swipes";
 import "./paged_view.css";
 
 type PositionListener = () => void;
@@ -97,7 +98,9 @@ export function PagedView({
     };
     container.addEventListener("scroll", onScroll, { passive: true });
     container.addEventListener("scrollend", onRest);
+    const releaseEdges = holdSwipesAtEdges(container);
     return () => {
+      releaseEdges();
       clearTimeout(restTimer);
       container.removeEventListener("scroll", onScroll);
       container.removeEventListener("scrollend", onRest);

@@ -45,6 +45,29 @@ async function touchDrag(page: Page, fromX: number, toX: number, steps: number, 
 }
 
 test.describe("continent carousel", () => {
+  test("a swipe out past the first or the last map stays in the app", async ({ page }) => {
+    await page.goto("/");
+    await expect(mapPage(page, "the world")).toBeVisible();
+    const width = page.viewportSize()?.width ?? 390;
+    // The browser's swipe-back gesture would take the overscroll and leave the app.
+    await touchDrag(page, width * 0.3, width * 0.85, 20, true);
+    await page.waitForTimeout(1000);
+    expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/$/);
+    await expect(mapPage(page, "the world")).toHaveAttribute("data-scale", "1");
+
+    // A closed dialog leaves a forward entry, which a swipe past the last map would go to.
+    await countryList(page).getByRole("button", { name: "Albania" }).click();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await carousel(page).focus();
+    for (let press = 0; press < 7; press += 1) await page.keyboard.press("ArrowRight");
+    await expect(mapPage(page, "Antarctica")).toHaveAttribute("data-scale", "1");
+    await touchDrag(page, width * 0.85, width * 0.3, 20, true);
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => history.state as unknown)).toBeNull();
+    await expect(mapPage(page, "Antarctica")).toHaveAttribute("data-scale", "1");
+  });
+
   test("a finger swipe from the world to Africa selects Africa when the carousel rests", async ({
     page,
   }) => {
