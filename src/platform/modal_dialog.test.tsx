@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import type { MockInstance } from "vitest";
 import { DialogHost, dialogStack, showDialog, useCloseDialog } from "./modal_dialog";
@@ -73,7 +73,7 @@ describe("modal dialogs", () => {
     expect(pushState).toHaveBeenCalledOnce();
   });
 
-  it("closes on a tap on the backdrop, but not on a tap or a drag that starts in the panel", async () => {
+  it("closes on a tap on the backdrop once it stands, but not on a tap or a drag that starts in the panel", async () => {
     render(<DialogHost />);
     const handle = open("France");
     const dialog = screen.getByRole("dialog", { hidden: true });
@@ -86,6 +86,12 @@ describe("modal dialogs", () => {
     fireEvent.click(dialog);
     expect(dialogStack.open).toHaveLength(1);
 
+    // Right after opening, a tap outside is the second half of the double tap that opened it.
+    fireEvent.pointerDown(dialog);
+    fireEvent.click(dialog);
+    expect(dialogStack.open).toHaveLength(1);
+
+    await waitFor(() => expect(dialog).toHaveAttribute("data-settled", "true"));
     fireEvent.pointerDown(dialog);
     fireEvent.click(dialog);
     await handle.closed;

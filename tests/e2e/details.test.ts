@@ -7,6 +7,7 @@ import {
   test,
   VISITED_KEY,
   waitForAnimations,
+  waitForDialogToSettle,
 } from "./fixtures";
 
 const ACCENT_BLUE = "rgb(17, 124, 188)";
@@ -295,6 +296,25 @@ test.describe("country details", () => {
     expect(page.url()).toBe("about:blank");
   });
 
+  test("a quick double tap on a row leaves its dialog open", async ({ page }) => {
+    await page.goto("/");
+    // Low on the screen, so that the dialog's panel does not cover it.
+    const angola = countryList(page).getByRole("button", { name: "Angola", exact: true });
+    const box = await angola.boundingBox();
+    if (!box) throw new Error("Angola is not on screen");
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    // The second tap lands on the backdrop of the dialog the first one opened.
+    await page.touchscreen.tap(x, y);
+    const dialog = page.getByRole("dialog", { name: "Angola" });
+    await waitForDialogToSettle(page);
+    await expect(dialog).toBeVisible();
+
+    // Once it stands, a tap outside closes it as usual.
+    await page.touchscreen.tap(195, 60);
+    await expect(dialog).toHaveCount(0);
+  });
+
   test.describe("closing without a change", () => {
     const ways: [string, (page: Page) => Promise<void>][] = [
       ["a tap on the backdrop", (page) => page.touchscreen.tap(195, 60)],
@@ -316,6 +336,7 @@ test.describe("country details", () => {
         const dialog = page.getByRole("dialog", { name: "France" });
         await expect(dialog).toBeVisible();
         // A tap inside the panel is not a tap outside.
+        await waitForDialogToSettle(page);
         await dialog.getByText("French Republic").tap();
         await expect(dialog).toBeVisible();
 

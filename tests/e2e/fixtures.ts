@@ -51,3 +51,8 @@ export async function waitForAnimations(page: Page): Promise<void> {
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
 }
+
+/** Waits until the open dialog takes taps outside it: a new one ignores them for a moment. */
+export async function waitForDialogToSettle(page: Page): Promise<void> {
+  await page.locator("dialog[open][data-settled]").last().waitFor();
+}
