@@ -10,6 +10,7 @@ import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
 import { useController } from "./helper/use_controller";
 import { Home } from "./pages/home";
 import { DialogHost, dialogStack } from "./platform/modal_dialog";
+import { guardPresses } from "./platform/press_guard";
 import "./platform/app_updates";
 import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
   dialogStack.dropStaleEntries();
+  guardPresses();
   await init();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
