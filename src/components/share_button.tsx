@@ -9,7 +9,7 @@ import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
-import { useScreenWidth } from "../helper/screen_size";
+import { useScreenWidth } from "../platform/screen_size";
 import { showDialog } from "../platform/modal_dialog";
 import { lookup } from "../platform/registry";
 import { shareFile, type ShareOutcome } from "../platform/share_sheet";

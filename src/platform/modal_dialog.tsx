@@ -14,8 +14,8 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
-import { useController } from "../helper/use_controller";
-import { useScreenWidth } from "../helper/screen_size";
+import { useController } from "./use_controller";
+import { useScreenWidth } from "./screen_size";
 import { ChangeNotifier } from "./change_notifier";
 import "./modal_dialog.css";
 
