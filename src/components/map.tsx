@@ -7,7 +7,7 @@ import { useScreenWidth } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
 import { lookup } from "../platform/registry";
 import { decodeSvgPicture, retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
-import { mapDocument, viewBoxSize } from "./map_documents";
+import { mapDocument, viewBoxSize } from "../data/map_documents";
 
 /** The picture size the map asks for; the space given then limits both sides. */
 const REQUESTED_PICTURE_PX = 500;

@@ -7,7 +7,7 @@ import northAmerica from "../../assets/maps/north_america.svg?raw";
 import southAmerica from "../../assets/maps/south_america.svg?raw";
 import oceania from "../../assets/maps/oceania.svg?raw";
 import antarctica from "../../assets/maps/antarctica.svg?raw";
-import type { Continent } from "../data/models/continents";
+import type { Continent } from "./models/continents";
 
 export const mapDocuments: readonly string[] = [
   world,
