@@ -24,7 +24,7 @@ import { useScreenSize, useScreenWidth } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
 import { PagedView, PageController } from "../platform/paged_view";
 import { lookup } from "../platform/registry";
-import { filterBySearch } from "./search_filter";
+import { filterBySearch } from "../data/search_filter";
 import "./home.css";
 
 export const SEARCH_HINT = "Search for countries...";

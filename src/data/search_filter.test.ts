@@ -1,6 +1,6 @@
-import { CountriesController } from "../data/api/countries_controller";
-import { Continent } from "../data/models/continents";
-import { CountryDetail } from "../data/models/country_detail";
+import { CountriesController } from "./api/countries_controller";
+import { Continent } from "./models/continents";
+import { CountryDetail } from "./models/country_detail";
 import { MemoryPreferenceStore } from "../platform/preference_store";
 import { filterBySearch } from "./search_filter";
 
