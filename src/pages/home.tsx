@@ -22,10 +22,10 @@ import { useScreenSize } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
 import { PagedView, PageController } from "../platform/paged_view";
 import { lookup } from "../platform/registry";
+import { carouselPageScale } from "./carousel_scale";
 import "./home.css";
 
 export const SEARCH_HINT = "Search for countries...";
-const scaleFactor = 0.8;
 const PAGE_COUNT = Continent.values.length;
 
 export interface HomeProps {
@@ -65,17 +65,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   };
 
   const _buildMapItem = (index: number, itemHeight: number) => {
-    const p = currentPage;
-    const f = Math.floor(p);
-    let scale = scaleFactor;
-    let drawsMap = false;
-    if (index === f) {
-      scale = 1 - (p - index) * (1 - scaleFactor);
-      drawsMap = true;
-    } else if (index === f + 1) {
-      scale = scaleFactor + (p - index + 1) * (1 - scaleFactor);
-      drawsMap = true;
-    }
+    const { scale, drawsMap } = carouselPageScale(currentPage, index);
     const continent = Continent.fromIndex(index);
     return (
       <div
