@@ -8,9 +8,9 @@ import fc from "fast-check";
 import { followOtherWindows } from "../../helper/follow_other_windows";
 import {
   LocalStoragePreferenceStore,
-  MemoryPreferenceStore,
   UNREADABLE_SUFFIX,
-} from "../../platform/preference_store";
+} from "../../platform/local_storage_preference_store";
+import { MemoryPreferenceStore } from "../../platform/memory_preference_store";
 import { SharedStorage, type StorageWindow } from "../../test/shared_storage";
 import { MapController } from "../map_controller";
 import { Continent } from "../models/continents";
