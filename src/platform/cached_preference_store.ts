@@ -64,6 +64,12 @@ export abstract class CachedPreferenceStore implements PreferenceStore {
     for (const listener of [...this.listeners]) listener(key);
   }
 
+  /**
+   * False when memory is all there is: then the lists last written are the stored ones, and the
+   * device is never read.
+   */
+  protected abstract readonly hasDevice: boolean;
+
   /** Puts one list on the device; false or a throw means the device refused it. */
   protected abstract write(key: string, list: readonly string[]): boolean;
 
@@ -78,9 +84,11 @@ export abstract class CachedPreferenceStore implements PreferenceStore {
 
   /** The device's list with the key's pending changes applied, up to and including `last`. */
   private withPendingChanges(key: string, last?: PendingChange): string[] | undefined {
-    const stored = this.read(key);
-    if (stored === undefined) this.lastSeen.delete(key);
-    else if (stored !== null) this.lastSeen.set(key, stored);
+    if (this.hasDevice) {
+      const stored = this.read(key);
+      if (stored === undefined) this.lastSeen.delete(key);
+      else if (stored !== null) this.lastSeen.set(key, stored);
+    }
     const base = this.lastSeen.get(key);
     let list = base && [...base];
     for (const pending of this.pendingChanges) {

@@ -17,6 +17,7 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
   /** Original texts of keys that could not be read whole, kept aside before their first write. */
   private readonly unreadableTexts: Map<string, string>;
   private hasWarned = false;
+  protected readonly hasDevice = true;
 
   private constructor(
     private readonly storage: Storage,

@@ -6,13 +6,15 @@ export class MemoryPreferenceStore extends CachedPreferenceStore {
     super(new Map(Object.entries(initial).map(([key, list]) => [key, [...list]])));
   }
 
+  protected readonly hasDevice = false;
+
   protected write(): boolean {
     return true;
   }
 
-  /** Memory is its own device: the lists last written are the stored ones. */
-  protected read(): null {
-    return null;
+  // Never asked: with no device, the lists last written are the stored ones.
+  protected read(): undefined {
+    return undefined;
   }
 
   protected storedKeys(): string[] {
