@@ -1,5 +1,5 @@
 /** Start-up: open the preference store, fill the registry, then run the app root. */
-import { StrictMode, useEffect, useState, type CSSProperties } from "react";
+import { StrictMode, useEffect, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { customColorScheme } from "./constants/colors";
 import { CountriesController } from "./data/api/countries_controller";
@@ -11,7 +11,7 @@ import { useController } from "./platform/use_controller";
 import { Home } from "./pages/home";
 import { dialogStack } from "./platform/dialog_stack";
 import { DialogHost } from "./platform/modal_dialog";
-import "./platform/app_updates";
+import { registerAppUpdates } from "./platform/app_updates";
 import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
 import { SnackBarHost } from "./platform/snack_bar";
@@ -19,10 +19,6 @@ import "./fonts.css";
 import "./main.css";
 
 const APP_TITLE = "zarvo";
-
-function _loadResources(): void {
-  lookup(CountriesController).initialise();
-}
 
 const themeVariables = {
   "--primary": customColorScheme.primary,
@@ -47,8 +43,6 @@ function AppFrame() {
 }
 
 export function MyApp() {
-  // initState: the controller is filled before the first build.
-  useState(_loadResources);
   useController(lookup(CountriesController));
   useEffect(
     () =>
@@ -69,6 +63,8 @@ async function main(): Promise<void> {
   document.documentElement.lang = "en-US";
   dialogStack.dropStaleEntries();
   await init();
+  // Filled before the first build, once: strict mode runs state initialisers twice.
+  lookup(CountriesController).initialise();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
   createRoot(root).render(
@@ -78,4 +74,5 @@ async function main(): Promise<void> {
   );
 }
 
+registerAppUpdates();
 void main();
