@@ -8,7 +8,9 @@ import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
 import { ScreenSizeProvider, useScreenSize } from "./platform/screen_size";
 import { useController } from "./platform/use_controller";
-import { Home } from "./pages/home";
+import { loadMapDocuments } from "./data/map_documents";
+import { loadShareFlow } from "./components/share_button";
+import { Home, loadCountryDetails } from "./pages/home";
 import { dialogStack } from "./platform/dialog_stack";
 import { DialogHost } from "./platform/modal_dialog";
 import { registerAppUpdates } from "./platform/app_updates";
@@ -58,6 +60,22 @@ export function MyApp() {
   );
 }
 
+/**
+ * What the first screen does not run, fetched once it is drawn: the continents' maps, the details
+ * dialog and the share flow, so that a swipe or a first tap finds them ready.
+ */
+function loadTheRestAfterFirstPaint(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const load of [loadMapDocuments, loadCountryDetails, loadShareFlow]) {
+        load().catch((error: unknown) =>
+          console.error("A part of the app could not be loaded.", error),
+        );
+      }
+    }),
+  );
+}
+
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
@@ -72,6 +90,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  loadTheRestAfterFirstPaint();
 }
 
 registerAppUpdates();

@@ -1,12 +1,14 @@
-/** The share button of the header band: each press starts a share flow of its own. */
+/** The share button of the header band; the flow it starts (share_flow) is loaded on first use. */
 import { useState } from "react";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
-import { lookup } from "../platform/registry";
 import { useScreenWidth } from "../platform/screen_size";
-import { startShareFlow } from "./share_flow";
+import { lookup } from "../platform/registry";
 import { SquareButton } from "./square_button";
+
+/** The share flow's module, fetched once; main.tsx also loads it once the first screen is drawn. */
+export const loadShareFlow = () => import("./share_flow");
 
 export interface ShareButtonProps {
   continent: Continent;
@@ -20,7 +22,13 @@ export function ShareButton({ continent }: ShareButtonProps) {
     return { mapController, countriesController };
   });
   const width = useScreenWidth();
-  const onPressed = () =>
-    void startShareFlow({ continent, mapController, countriesController, width });
+  const onPressed = () => {
+    const pressedAt = performance.now();
+    loadShareFlow().then(
+      ({ startShareFlow }) =>
+        startShareFlow({ continent, mapController, countriesController, width, pressedAt }),
+      (error: unknown) => console.error("The share flow could not be loaded.", error),
+    );
+  };
   return <SquareButton icon="share" label="Share" onPressed={onPressed} />;
 }

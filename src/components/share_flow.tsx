@@ -1,8 +1,8 @@
 /**
- * The share flow of the header band's share button. Each press draws the current continent's
- * share image into a file in a fresh temporary folder, shows it in a preview, and the preview's
- * "Share" hands the file and a message to the share sheet. A failure while the image is made
- * shows a snack bar.
+ * The share flow behind the share button: each press draws the current continent's share image
+ * into a file in a fresh temporary folder, shows it in a preview, and the preview's "Share" hands
+ * the file and a message to the share sheet. A failure while the image is made shows a snack bar.
+ * Loaded at the first press (or once the first screen is drawn), not with the start-up script.
  */
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
@@ -68,6 +68,8 @@ export interface ShareFlow {
   readonly countriesController: CountriesController;
   /** The screen width at the press, for the snack bar. */
   readonly width: number;
+  /** performance.now() at the press, where the image's measure starts. */
+  readonly pressedAt?: number;
 }
 
 function openPreview(image: ShareImage, file: File, count: number, flow: ShareFlow): void {
@@ -90,7 +92,7 @@ function openPreview(image: ShareImage, file: File, count: number, flow: ShareFl
 export function startShareFlow(flow: ShareFlow): Promise<void> {
   const path = `${tempFiles.createDirectory()}/${SHARE_FILE_NAME}`;
   const count = flow.countriesController.visiteds.length;
-  const started = performance.now();
+  const started = flow.pressedAt ?? performance.now();
   return (async () => {
     let image: ShareImage | null = null;
     try {

@@ -6,7 +6,6 @@
 import { useEffect, useState } from "react";
 import { BeenText } from "../components/been_text";
 import { CarouselIndicator } from "../components/carousel_indicator";
-import { showCountryDetails } from "../components/country_details";
 import { CountryList } from "../components/country_list";
 import { InputBar } from "../components/input_bar";
 import { Map } from "../components/map";
@@ -27,6 +26,16 @@ import "./home.css";
 
 export const SEARCH_HINT = "Search for countries...";
 const PAGE_COUNT = Continent.values.length;
+
+/** The details dialog's module, fetched at the first tap on a row unless main.tsx loaded it. */
+export const loadCountryDetails = () => import("../components/country_details");
+
+function showCountryDetails(cca2: string): void {
+  loadCountryDetails().then(
+    (details) => details.showCountryDetails(cca2),
+    (error: unknown) => console.error("The details could not be loaded.", error),
+  );
+}
 
 export interface HomeProps {
   /** What a tap on a list row does with the row's code. */
