@@ -1,17 +1,20 @@
 /** Start-up: open the preference store, fill the registry, then run the app root. */
-import { StrictMode, useEffect, useState, type CSSProperties } from "react";
+import { StrictMode, useEffect, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { customColorScheme } from "./constants/colors";
 import { CountriesController } from "./data/api/countries_controller";
 import { MapController } from "./data/map_controller";
 import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
-import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
-import { useController } from "./helper/use_controller";
-import { Home } from "./pages/home";
-import { DialogHost, dialogStack } from "./platform/modal_dialog";
+import { ScreenSizeProvider, useScreenSize } from "./platform/screen_size";
+import { useController } from "./platform/use_controller";
+import { loadMapDocuments } from "./data/map_documents";
+import { loadShareFlow } from "./components/share_button";
+import { Home, loadCountryDetails } from "./pages/home";
+import { dialogStack } from "./platform/dialog_stack";
+import { DialogHost } from "./platform/modal_dialog";
 import { guardPresses } from "./platform/press_guard";
-import "./platform/app_updates";
+import { registerAppUpdates } from "./platform/app_updates";
 import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
 import { SnackBarHost } from "./platform/snack_bar";
@@ -19,10 +22,6 @@ import "./fonts.css";
 import "./main.css";
 
 const APP_TITLE = "zarvo";
-
-function _loadResources(): void {
-  lookup(CountriesController).initialise();
-}
 
 const themeVariables = {
   "--primary": customColorScheme.primary,
@@ -47,8 +46,6 @@ function AppFrame() {
 }
 
 export function MyApp() {
-  // initState: the controller is filled before the first build.
-  useState(_loadResources);
   useController(lookup(CountriesController));
   useEffect(
     () =>
@@ -64,12 +61,30 @@ export function MyApp() {
   );
 }
 
+/**
+ * What the first screen does not run, fetched once it is drawn: the continents' maps, the details
+ * dialog and the share flow, so that a swipe or a first tap finds them ready.
+ */
+function loadTheRestAfterFirstPaint(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const load of [loadMapDocuments, loadCountryDetails, loadShareFlow]) {
+        load().catch((error: unknown) =>
+          console.error("A part of the app could not be loaded.", error),
+        );
+      }
+    }),
+  );
+}
+
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
   dialogStack.dropStaleEntries();
   guardPresses();
   await init();
+  // Filled before the first build, once: strict mode runs state initialisers twice.
+  lookup(CountriesController).initialise();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
   createRoot(root).render(
@@ -77,6 +92,8 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  loadTheRestAfterFirstPaint();
 }
 
+registerAppUpdates();
 void main();
