@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { colourMap, type MapController } from "../data/map_controller";
@@ -8,6 +8,9 @@ import { useController } from "../helper/use_controller";
 import { lookup } from "../platform/registry";
 import { decodeSvgPicture, retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
 import { mapDocument, viewBoxSize } from "./map_documents";
+import { MapPressMark } from "./map_press_mark";
+import { useMapTaps } from "./use_map_taps";
+import "./map.css";
 
 /** The picture size the map asks for; the space given then limits both sides. */
 const REQUESTED_PICTURE_PX = 500;
@@ -19,6 +22,10 @@ export interface MapProps {
   mapController: MapController;
   /** The height of the box the map stands in. */
   height: number;
+  /** What a tap on a country does with its upper-case code; absent, a tap does nothing. */
+  onCountryPressed?: (cca2: string) => void;
+  /** Whether the map stands still (its carousel page at rest), asked at a tap's start and end. */
+  isAtRest?: () => boolean;
 }
 
 function useSvgPicture(text: string): string {
@@ -36,17 +43,21 @@ export function prepareMap(continent: Continent, codes: readonly string[]): Prom
 }
 
 /** One continent's map with the visited countries filled, coloured on first need. */
-export function Map({ continent, mapController, height }: MapProps) {
+export function Map({ continent, mapController, height, onCountryPressed, isAtRest }: MapProps) {
   const countriesController = useController(lookup(CountriesController));
   const width = useScreenWidth();
+  const pictureRef = useRef<HTMLImageElement>(null);
+  const document = mapDocument(continent);
+  const { pressedCode, handlers } = useMapTaps({
+    document,
+    picture: pictureRef,
+    onCountryPressed,
+    isAtRest,
+  });
 
   let text = mapController.maps.get(continent) ?? "";
   if (text === "") {
-    text = mapController.updateMap(
-      mapDocument(continent),
-      countriesController.visitedCodes,
-      continent,
-    );
+    text = mapController.updateMap(document, countriesController.visitedCodes, continent);
   }
   const url = useSvgPicture(text);
 
@@ -65,14 +76,19 @@ export function Map({ continent, mapController, height }: MapProps) {
         justifyContent: "center",
       }}
     >
-      <div style={{ width: boxWidth, height: boxHeight, overflow: "hidden" }}>
+      <div
+        style={{ width: boxWidth, height: boxHeight, overflow: "hidden", position: "relative" }}
+        {...handlers}
+      >
         <img
+          ref={pictureRef}
           src={url}
           alt=""
           draggable={false}
           decoding="async"
           style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
         />
+        {pressedCode !== null && <MapPressMark document={document} code={pressedCode} />}
       </div>
     </div>
   );
