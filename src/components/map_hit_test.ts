@@ -96,7 +96,7 @@ export function hitTest(
 
   for (let i = shapes.length - 1; i >= 0; i -= 1) {
     const shape = shapes[i] as MapShape;
-    if (isNearBounds(shape, x, y, 0) && contains(shape, x, y)) return shape.code;
+    if (contains(shape, x, y)) return shape.code;
   }
 
   const nearReach = NEAR_REACH_PX * unitsPerPx;
@@ -115,6 +115,7 @@ export function hitTest(
 
 /** Nonzero winding over the flattened rings: for places without a 2-D canvas (jsdom). */
 export const ringsContain: ShapeContains = (shape, x, y) =>
+  isNearBounds(shape, x, y, 0) &&
   shape.parts.some((part) => {
     let winding = 0;
     for (const ring of part.rings) {
@@ -151,7 +152,7 @@ function hitTestingContext() {
 export function shapePaths(shape: MapShape): Path2D[] {
   let paths = canvasPaths.get(shape);
   if (!paths) {
-    paths = shape.parts.map((part) => new Path2D(part.data));
+    paths = shape.partData.map((data) => new Path2D(data));
     canvasPaths.set(shape, paths);
   }
   return paths;

@@ -23,10 +23,10 @@ export function MapPressMark({ document, code }: MapPressMarkProps) {
       aria-hidden="true"
       focusable="false"
     >
-      {shape.parts.map((part, index) => (
+      {shape.partData.map((data, index) => (
         <path
           key={index}
-          d={part.data}
+          d={data}
           fill={Colors.accentBlue}
           fillOpacity={0.35}
           stroke={Colors.accentBlue}

@@ -30,6 +30,8 @@ export interface ShapePart {
 export interface MapShape {
   /** The shape's id: the country's code in lower case. */
   readonly code: string;
+  /** The path data of each part, as written in the document. */
+  readonly partData: readonly string[];
   /** Each separately drawn part, in document order. */
   readonly parts: readonly ShapePart[];
   /** The rings of all parts together. */
@@ -150,12 +152,54 @@ function boundsOf(rings: readonly Ring[]): Bounds {
 }
 
 /** A part of one move and four curves whose bounds are square is a round marker. */
-function markerOf(data: string, rings: readonly Ring[], curveCount: number): Circle | null {
-  if (curveCount !== 4 || rings.length !== 1 || /[LlHhVv]/.test(data)) return null;
+function markerOf(data: string): Circle | null {
+  // Most parts are outlines of straight steps: told apart without parsing them.
+  if (/[LlHhVv]/.test(data) || (data.match(/[Cc]/g) ?? []).length !== 4) return null;
+  const { rings, curveCount } = parsePathData(data);
+  if (curveCount !== 4 || rings.length !== 1) return null;
   const { minX, minY, maxX, maxY } = boundsOf(rings);
   const r = (maxX - minX) / 2;
   if (Math.abs(maxY - minY - 2 * r) > 1e-6 * Math.max(1, r)) return null;
   return { cx: minX + r, cy: minY + r, r };
+}
+
+/** Outlines are parsed when first asked for: a tap on land needs only the path data. */
+class DocumentShape implements MapShape {
+  private outline: { rings: Ring[]; parts: ShapePart[] } | null = null;
+  private box: Bounds | null = null;
+  readonly marker: Circle | null;
+
+  constructor(
+    readonly code: string,
+    private readonly data: readonly string[],
+  ) {
+    this.marker = data.length === 1 ? markerOf(data[0] as string) : null;
+  }
+
+  private parsed() {
+    if (!this.outline) {
+      const parts = this.data.map((data) => ({ data, rings: parsePathData(data).rings }));
+      this.outline = { parts, rings: parts.flatMap((part) => part.rings) };
+    }
+    return this.outline;
+  }
+
+  get parts(): readonly ShapePart[] {
+    return this.parsed().parts;
+  }
+
+  get partData(): readonly string[] {
+    return this.data;
+  }
+
+  get rings(): readonly Ring[] {
+    return this.parsed().rings;
+  }
+
+  get bounds(): Bounds {
+    this.box ??= boundsOf(this.rings);
+    return this.box;
+  }
 }
 
 const SHAPE_TAG = /<(path|g) id="([a-z]{2})"( d="([^"]*)")?/g;
@@ -177,16 +221,7 @@ export function parseMapGeometry(document: string): MapGeometry {
       const group = document.slice(match.index, groupEnd < 0 ? undefined : groupEnd);
       data = [...group.matchAll(PART_DATA)].map((part) => part[1] as string);
     }
-    const parsed = data.map(parsePathData);
-    const rings = parsed.flatMap((part) => part.rings);
-    const only = parsed.length === 1 ? (parsed[0] as (typeof parsed)[number]) : null;
-    shapes.push({
-      code,
-      parts: parsed.map((part, index) => ({ data: data[index] as string, rings: part.rings })),
-      rings,
-      bounds: boundsOf(rings),
-      marker: only ? markerOf(data[0] as string, only.rings, only.curveCount) : null,
-    });
+    shapes.push(new DocumentShape(code, data));
   }
   return { width: Number(frame[1]), height: Number(frame[2]), shapes };
 }
