@@ -1,4 +1,5 @@
-import { mapDocuments } from "./map_documents";
+import { Continent } from "../data/models/continents";
+import { loadMapDocuments, mapDocument } from "./map_documents";
 import { hitTest, ringsContain, toDocumentPoint, type DocumentPoint } from "./map_hit_test";
 import { parseMapGeometry, parsePathData } from "./map_shapes";
 
@@ -66,9 +67,10 @@ describe("parseMapGeometry", () => {
     ]);
   });
 
-  it("finds every marker of the built-in maps and nothing but circles", () => {
-    for (const document of mapDocuments) {
-      const { shapes } = parseMapGeometry(document);
+  it("finds every marker of the built-in maps and nothing but circles", async () => {
+    await loadMapDocuments();
+    for (const continent of Continent.values) {
+      const { shapes } = parseMapGeometry(mapDocument(continent));
       for (const shape of shapes) {
         expect(shape.rings.length).toBeGreaterThan(0);
         const { marker } = shape;
@@ -78,7 +80,7 @@ describe("parseMapGeometry", () => {
         expect(maxY - minY).toBeCloseTo(2 * marker.r, 6);
       }
     }
-    const europe = parseMapGeometry(mapDocuments[3] as string);
+    const europe = parseMapGeometry(mapDocument(Continent.europe));
     const marked = europe.shapes.filter((shape) => shape.marker).map((shape) => shape.code);
     expect(marked).toEqual(expect.arrayContaining(["mc", "va", "sm", "li", "ad", "mt"]));
     expect(marked).not.toContain("fr");
