@@ -121,29 +121,29 @@ test.describe("a tap on the carousel's map", () => {
     expect(text).toContain('id="mc" fill="#1496e3"');
   });
 
-  test("marks the pressed country over the picture and opens at once, waiting for no second tap", async ({
+  test("opens at once, waiting for no second tap, and marks the country over the picture", async ({
     page,
   }) => {
+    await page.clock.install();
     await showMap(page, "europe");
-    // Whether the dialog is there right after the click's own task: a wait for a double tap
-    // would leave it closed.
-    await page.evaluate(() => {
-      document.addEventListener("click", () => {
-        setTimeout(() => {
-          const shown = document.querySelector("dialog[open]") !== null;
-          const marked = document.querySelector(".map-press-mark path") !== null;
-          document.body.dataset.afterTap = `${shown} ${marked}`;
-        });
-      });
-    });
+    // The dialog's code arrives after the first screen; a first tap makes sure it is there.
+    await tapCountry(page, "europe", "es");
+    await expect(dialog(page)).toHaveAccessibleName("Spain");
+    await page.keyboard.press("Escape");
+    await expect(dialog(page)).toHaveCount(0);
+    // With the page's timers stopped, a tap that waited to see whether a second one follows
+    // would never open anything.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await tapCountry(page, "europe", "fr");
-    await expect(page.locator("body")).toHaveAttribute("data-after-tap", "true true");
     await expect(dialog(page)).toHaveAccessibleName("France");
+    const mark = page.locator(".map-press-mark");
+    await expect(mark).toHaveCount(1);
     // The mark is drawn over the picture, which keeps its own colouring.
     const src = await mapPage(page, "europe").locator("img").getAttribute("src");
     const text = await page.evaluate(async (url) => (await fetch(url as string)).text(), src);
     expect(text).not.toContain('id="fr" fill');
-    await expect(page.locator(".map-press-mark")).toHaveCount(0);
+    await page.clock.resume();
+    await expect(mark).toHaveCount(0);
   });
 
   test("a swipe that starts on a country turns the page and opens nothing", async ({ page }) => {
