@@ -1,18 +1,19 @@
 /** Start-up: open the preference store, fill the registry, then run the app root. */
-import { StrictMode, useEffect, useState, type CSSProperties } from "react";
+import { StrictMode, useEffect, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { customColorScheme } from "./constants/colors";
 import { CountriesController } from "./data/api/countries_controller";
 import { MapController } from "./data/map_controller";
 import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
-import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
-import { useController } from "./helper/use_controller";
-import { loadMapDocuments } from "./components/map_documents";
+import { ScreenSizeProvider, useScreenSize } from "./platform/screen_size";
+import { useController } from "./platform/use_controller";
+import { loadMapDocuments } from "./data/map_documents";
 import { loadShareFlow } from "./components/share_button";
 import { Home, loadCountryDetails } from "./pages/home";
-import { DialogHost, dialogStack } from "./platform/modal_dialog";
-import "./platform/app_updates";
+import { dialogStack } from "./platform/dialog_stack";
+import { DialogHost } from "./platform/modal_dialog";
+import { registerAppUpdates } from "./platform/app_updates";
 import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
 import { SnackBarHost } from "./platform/snack_bar";
@@ -20,10 +21,6 @@ import "./fonts.css";
 import "./main.css";
 
 const APP_TITLE = "zarvo";
-
-function _loadResources(): void {
-  lookup(CountriesController).initialise();
-}
 
 const themeVariables = {
   "--primary": customColorScheme.primary,
@@ -48,8 +45,6 @@ function AppFrame() {
 }
 
 export function MyApp() {
-  // initState: the controller is filled before the first build.
-  useState(_loadResources);
   useController(lookup(CountriesController));
   useEffect(
     () =>
@@ -86,6 +81,8 @@ async function main(): Promise<void> {
   document.documentElement.lang = "en-US";
   dialogStack.dropStaleEntries();
   await init();
+  // Filled before the first build, once: strict mode runs state initialisers twice.
+  lookup(CountriesController).initialise();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
   createRoot(root).render(
@@ -96,4 +93,5 @@ async function main(): Promise<void> {
   loadTheRestAfterFirstPaint();
 }
 
+registerAppUpdates();
 void main();

@@ -3,8 +3,8 @@ import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { colourMap, type MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
-import { useScreenWidth } from "../helper/screen_size";
-import { useController } from "../helper/use_controller";
+import { useScreenWidth } from "../platform/screen_size";
+import { useController } from "../platform/use_controller";
 import { lookup } from "../platform/registry";
 import { decodeSvgPicture, retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
 import {
@@ -13,7 +13,7 @@ import {
   mapDocument,
   onMapDocumentsLoaded,
   viewBoxSize,
-} from "./map_documents";
+} from "../data/map_documents";
 import { MapPressMark } from "./map_press_mark";
 import { useMapTaps } from "./use_map_taps";
 import "./map.css";

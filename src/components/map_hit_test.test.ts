@@ -1,5 +1,5 @@
 import { Continent } from "../data/models/continents";
-import { loadMapDocuments, mapDocument } from "./map_documents";
+import { loadMapDocuments, mapDocument } from "../data/map_documents";
 import { hitTest, ringsContain, toDocumentPoint, type DocumentPoint } from "./map_hit_test";
 import { parseMapGeometry, parsePathData } from "./map_shapes";
 

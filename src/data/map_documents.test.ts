@@ -1,7 +1,7 @@
 // Checks every built-in map document against the text rules the colouring relies on, the code
 // list of its continent, and what a person needs to see each country.
-import { Continent } from "../data/models/continents";
-import { countries } from "../data/offline_countries";
+import { Continent } from "./models/continents";
+import { countries } from "./offline_countries";
 import { mapDocument } from "./map_documents";
 
 const codesByContinent: Readonly<Record<string, string>> = {

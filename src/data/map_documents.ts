@@ -4,7 +4,7 @@
  * screen is drawn (or at first need), so the first map is painted sooner.
  */
 import world from "../../assets/maps/world.svg?raw";
-import type { Continent } from "../data/models/continents";
+import type { Continent } from "./models/continents";
 
 let documents: readonly string[] = [world];
 let loading: Promise<void> | undefined;
