@@ -90,7 +90,13 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
         }}
       >
         {drawsMap && (
-          <Map continent={continent} mapController={lookup(MapController)} height={itemHeight} />
+          <Map
+            continent={continent}
+            mapController={lookup(MapController)}
+            height={itemHeight}
+            onCountryPressed={onCountryPressed}
+            isAtRest={() => pageController.page === index}
+          />
         )}
       </div>
     );
