@@ -7,7 +7,6 @@ import { MapController } from "./data/map_controller";
 import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
 import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
-import { useController } from "./helper/use_controller";
 import { Home } from "./pages/home";
 import { DialogHost, dialogStack } from "./platform/modal_dialog";
 import "./platform/app_updates";
@@ -48,7 +47,6 @@ function AppFrame() {
 export function MyApp() {
   // initState: the controller is filled before the first build.
   useState(_loadResources);
-  useController(lookup(CountriesController));
   useEffect(
     () =>
       followOtherWindows(lookup(PreferenceStore), lookup(CountriesController), () =>

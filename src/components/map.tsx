@@ -1,12 +1,18 @@
-import { useEffect } from "react";
+import { memo, useEffect, useRef } from "react";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { colourMap, type MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../helper/screen_size";
-import { useController } from "../helper/use_controller";
+import { useControllerValue } from "../helper/use_controller_value";
 import { lookup } from "../platform/registry";
-import { decodeSvgPicture, retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
+import {
+  decodeSvgPicture,
+  holdDecodedSvgPicture,
+  retainSvgPicture,
+  svgPictureUrl,
+  type HeldPicture,
+} from "../platform/svg_pictures";
 import { mapDocument, viewBoxSize } from "./map_documents";
 
 /** The picture size the map asks for; the space given then limits both sides. */
@@ -35,9 +41,53 @@ export function prepareMap(continent: Continent, codes: readonly string[]): Prom
   return decodeSvgPicture(colourMap(mapDocument(continent), codes), PREPARE_LIMIT_MS);
 }
 
-/** One continent's map with the visited countries filled, coloured on first need. */
-export function Map({ continent, mapController, height }: MapProps) {
-  const countriesController = useController(lookup(CountriesController));
+/** How long an idle moment the preparation may wait for before it runs anyway. */
+const IDLE_LIMIT_MS = 500;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Builds and decodes, at the next idle moment, the continent's map as it will look with these
+ * visited codes (lower case), and holds it while the caller is shown. The returned function
+ * tells whether the picture for the given codes is ready, so that a change to them can show
+ * the new map in its very next frame without waiting.
+ */
+export function usePreparedMap(
+  continent: Continent,
+  codes: readonly string[],
+): (codes: readonly string[]) => boolean {
+  const held = useRef<{ key: string; picture: HeldPicture } | null>(null);
+  const key = codes.join(",");
+  useEffect(() => {
+    let picture: HeldPicture | null = null;
+    const cancel = whenIdle(() => {
+      const wanted = key === "" ? [] : key.split(",");
+      picture = holdDecodedSvgPicture(colourMap(mapDocument(continent), wanted));
+      held.current = { key, picture };
+    });
+    return () => {
+      cancel();
+      picture?.release();
+      held.current = null;
+    };
+  }, [continent, key]);
+  return (wanted) => held.current?.key === wanted.join(",") && held.current.picture.isDecoded;
+}
+
+/**
+ * One continent's map with the visited countries filled, coloured on first need. It is rebuilt
+ * only when the visited list changes, not when the carousel moves or the continent changes.
+ */
+export const Map = memo(function Map({ continent, mapController, height }: MapProps) {
+  const countriesController = lookup(CountriesController);
+  useControllerValue(countriesController, (controller) => controller.visitedCountryCodes);
   const width = useScreenWidth();
 
   let text = mapController.maps.get(continent) ?? "";
@@ -76,4 +126,4 @@ export function Map({ continent, mapController, height }: MapProps) {
       </div>
     </div>
   );
-}
+});

@@ -79,25 +79,14 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
       scale = scaleFactor + (p - index + 1) * (1 - scaleFactor);
       drawsMap = true;
     }
-    const continent = Continent.fromIndex(index);
     return (
-      <div
-        role="group"
-        aria-roledescription="map"
-        aria-label={continent.label}
-        data-scale={scale}
-        style={{
-          height: itemHeight,
-          transformOrigin: "0 0",
-          // Its own layer, so scaling at every frame of a swipe does not repaint the map.
-          willChange: "transform",
-          transform: `translateY(${(itemHeight * (1 - scale)) / 2}px) scaleY(${scale})`,
-        }}
-      >
-        {drawsMap && (
-          <Map continent={continent} mapController={lookup(MapController)} height={itemHeight} />
-        )}
-      </div>
+      <MapPage
+        key={index}
+        continent={Continent.fromIndex(index)}
+        height={itemHeight}
+        scale={scale}
+        drawsMap={drawsMap}
+      />
     );
   };
 
@@ -188,6 +177,36 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
     </div>
   );
 }
+
+interface MapPageProps {
+  continent: Continent;
+  height: number;
+  scale: number;
+  drawsMap: boolean;
+}
+
+// A swipe moves two pages at each frame; the others, and the maps themselves, are not rebuilt.
+const MapPage = memo(function MapPage({ continent, height, scale, drawsMap }: MapPageProps) {
+  return (
+    <div
+      role="group"
+      aria-roledescription="map"
+      aria-label={continent.label}
+      data-scale={scale}
+      style={{
+        height,
+        transformOrigin: "0 0",
+        // Its own layer, so scaling at every frame of a swipe does not repaint the map.
+        willChange: "transform",
+        transform: `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`,
+      }}
+    >
+      {drawsMap && (
+        <Map continent={continent} mapController={lookup(MapController)} height={height} />
+      )}
+    </div>
+  );
+});
 
 interface CountryListProps {
   isSearching: boolean;
