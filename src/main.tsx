@@ -10,6 +10,7 @@ import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
 import { Home } from "./pages/home";
 import { DialogHost, dialogStack } from "./platform/modal_dialog";
 import "./platform/app_updates";
+import { loadFontsWhenIdle } from "./platform/font_preload";
 import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
 import { SnackBarHost } from "./platform/snack_bar";
@@ -17,6 +18,8 @@ import "./fonts.css";
 import "./main.css";
 
 const APP_TITLE = "zarvo";
+/** The faces of the details dialog's name, official name and button, which the list lacks. */
+const DIALOG_FONTS = ["900 1em Avenir", "italic 400 1em Avenir"];
 
 function _loadResources(): void {
   lookup(CountriesController).initialise();
@@ -73,6 +76,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  loadFontsWhenIdle(DIALOG_FONTS);
 }
 
 void main();

@@ -8,13 +8,16 @@ import { benchMapSizes } from "./map_sizes";
 import { benchShareImage } from "./share_image";
 import { benchUpdateMap } from "./update_map";
 
-// BENCH_BEFORE_DIST names an older build to measure beside this one, in the same run.
+// BENCH_BEFORE_DIST names an older build to measure beside this one, in the same run;
+// BENCH_AFTER_DIST a build to take in place of a fresh one of this tree.
 const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ?? "/work/wbase/dist";
+const AFTER_DIST = process.env.BENCH_AFTER_DIST;
 const INTERACTION_RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
 async function benchInteractionsBeforeAfter(): Promise<void> {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
-  const builds: Build[] = [{ label: "after", dir: "dist" }];
+  if (!AFTER_DIST)
+    execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
+  const builds: Build[] = [{ label: "after", dir: AFTER_DIST ?? "dist" }];
   if (existsSync(BEFORE_DIST)) builds.unshift({ label: "before", dir: BEFORE_DIST });
   await benchInteractions(builds, INTERACTION_RUNS);
 }
