@@ -1,15 +1,18 @@
 /** Start-up: open the preference store, fill the registry, then run the app root. */
-import { StrictMode, useEffect, useState, type CSSProperties } from "react";
+import { StrictMode, useEffect, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { customColorScheme } from "./constants/colors";
 import { CountriesController } from "./data/api/countries_controller";
 import { MapController } from "./data/map_controller";
 import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
-import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
-import { Home } from "./pages/home";
-import { DialogHost, dialogStack } from "./platform/modal_dialog";
-import "./platform/app_updates";
+import { ScreenSizeProvider, useScreenSize } from "./platform/screen_size";
+import { loadMapDocuments } from "./data/map_documents";
+import { loadShareFlow } from "./components/share_button";
+import { Home, loadCountryDetails } from "./pages/home";
+import { dialogStack } from "./platform/dialog_stack";
+import { DialogHost } from "./platform/modal_dialog";
+import { registerAppUpdates } from "./platform/app_updates";
 import { loadFontsWhenIdle } from "./platform/font_preload";
 import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
@@ -20,10 +23,6 @@ import "./main.css";
 const APP_TITLE = "zarvo";
 /** The faces of the details dialog's name, official name and button, which the list lacks. */
 const DIALOG_FONTS = ["900 1em Avenir", "italic 400 1em Avenir"];
-
-function _loadResources(): void {
-  lookup(CountriesController).initialise();
-}
 
 const themeVariables = {
   "--primary": customColorScheme.primary,
@@ -48,8 +47,6 @@ function AppFrame() {
 }
 
 export function MyApp() {
-  // initState: the controller is filled before the first build.
-  useState(_loadResources);
   useEffect(
     () =>
       followOtherWindows(lookup(PreferenceStore), lookup(CountriesController), () =>
@@ -64,11 +61,29 @@ export function MyApp() {
   );
 }
 
+/**
+ * What the first screen does not run, fetched once it is drawn: the continents' maps, the details
+ * dialog and the share flow, so that a swipe or a first tap finds them ready.
+ */
+function loadTheRestAfterFirstPaint(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const load of [loadMapDocuments, loadCountryDetails, loadShareFlow]) {
+        load().catch((error: unknown) =>
+          console.error("A part of the app could not be loaded.", error),
+        );
+      }
+    }),
+  );
+}
+
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
   dialogStack.dropStaleEntries();
   await init();
+  // Filled before the first build, once: strict mode runs state initialisers twice.
+  lookup(CountriesController).initialise();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
   createRoot(root).render(
@@ -76,7 +91,9 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  loadTheRestAfterFirstPaint();
   loadFontsWhenIdle(DIALOG_FONTS);
 }
 
+registerAppUpdates();
 void main();

@@ -1,7 +1,7 @@
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { Continent } from "../data/models/continents";
-import { useScreenWidth } from "../helper/screen_size";
+import { useScreenWidth } from "../platform/screen_size";
 import { Icon } from "./icon";
 
 /** Glyphs of the "Continents" icon font; their code points are not in continent order. */

@@ -5,7 +5,7 @@
  */
 import type { SyntheticEvent } from "react";
 import { Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../helper/screen_size";
+import { useScreenWidth } from "../platform/screen_size";
 import "./flag.css";
 
 export interface FlagProps {

@@ -2,7 +2,7 @@ import { render } from "@testing-library/react";
 import { Continent } from "../data/models/continents";
 import { registerServices, setWindowSize } from "../test/services";
 import { Map } from "./map";
-import { mapDocument } from "./map_documents";
+import { mapDocument } from "../data/map_documents";
 
 function pictureBox(container: HTMLElement): HTMLElement {
   return container.querySelector("img")?.parentElement as HTMLElement;

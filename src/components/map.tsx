@@ -1,10 +1,10 @@
-import { memo, useEffect, useRef } from "react";
+import { memo, useEffect, useRef, useSyncExternalStore } from "react";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { colourMap, type MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
-import { useScreenWidth } from "../helper/screen_size";
-import { useControllerValue } from "../helper/use_controller_value";
+import { useScreenWidth } from "../platform/screen_size";
+import { useControllerValue } from "../platform/use_controller_value";
 import { lookup } from "../platform/registry";
 import {
   decodeSvgPicture,
@@ -13,7 +13,13 @@ import {
   svgPictureUrl,
   type HeldPicture,
 } from "../platform/svg_pictures";
-import { mapDocument, viewBoxSize } from "./map_documents";
+import {
+  hasMapDocument,
+  loadMapDocuments,
+  mapDocument,
+  onMapDocumentsLoaded,
+  viewBoxSize,
+} from "../data/map_documents";
 
 /** The picture size the map asks for; the space given then limits both sides. */
 const REQUESTED_PICTURE_PX = 500;
@@ -68,6 +74,7 @@ export function usePreparedMap(
   useEffect(() => {
     let picture: HeldPicture | null = null;
     const cancel = whenIdle(() => {
+      if (!hasMapDocument(continent)) return;
       const wanted = key === "" ? [] : key.split(",");
       picture = holdDecodedSvgPicture(colourMap(mapDocument(continent), wanted));
       held.current = { key, picture };
@@ -82,10 +89,22 @@ export function usePreparedMap(
 }
 
 /**
- * One continent's map with the visited countries filled, coloured on first need. It is rebuilt
- * only when the visited list changes, not when the carousel moves or the continent changes.
+ * One continent's map with the visited countries filled, coloured on first need. Until the
+ * continent's document has arrived it keeps its place empty.
  */
-export const Map = memo(function Map({ continent, mapController, height }: MapProps) {
+// Memoised: the carousel rebuilds its pages at every frame of a swipe.
+export const Map = memo(function Map(props: MapProps) {
+  const { continent, height } = props;
+  const loaded = useSyncExternalStore(onMapDocumentsLoaded, () => hasMapDocument(continent));
+  useEffect(() => {
+    if (!loaded) loadMapDocuments().catch((error: unknown) => console.error(error));
+  }, [loaded]);
+  if (!loaded) return <div style={{ height }} />;
+  return <MapPicture {...props} />;
+});
+
+// Rebuilt when the visited list changes, not when the carousel moves or the continent changes.
+function MapPicture({ continent, mapController, height }: MapProps) {
   const countriesController = lookup(CountriesController);
   useControllerValue(countriesController, (controller) => controller.visitedCountryCodes);
   const width = useScreenWidth();
@@ -126,4 +145,4 @@ export const Map = memo(function Map({ continent, mapController, height }: MapPr
       </div>
     </div>
   );
-});
+}

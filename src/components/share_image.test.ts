@@ -1,7 +1,7 @@
 import { MapController } from "../data/map_controller";
 import { Continent } from "../data/models/continents";
 import { MemoryTempBackend, TempFiles } from "../platform/temp_files";
-import { mapDocument } from "./map_documents";
+import { mapDocument } from "../data/map_documents";
 import { countWords, getCanvasImage, getMapSizes, shareImageLayout } from "./share_image";
 
 describe("getMapSizes", () => {

@@ -7,7 +7,7 @@ import type { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
 import { withSvgNamespace } from "../platform/svg_pictures";
 import { tempFiles, type TempFiles } from "../platform/temp_files";
-import { mapDocument } from "./map_documents";
+import { mapDocument } from "../data/map_documents";
 
 export const SHARE_IMAGE_WIDTH_PX = 900;
 export const HASHTAG = "#trackedOnAppZarvo";

@@ -1,4 +1,4 @@
-import { mapDocument } from "../components/map_documents";
+import { mapDocument } from "./map_documents";
 import { Continent } from "./models/continents";
 import { countries } from "./offline_countries";
 import { initialMap, MapController } from "./map_controller";

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import type { ChangeNotifier } from "../platform/change_notifier";
+import type { ChangeNotifier } from "./change_notifier";
 
 /**
  * One value read from the controller; the calling component is rebuilt only when a notification
