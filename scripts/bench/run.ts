@@ -14,12 +14,29 @@ const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ?? "/work/wbase/dist";
 const AFTER_DIST = process.env.BENCH_AFTER_DIST;
 const INTERACTION_RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
-async function benchInteractionsBeforeAfter(): Promise<void> {
-  if (!AFTER_DIST)
+// BENCH_DISTS adds more builds to measure, as "label=dir,label=dir".
+const MORE_DISTS = (process.env.BENCH_DISTS ?? "")
+  .split(",")
+  .filter((entry) => entry.includes("="))
+  .map((entry) => {
+    const [label = "", dir = ""] = entry.split("=");
+    return { label, dir };
+  });
+let built = false;
+
+/** The before build (if there), this tree's build (made once per run) and any others named. */
+function benchBuilds(): Build[] {
+  if (!built && !AFTER_DIST) {
     execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
-  const builds: Build[] = [{ label: "after", dir: AFTER_DIST ?? "dist" }];
+    built = true;
+  }
+  const builds: Build[] = [{ label: "after", dir: AFTER_DIST ?? "dist" }, ...MORE_DISTS];
   if (existsSync(BEFORE_DIST)) builds.unshift({ label: "before", dir: BEFORE_DIST });
-  await benchInteractions(builds, INTERACTION_RUNS);
+  return builds;
+}
+
+async function benchInteractionsBeforeAfter(): Promise<void> {
+  await benchInteractions(benchBuilds(), INTERACTION_RUNS);
 }
 
 const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
@@ -27,7 +44,7 @@ const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
   { name: "map document sizes", run: benchMapSizes },
   { name: "carousel swipe", run: benchCarouselSwipe },
   { name: "interactions", run: benchInteractionsBeforeAfter },
-  { name: "share image", run: benchShareImage },
+  { name: "share image", run: () => benchShareImage(benchBuilds()) },
   { name: "lighthouse", run: benchLighthouse },
 ];
 
