@@ -1,9 +1,9 @@
 /** Start-up: open the preference store, fill the registry, then run the app root. */
-import { StrictMode, useEffect, type CSSProperties } from "react";
+import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { customColorScheme } from "./constants/colors";
 import { CountriesController } from "./data/api/countries_controller";
 import { MapController } from "./data/map_controller";
+import { setColorVariables } from "./helper/color_variables";
 import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
 import { ScreenSizeProvider, useScreenSize } from "./platform/screen_size";
@@ -24,21 +24,10 @@ const APP_TITLE = "zarvo";
 /** The faces of the details dialog's name, official name and button, which the list lacks. */
 const DIALOG_FONTS = ["900 1em Avenir", "italic 400 1em Avenir"];
 
-const themeVariables = {
-  "--primary": customColorScheme.primary,
-  "--on-primary": customColorScheme.onPrimary,
-  "--secondary": customColorScheme.secondary,
-  "--on-secondary": customColorScheme.onSecondary,
-  "--error": customColorScheme.error,
-  "--on-error": customColorScheme.onError,
-  "--surface": customColorScheme.surface,
-  "--on-surface": customColorScheme.onSurface,
-} as CSSProperties;
-
 function AppFrame() {
   const { width, height } = useScreenSize();
   return (
-    <div className="app-frame" style={{ ...themeVariables, width, height }}>
+    <div className="app-frame" style={{ width, height }}>
       <Home />
       <DialogHost />
       <SnackBarHost />
@@ -80,6 +69,7 @@ function loadTheRestAfterFirstPaint(): void {
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
+  setColorVariables(document.documentElement.style);
   dialogStack.dropStaleEntries();
   await init();
   // Filled before the first build, once: strict mode runs state initialisers twice.
