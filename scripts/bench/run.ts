@@ -4,6 +4,7 @@ import { execFileSync } from "node:child_process";
 import { benchCarouselSwipe } from "./carousel_swipe";
 import { benchInteractions, type Build } from "./interactions";
 import { benchLighthouse } from "./lighthouse";
+import { benchMapGestures } from "./map_gestures";
 import { benchMapSizes } from "./map_sizes";
 import { benchShareImage } from "./share_image";
 import { benchUpdateMap } from "./update_map";
@@ -39,11 +40,18 @@ async function benchInteractionsBeforeAfter(): Promise<void> {
   await benchInteractions(benchBuilds(), INTERACTION_RUNS);
 }
 
+async function benchMapTapsAndGestures(): Promise<void> {
+  // The before build has no taps on the map: this build alone.
+  benchBuilds();
+  await benchMapGestures("dist", INTERACTION_RUNS);
+}
+
 const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
   { name: "updateMap", run: benchUpdateMap },
   { name: "map document sizes", run: benchMapSizes },
   { name: "carousel swipe", run: benchCarouselSwipe },
   { name: "interactions", run: benchInteractionsBeforeAfter },
+  { name: "map taps and gestures", run: benchMapTapsAndGestures },
   { name: "share image", run: () => benchShareImage(benchBuilds()) },
   { name: "lighthouse", run: benchLighthouse },
 ];

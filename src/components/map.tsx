@@ -20,6 +20,9 @@ import {
   onMapDocumentsLoaded,
   viewBoxSize,
 } from "../data/map_documents";
+import { MapPressMark } from "./map_press_mark";
+import { useMapTaps } from "./use_map_taps";
+import "./map.css";
 
 /** The picture size the map asks for; the space given then limits both sides. */
 const REQUESTED_PICTURE_PX = 500;
@@ -31,6 +34,10 @@ export interface MapProps {
   mapController: MapController;
   /** The height of the box the map stands in. */
   height: number;
+  /** What a tap on a country does with its upper-case code; absent, a tap does nothing. */
+  onCountryPressed?: (cca2: string) => void;
+  /** Whether the map stands still (its carousel page at rest), asked at a tap's start and end. */
+  isAtRest?: () => boolean;
 }
 
 function useSvgPicture(text: string): string {
@@ -104,18 +111,22 @@ export const Map = memo(function Map(props: MapProps) {
 });
 
 // Rebuilt when the visited list changes, not when the carousel moves or the continent changes.
-function MapPicture({ continent, mapController, height }: MapProps) {
+function MapPicture({ continent, mapController, height, onCountryPressed, isAtRest }: MapProps) {
   const countriesController = lookup(CountriesController);
   useControllerValue(countriesController, (controller) => controller.visitedCountryCodes);
   const width = useScreenWidth();
+  const pictureRef = useRef<HTMLImageElement>(null);
+  const document = mapDocument(continent);
+  const { pressedCode, handlers } = useMapTaps({
+    document,
+    picture: pictureRef,
+    onCountryPressed,
+    isAtRest,
+  });
 
   let text = mapController.maps.get(continent) ?? "";
   if (text === "") {
-    text = mapController.updateMap(
-      mapDocument(continent),
-      countriesController.visitedCodes,
-      continent,
-    );
+    text = mapController.updateMap(document, countriesController.visitedCodes, continent);
   }
   const url = useSvgPicture(text);
 
@@ -134,14 +145,19 @@ function MapPicture({ continent, mapController, height }: MapProps) {
         justifyContent: "center",
       }}
     >
-      <div style={{ width: boxWidth, height: boxHeight, overflow: "hidden" }}>
+      <div
+        style={{ width: boxWidth, height: boxHeight, overflow: "hidden", position: "relative" }}
+        {...handlers}
+      >
         <img
+          ref={pictureRef}
           src={url}
           alt=""
           draggable={false}
           decoding="async"
           style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
         />
+        {pressedCode !== null && <MapPressMark document={document} code={pressedCode} />}
       </div>
     </div>
   );

@@ -3,9 +3,9 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { memo, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { BeenText } from "../components/been_text";
-import { CarouselIndicator } from "../components/carousel_indicator";
+import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
 import { CountryList } from "../components/country_list";
 import { InputBar } from "../components/input_bar";
 import { Map } from "../components/map";
@@ -47,13 +47,13 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   const { width, height } = useScreenSize();
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState("");
-  const [currentPage, setCurrentPage] = useState(0.0);
   const [pageController] = useState(() => new PageController(0));
 
+  // The screen itself is not rebuilt while the carousel moves: each page and the indicator
+  // follow the position on their own.
   useEffect(() => {
     const onPosition = () => {
       const position = pageController.page;
-      setCurrentPage(position);
       if (position % 1.0 === 0.0) {
         lookup(CountriesController).updateCurrentContinent(
           Continent.fromIndex(Math.round(position)),
@@ -71,19 +71,6 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   const closeSearch = () => {
     setIsSearching(false);
     setSearchText("");
-  };
-
-  const _buildMapItem = (index: number, itemHeight: number) => {
-    const { scale, drawsMap } = carouselPageScale(currentPage, index);
-    return (
-      <MapPage
-        key={index}
-        continent={Continent.fromIndex(index)}
-        height={itemHeight}
-        scale={scale}
-        drawsMap={drawsMap}
-      />
-    );
   };
 
   const titleBar = (
@@ -126,10 +113,18 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
           pageWidth={width}
           height={carouselHeight}
           label="Maps"
-          buildPage={(index) => _buildMapItem(index, carouselHeight)}
+          buildPage={(index) => (
+            <MapPage
+              key={index}
+              pageController={pageController}
+              index={index}
+              height={carouselHeight}
+              onCountryPressed={onCountryPressed}
+            />
+          )}
         />
         <div style={{ height: Sizes.padding6(width), flex: "none" }} />
-        <CarouselIndicator currentPage={currentPage} />
+        <FollowingIndicator pageController={pageController} />
         <div
           className="home__header-band"
           style={{
@@ -174,15 +169,40 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   );
 }
 
+/** A value of the carousel's position; the caller is rebuilt only when the value changes. */
+function usePagePosition<T>(controller: PageController, read: (position: number) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => read(controller.page));
+}
+
+function FollowingIndicator({ pageController }: { pageController: PageController }) {
+  return <CarouselIndicator currentPage={usePagePosition(pageController, nearestPage)} />;
+}
+
 interface MapPageProps {
-  continent: Continent;
+  pageController: PageController;
+  index: number;
   height: number;
-  scale: number;
-  drawsMap: boolean;
+  onCountryPressed: (cca2: string) => void;
 }
 
 // A swipe moves two pages at each frame; the others, and the maps themselves, are not rebuilt.
-const MapPage = memo(function MapPage({ continent, height, scale, drawsMap }: MapPageProps) {
+const MapPage = memo(function MapPage({
+  pageController,
+  index,
+  height,
+  onCountryPressed,
+}: MapPageProps) {
+  const scale = usePagePosition(pageController, (at) => carouselPageScale(at, index).scale);
+  const drawsMap = usePagePosition(pageController, (at) => carouselPageScale(at, index).drawsMap);
+  const continent = Continent.fromIndex(index);
+  const isAtRest = useCallback(() => pageController.page === index, [pageController, index]);
   return (
     <div
       role="group"
@@ -198,7 +218,13 @@ const MapPage = memo(function MapPage({ continent, height, scale, drawsMap }: Ma
       }}
     >
       {drawsMap && (
-        <Map continent={continent} mapController={lookup(MapController)} height={height} />
+        <Map
+          continent={continent}
+          mapController={lookup(MapController)}
+          height={height}
+          onCountryPressed={onCountryPressed}
+          isAtRest={isAtRest}
+        />
       )}
     </div>
   );
