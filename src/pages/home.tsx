@@ -3,7 +3,7 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { BeenText } from "../components/been_text";
 import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
 import { CountryList } from "../components/country_list";
@@ -19,6 +19,7 @@ import { MapController } from "../data/map_controller";
 import { Continent } from "../data/models/continents";
 import { useScreenSize } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
+import { useControllerValue } from "../platform/use_controller_value";
 import { PagedView, PageController } from "../platform/paged_view";
 import { lookup } from "../platform/registry";
 import { carouselPageScale } from "./carousel_scale";
@@ -50,21 +51,19 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   const [pageController] = useState(() => new PageController(0));
 
   // The screen itself is not rebuilt while the carousel moves: each page and the indicator
-  // follow the position on their own.
-  useEffect(() => {
-    const onPosition = () => {
-      const position = pageController.page;
-      if (position % 1.0 === 0.0) {
-        lookup(CountriesController).updateCurrentContinent(
-          Continent.fromIndex(Math.round(position)),
-        );
-      }
-    };
-    pageController.addListener(onPosition);
-    return () => pageController.removeListener(onPosition);
-  }, [pageController]);
-
-  useEffect(() => () => pageController.dispose(), [pageController]);
+  // follow the position on their own. The continent follows once it stands on a whole page.
+  useEffect(
+    () =>
+      pageController.subscribe(() => {
+        const position = pageController.page;
+        if (position % 1.0 === 0.0) {
+          lookup(CountriesController).updateCurrentContinent(
+            Continent.fromIndex(Math.round(position)),
+          );
+        }
+      }),
+    [pageController],
+  );
 
   const onSearchChange = (text: string) => setSearchText(text.toLowerCase());
   const openSearch = () => setIsSearching(true);
@@ -171,14 +170,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
 
 /** A value of the carousel's position; the caller is rebuilt only when the value changes. */
 function usePagePosition<T>(controller: PageController, read: (position: number) => T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => read(controller.page));
+  return useControllerValue(controller, (each) => read(each.page));
 }
 
 function FollowingIndicator({ pageController }: { pageController: PageController }) {

@@ -103,8 +103,3 @@ export function holdDecodedSvgPicture(text: string): HeldPicture {
     },
   };
 }
-
-/** How many prepared pictures are held. */
-export function preparedPictureCount(): number {
-  return pictures.size;
-}

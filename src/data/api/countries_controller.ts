@@ -8,6 +8,7 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 import type { PreferenceStore } from "../../platform/preference_store";
 import { Continent } from "../models/continents";
 import { CountryDetail } from "../models/country_detail";
+import { roundHalfAwayFromZero } from "../models/rounding";
 import { jsonCountries } from "../offline_countries";
 
 export const PREFERENCE_KEYS = {
@@ -18,10 +19,6 @@ export const PREFERENCE_KEYS = {
 function byName(a: CountryDetail, b: CountryDetail): number {
   if (a.name < b.name) return -1;
   return a.name > b.name ? 1 : 0;
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 interface Derived {
