@@ -12,6 +12,7 @@ import { loadShareFlow } from "./components/share_button";
 import { Home, loadCountryDetails } from "./pages/home";
 import { dialogStack } from "./platform/dialog_stack";
 import { DialogHost } from "./platform/modal_dialog";
+import { guardPresses } from "./platform/press_guard";
 import { registerAppUpdates } from "./platform/app_updates";
 import { loadFontsWhenIdle } from "./platform/font_preload";
 import { PreferenceStore } from "./platform/preference_store";
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
   document.documentElement.lang = "en-US";
   setColorVariables(document.documentElement.style);
   dialogStack.dropStaleEntries();
+  guardPresses();
   await init();
   // Filled before the first build, once: strict mode runs state initialisers twice.
   lookup(CountriesController).initialise();
