@@ -15,9 +15,9 @@ import {
 } from "../platform/svg_pictures";
 import {
   hasMapDocument,
-  loadMapDocuments,
   mapDocument,
   onMapDocumentsLoaded,
+  retryFailedMapDocuments,
   viewBoxSize,
 } from "../data/map_documents";
 import { MapPressMark } from "./map_press_mark";
@@ -104,7 +104,7 @@ export const Map = memo(function Map(props: MapProps) {
   const { continent, height } = props;
   const loaded = useSyncExternalStore(onMapDocumentsLoaded, () => hasMapDocument(continent));
   useEffect(() => {
-    if (!loaded) loadMapDocuments().catch((error: unknown) => console.error(error));
+    if (!loaded) retryFailedMapDocuments();
   }, [loaded]);
   if (!loaded) return <div style={{ height }} />;
   return <MapPicture {...props} />;
