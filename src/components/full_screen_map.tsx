@@ -96,7 +96,11 @@ function FullScreenMap({ continent }: { continent: Continent }) {
     // The picture shows only where the sharp drawing does not reach yet.
     if (pictureRef.current) pictureRef.current.style.opacity = isMoving || !drawn ? "1" : "0";
     const surface = surfaceRef.current;
-    if (surface) surface.dataset.zoom = String(view.scale / fit);
+    if (surface) {
+      surface.dataset.zoom = String(view.scale / fit);
+      // Tests read where the map stands.
+      surface.dataset.view = `${view.scale} ${view.x} ${view.y}`;
+    }
   };
 
   const paint = () => {
