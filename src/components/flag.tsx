@@ -4,7 +4,7 @@
  * fetches the picture once.
  */
 import type { SyntheticEvent } from "react";
-import { Sizes } from "../constants/sizes";
+import { elevation, Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/screen_size";
 import "./flag.css";
 
@@ -53,7 +53,7 @@ export function Flag({ url }: FlagProps) {
   const source = isHttpsUrl(url) ? url : null;
   const inset = Sizes.padding10(width);
   // A plain ratio of the screen width: the halo keeps growing where the Sizes stop.
-  const blur = width / 93.75;
+  const blur = elevation(width);
   return (
     <div
       className="flag"

@@ -13,7 +13,8 @@ import { showDialog } from "../platform/modal_dialog";
 import { shareFile, type ShareOutcome } from "../platform/share_sheet";
 import { showSnackBar } from "../platform/snack_bar";
 import { tempFiles } from "../platform/temp_files";
-import { countWords, getCanvasImage, HASHTAG, type ShareImage } from "./share_image";
+import { countWords } from "../data/models/count_words";
+import { getCanvasImage, HASHTAG, type ShareImage } from "./share_image";
 import { SharePreview } from "./share_preview";
 
 /** The name the share sheet gets; the bytes are PNG all the same. */

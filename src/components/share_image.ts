@@ -5,9 +5,11 @@
 import { Colors } from "../constants/colors";
 import type { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
+import { countWords } from "../data/models/count_words";
+import { roundHalfAwayFromZero } from "../data/models/rounding";
 import { withSvgNamespace } from "../platform/svg_pictures";
 import { tempFiles, type TempFiles } from "../platform/temp_files";
-import { mapDocument } from "../data/map_documents";
+import { mapDocument, viewBoxText } from "../data/map_documents";
 
 export const SHARE_IMAGE_WIDTH_PX = 900;
 export const HASHTAG = "#trackedOnAppZarvo";
@@ -27,15 +29,7 @@ const TEXT_FONT_FAMILY = "sans-serif";
 
 /** Width and height of the continent's map, written exactly as in its document's viewBox. */
 export function getMapSizes(continent: Continent): [string, string] {
-  const document = mapDocument(continent);
-  const rootTag = document.slice(0, document.indexOf(">"));
-  const match = /\sviewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(rootTag);
-  if (!match) throw new Error(`the ${continent.name} map has no viewBox`);
-  return [match[1] as string, match[2] as string];
-}
-
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+  return viewBoxText(mapDocument(continent));
 }
 
 export interface ShareImageLayout {
@@ -60,11 +54,6 @@ export function shareImageLayout(continent: Continent): ShareImageLayout {
     width: SHARE_IMAGE_WIDTH_PX,
     height: roundHalfAwayFromZero(d + CARD_EXTRA_HEIGHT_PX),
   };
-}
-
-/** "1 country", otherwise "<count> countries"; digits are never grouped. */
-export function countWords(count: number): string {
-  return `${count} ${count === 1 ? "country" : "countries"}`;
 }
 
 /** The encoded image, and a URL of those same bytes for showing it. */

@@ -49,24 +49,23 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   const { width, height } = useScreenSize();
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState("");
-  const [currentPage, setCurrentPage] = useState(0.0);
-  const [pageController] = useState(() => new PageController(0));
+  const [ownPageController] = useState(() => new PageController(0));
+  const pageController = useController(ownPageController);
+  const currentPage = pageController.page;
 
-  useEffect(() => {
-    const onPosition = () => {
-      const position = pageController.page;
-      setCurrentPage(position);
-      if (position % 1.0 === 0.0) {
-        lookup(CountriesController).updateCurrentContinent(
-          Continent.fromIndex(Math.round(position)),
-        );
-      }
-    };
-    pageController.addListener(onPosition);
-    return () => pageController.removeListener(onPosition);
-  }, [pageController]);
-
-  useEffect(() => () => pageController.dispose(), [pageController]);
+  // The page listener: the continent follows the carousel once it stands on a whole page.
+  useEffect(
+    () =>
+      pageController.subscribe(() => {
+        const position = pageController.page;
+        if (position % 1.0 === 0.0) {
+          lookup(CountriesController).updateCurrentContinent(
+            Continent.fromIndex(Math.round(position)),
+          );
+        }
+      }),
+    [pageController],
+  );
 
   const carouselRef = useRef<HTMLDivElement>(null);
   const showsCarousel = countriesController.continentCountries.length > 0 || searchText !== "";

@@ -7,6 +7,7 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 import type { PreferenceStore } from "../../platform/preference_store";
 import { Continent } from "../models/continents";
 import { CountryDetail } from "../models/country_detail";
+import { roundHalfAwayFromZero } from "../models/rounding";
 import { jsonCountries } from "../offline_countries";
 
 export const PREFERENCE_KEYS = {
@@ -17,10 +18,6 @@ export const PREFERENCE_KEYS = {
 function byName(a: CountryDetail, b: CountryDetail): number {
   if (a.name < b.name) return -1;
   return a.name > b.name ? 1 : 0;
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 export class CountriesController extends ChangeNotifier {
