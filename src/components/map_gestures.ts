@@ -2,7 +2,8 @@
  * The gestures of a zoomable map, on pointer events: one finger (or the mouse) pans, two pinch
  * around their midpoint, a double tap zooms in 2x at its point, a two-finger tap zooms out; the
  * wheel or a trackpad zooms around the pointer; + and - zoom and the arrow keys pan. A single
- * tap waits out the double-tap window before it counts.
+ * tap waits out the double-tap window before it counts, and only if its click reaches the map:
+ * the page's press guard holds back clicks of presses that began before the map was ready.
  */
 import { panBy, pinchView, zoomAround, type MapView, type ViewLimits } from "./map_view";
 
@@ -55,6 +56,8 @@ export function attachMapGestures(element: HTMLElement, target: GestureTarget): 
   let pinch: { start: MapView; from: { mid: { x: number; y: number }; spread: number } } | null =
     null;
   let pendingTap: { x: number; y: number; time: number; timer: number } | null = null;
+  /** A tap whose click has not arrived yet. */
+  let unconfirmedTap: { x: number; y: number; time: number } | null = null;
   let wheelTimer: number | undefined;
 
   const local = (event: { clientX: number; clientY: number }) => {
@@ -77,31 +80,39 @@ export function attachMapGestures(element: HTMLElement, target: GestureTarget): 
     }
   };
 
-  const onSingleTap = (x: number, y: number, time: number) => {
-    const previous = pendingTap;
-    if (
-      previous &&
-      time - previous.time <= DOUBLE_TAP_MS &&
-      Math.hypot(x - previous.x, y - previous.y) <= DOUBLE_TAP_REACH_PX
-    ) {
-      clearTimeout(previous.timer);
+  const isDoubleTap = (x: number, y: number, time: number) =>
+    pendingTap !== null &&
+    time - pendingTap.time <= DOUBLE_TAP_MS &&
+    Math.hypot(x - pendingTap.x, y - pendingTap.y) <= DOUBLE_TAP_REACH_PX;
+
+  const onTapEnd = (x: number, y: number, time: number) => {
+    if (pendingTap && isDoubleTap(x, y, time)) {
+      clearTimeout(pendingTap.timer);
       pendingTap = null;
       show(zoomAround(target.view(), 2, { x, y }, target.limits()));
       return;
     }
-    if (previous) {
-      clearTimeout(previous.timer);
-      target.tap(previous.x, previous.y);
+    unconfirmedTap = { x, y, time };
+  };
+
+  const onClick = () => {
+    const tap = unconfirmedTap;
+    unconfirmedTap = null;
+    if (!tap) return;
+    if (pendingTap) {
+      clearTimeout(pendingTap.timer);
+      target.tap(pendingTap.x, pendingTap.y);
     }
     const timer = window.setTimeout(() => {
       pendingTap = null;
-      target.tap(x, y);
+      target.tap(tap.x, tap.y);
     }, DOUBLE_TAP_MS);
-    pendingTap = { x, y, time, timer };
+    pendingTap = { ...tap, timer };
   };
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === "mouse" && event.button !== 0) return;
+    unconfirmedTap = null;
     element.setPointerCapture?.(event.pointerId);
     const { x, y } = local(event);
     fingers.set(event.pointerId, { x, y, startX: x, startY: y });
@@ -158,7 +169,7 @@ export function attachMapGestures(element: HTMLElement, target: GestureTarget): 
     if (isTap && ended.fingers >= 2) {
       show(zoomAround(target.view(), 0.5, ended, target.limits()));
     } else if (isTap) {
-      onSingleTap(ended.x, ended.y, event.timeStamp);
+      onTapEnd(ended.x, ended.y, event.timeStamp);
     }
     target.rest();
   };
@@ -204,6 +215,7 @@ export function attachMapGestures(element: HTMLElement, target: GestureTarget): 
   element.addEventListener("pointercancel", onPointerEnd);
   element.addEventListener("wheel", onWheel, { passive: false });
   element.addEventListener("keydown", onKeyDown);
+  element.addEventListener("click", onClick);
   return () => {
     if (pendingTap) clearTimeout(pendingTap.timer);
     clearTimeout(wheelTimer);
@@ -213,5 +225,6 @@ export function attachMapGestures(element: HTMLElement, target: GestureTarget): 
     element.removeEventListener("pointercancel", onPointerEnd);
     element.removeEventListener("wheel", onWheel);
     element.removeEventListener("keydown", onKeyDown);
+    element.removeEventListener("click", onClick);
   };
 }

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { countryList, expect, test } from "./fixtures";
+import { countryList, expect, test, waitForDialogToSettle } from "./fixtures";
 import { interiorPoint, mapGeometryOf, pictureFrame, shapeOf, type MapFile } from "./map_points";
 
 const MAP_FILES: readonly [MapFile, string][] = [
@@ -119,6 +119,7 @@ test.describe("the full-screen map", () => {
     await openButton(page).click();
     await expect(fullScreenMap(page)).toHaveAccessibleName("Map of the world");
     await expect(surface(page)).toBeFocused();
+    await waitForDialogToSettle(page);
     await page.getByRole("button", { name: "Close full-screen map" }).click();
     await expect(fullScreenMap(page)).toHaveCount(0);
 
@@ -179,6 +180,7 @@ test.describe("the full-screen map", () => {
   }) => {
     await page.goto("/");
     await openButton(page).click();
+    await waitForDialogToSettle(page);
     const start = await waitForRest(page);
     const kn = interiorPoint(shapeOf(mapGeometryOf("world"), "kn"));
     const onScreen = (view: View) => ({
@@ -196,6 +198,8 @@ test.describe("the full-screen map", () => {
     expect(view.zoom).toBeCloseTo(24, 6);
 
     const at = onScreen(view);
+    // The page's press guard takes a tap right after the pinch at its place for the pinch's own.
+    await page.waitForTimeout(600);
     expect(at.x).toBeGreaterThan(0);
     expect(at.x).toBeLessThan(390);
     await page.touchscreen.tap(at.x, at.y);
@@ -270,6 +274,7 @@ test.describe("the full-screen map", () => {
   test("double tap, two-finger tap, wheel and keys zoom around their points", async ({ page }) => {
     await page.goto("/");
     await openButton(page).click();
+    await waitForDialogToSettle(page);
     const fit = await waitForRest(page);
     const cdp = await page.context().newCDPSession(page);
     const placeAt = (view: View, x: number, y: number) => [
