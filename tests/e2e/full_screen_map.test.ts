@@ -205,7 +205,9 @@ test.describe("the full-screen map", () => {
     await page.touchscreen.tap(at.x, at.y);
     const details = page.getByRole("dialog", { name: "Saint Kitts and Nevis" });
     await expect(details).toBeVisible();
-    await details.getByRole("button", { name: "add to visited countries" }).click();
+    // Its buttons take presses once it has finished opening.
+    await expect(details).toHaveAttribute("data-settled", "true");
+    await details.getByRole("button", { name: "add to visited countries" }).tap();
     await expect(details).toHaveCount(0);
     await expect(fullScreenMap(page)).toBeVisible();
     await expect.poll(() => canvasColourAt(page, at.x, at.y)).toEqual(VISITED_FILL);
