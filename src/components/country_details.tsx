@@ -16,7 +16,7 @@ import { CustomDialog } from "./custom_dialog";
 import { Flag } from "./flag";
 import { Icon } from "./icon";
 import { IconAndText } from "./icon_and_text";
-import { prepareMap } from "./map";
+import { prepareMap, usePreparedMap } from "./map";
 import { PrimaryText } from "./primary_text";
 import { SecondaryText } from "./secondary_text";
 import "./country_details.css";
@@ -35,10 +35,16 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const isApplying = useRef(false);
   const width = useScreenWidth();
   const country = countriesController.getCountry(countryCode);
+  const visited = country ? countriesController.getIsVisited(country.cca2) : false;
+  const continent = countriesController.currentContinent;
+  const codesAfterToggle = country
+    ? toggledCodes(countriesController.visitedCodes, country.cca2, visited)
+    : [];
+  // Made while the person reads, so that the toggle only swaps in a ready picture.
+  const isMapReady = usePreparedMap(continent, codesAfterToggle);
   if (!country) return null;
 
   const population = formatter.format(country.population);
-  const visited = countriesController.getIsVisited(country.cca2);
   const padding13 = Sizes.padding13(width);
   const padding4 = Sizes.padding4(width);
   const actionColor = visited ? Colors.dangerRed : Colors.successGreen;
@@ -46,20 +52,20 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
 
   // The three steps run together once the current map's new picture is decoded: the list and
   // the maps rebuild after them, find the coloured maps forgotten, and the first frame without
-  // the dialog already shows the new colouring.
+  // the dialog already shows the new colouring. The picture is usually ready by the tap.
   const onToggle = () => {
     if (isApplying.current) return;
     isApplying.current = true;
     const code = country.cca2;
-    const codes = countriesController.visitedCodes;
-    if (visited) codes.splice(codes.indexOf(code.toLowerCase()), 1);
-    else codes.push(code.toLowerCase());
-    void prepareMap(countriesController.currentContinent, codes).then(() => {
+    const apply = () => {
       if (visited) countriesController.removeFromVisiteds(code);
       else countriesController.addToVisiteds(code);
       lookup(MapController).resetMaps();
       close();
-    });
+    };
+    const codes = toggledCodes(countriesController.visitedCodes, code, visited);
+    if (isMapReady(codes)) apply();
+    else void prepareMap(continent, codes).then(apply);
   };
 
   return (
@@ -121,6 +127,13 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
       }
     />
   );
+}
+
+/** The visited codes (lower case) as they will be once the toggle has added or removed one. */
+function toggledCodes(codes: string[], code: string, visited: boolean): string[] {
+  if (visited) codes.splice(codes.indexOf(code.toLowerCase()), 1);
+  else codes.push(code.toLowerCase());
+  return codes;
 }
 
 /** Opens the details dialog of a row of the current continent's list. */

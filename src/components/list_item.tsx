@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Colors } from "../constants/colors";
 import { cornerRadius, elevation, Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/screen_size";
@@ -11,7 +12,13 @@ export interface ListItemProps {
   onPressed: (cca2: string) => void;
 }
 
-export function ListItem({ name, cca2, isVisited, onPressed }: ListItemProps) {
+/** Rebuilt only when its own props change: a toggle rebuilds one row, not the whole list. */
+export const ListItem = memo(function ListItem({
+  name,
+  cca2,
+  isVisited,
+  onPressed,
+}: ListItemProps) {
   const width = useScreenWidth();
   const lift = elevation(width);
   return (
@@ -35,4 +42,4 @@ export function ListItem({ name, cca2, isVisited, onPressed }: ListItemProps) {
       />
     </button>
   );
-}
+});

@@ -3,9 +3,9 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { BeenText } from "../components/been_text";
-import { CarouselIndicator } from "../components/carousel_indicator";
+import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
 import { CountryList } from "../components/country_list";
 import { InputBar } from "../components/input_bar";
 import { Map } from "../components/map";
@@ -19,6 +19,7 @@ import { MapController } from "../data/map_controller";
 import { Continent } from "../data/models/continents";
 import { useScreenSize } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
+import { useControllerValue } from "../platform/use_controller_value";
 import { PagedView, PageController } from "../platform/paged_view";
 import { lookup } from "../platform/registry";
 import { carouselPageScale } from "./carousel_scale";
@@ -47,11 +48,10 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   const { width, height } = useScreenSize();
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState("");
-  const [ownPageController] = useState(() => new PageController(0));
-  const pageController = useController(ownPageController);
-  const currentPage = pageController.page;
+  const [pageController] = useState(() => new PageController(0));
 
-  // The page listener: the continent follows the carousel once it stands on a whole page.
+  // The screen itself is not rebuilt while the carousel moves: each page and the indicator
+  // follow the position on their own. The continent follows once it stands on a whole page.
   useEffect(
     () =>
       pageController.subscribe(() => {
@@ -70,36 +70,6 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   const closeSearch = () => {
     setIsSearching(false);
     setSearchText("");
-  };
-
-  const _buildMapItem = (index: number, itemHeight: number) => {
-    const { scale, drawsMap } = carouselPageScale(currentPage, index);
-    const continent = Continent.fromIndex(index);
-    return (
-      <div
-        role="group"
-        aria-roledescription="map"
-        aria-label={continent.label}
-        data-scale={scale}
-        style={{
-          height: itemHeight,
-          transformOrigin: "0 0",
-          // Its own layer, so scaling at every frame of a swipe does not repaint the map.
-          willChange: "transform",
-          transform: `translateY(${(itemHeight * (1 - scale)) / 2}px) scaleY(${scale})`,
-        }}
-      >
-        {drawsMap && (
-          <Map
-            continent={continent}
-            mapController={lookup(MapController)}
-            height={itemHeight}
-            onCountryPressed={onCountryPressed}
-            isAtRest={() => pageController.page === index}
-          />
-        )}
-      </div>
-    );
   };
 
   const titleBar = (
@@ -142,10 +112,18 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
           pageWidth={width}
           height={carouselHeight}
           label="Maps"
-          buildPage={(index) => _buildMapItem(index, carouselHeight)}
+          buildPage={(index) => (
+            <MapPage
+              key={index}
+              pageController={pageController}
+              index={index}
+              height={carouselHeight}
+              onCountryPressed={onCountryPressed}
+            />
+          )}
         />
         <div style={{ height: Sizes.padding6(width), flex: "none" }} />
-        <CarouselIndicator currentPage={currentPage} />
+        <FollowingIndicator pageController={pageController} />
         <div
           className="home__header-band"
           style={{
@@ -189,3 +167,57 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
     </div>
   );
 }
+
+/** A value of the carousel's position; the caller is rebuilt only when the value changes. */
+function usePagePosition<T>(controller: PageController, read: (position: number) => T): T {
+  return useControllerValue(controller, (each) => read(each.page));
+}
+
+function FollowingIndicator({ pageController }: { pageController: PageController }) {
+  return <CarouselIndicator currentPage={usePagePosition(pageController, nearestPage)} />;
+}
+
+interface MapPageProps {
+  pageController: PageController;
+  index: number;
+  height: number;
+  onCountryPressed: (cca2: string) => void;
+}
+
+// A swipe moves two pages at each frame; the others, and the maps themselves, are not rebuilt.
+const MapPage = memo(function MapPage({
+  pageController,
+  index,
+  height,
+  onCountryPressed,
+}: MapPageProps) {
+  const scale = usePagePosition(pageController, (at) => carouselPageScale(at, index).scale);
+  const drawsMap = usePagePosition(pageController, (at) => carouselPageScale(at, index).drawsMap);
+  const continent = Continent.fromIndex(index);
+  const isAtRest = useCallback(() => pageController.page === index, [pageController, index]);
+  return (
+    <div
+      role="group"
+      aria-roledescription="map"
+      aria-label={continent.label}
+      data-scale={scale}
+      style={{
+        height,
+        transformOrigin: "0 0",
+        // Its own layer, so scaling at every frame of a swipe does not repaint the map.
+        willChange: "transform",
+        transform: `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`,
+      }}
+    >
+      {drawsMap && (
+        <Map
+          continent={continent}
+          mapController={lookup(MapController)}
+          height={height}
+          onCountryPressed={onCountryPressed}
+          isAtRest={isAtRest}
+        />
+      )}
+    </div>
+  );
+});
