@@ -3,13 +3,14 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { memo, useCallback, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { BeenText } from "../components/been_text";
 import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
 import { CountryList } from "../components/country_list";
 import { InputBar } from "../components/input_bar";
 import { Map } from "../components/map";
 import { SecondaryText } from "../components/secondary_text";
+import { FullScreenMapButton, openFullScreenMap } from "../components/full_screen_map_button";
 import { ShareButton } from "../components/share_button";
 import { SquareButton } from "../components/square_button";
 import { Colors } from "../constants/colors";
@@ -20,7 +21,9 @@ import { Continent } from "../data/models/continents";
 import { useScreenSize } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
 import { useControllerValue } from "../platform/use_controller_value";
+import { dialogStack, type DialogHandle } from "../platform/dialog_stack";
 import { PagedView, PageController } from "../platform/paged_view";
+import { onPinchOut } from "../platform/pinch_out";
 import { lookup } from "../platform/registry";
 import { carouselPageScale } from "./carousel_scale";
 import "./home.css";
@@ -65,12 +68,33 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
     [pageController],
   );
 
+  const carouselRef = useRef<HTMLDivElement>(null);
+  const showsCarousel = countriesController.continentCountries.length > 0 || searchText !== "";
+  useEffect(() => {
+    const carousel = carouselRef.current;
+    if (!carousel) return;
+    return onPinchOut(carousel, () =>
+      openFullScreenMap(lookup(CountriesController).currentContinent, width),
+    );
+  }, [showsCarousel, width]);
+
   const onSearchChange = (text: string) => setSearchText(text.toLowerCase());
-  const openSearch = () => setIsSearching(true);
-  const closeSearch = () => {
-    setIsSearching(false);
-    setSearchText("");
+  // Search mode holds a history entry like a dialog: the back gesture closes it first, and
+  // however it closes (back, Escape, its button), the text is forgotten.
+  const searchEntry = useRef<DialogHandle | null>(null);
+  const openSearch = () => {
+    if (searchEntry.current) return;
+    const entry = dialogStack.holdBackEntry({ label: "Search" });
+    searchEntry.current = entry;
+    setIsSearching(true);
+    void entry.closed.then(() => {
+      if (searchEntry.current !== entry) return;
+      searchEntry.current = null;
+      setIsSearching(false);
+      setSearchText("");
+    });
   };
+  const closeSearch = () => searchEntry.current?.close();
 
   const titleBar = (
     <header className="home__title-bar" style={{ height: height / 17 }}>
@@ -106,22 +130,39 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
     <div className="home">
       {titleBar}
       <main className="home__body">
-        <PagedView
-          controller={pageController}
-          pageCount={PAGE_COUNT}
-          pageWidth={width}
-          height={carouselHeight}
-          label="Maps"
-          buildPage={(index) => (
-            <MapPage
-              key={index}
-              pageController={pageController}
-              index={index}
-              height={carouselHeight}
-              onCountryPressed={onCountryPressed}
-            />
-          )}
-        />
+        <div
+          ref={carouselRef}
+          className="home__carousel"
+          onKeyDown={(event) => {
+            // Enter on the focused carousel itself, not on a button inside the box.
+            if (event.key === "Enter" && event.target === event.currentTarget.firstChild) {
+              openFullScreenMap(continent, width);
+            }
+          }}
+        >
+          <PagedView
+            controller={pageController}
+            pageCount={PAGE_COUNT}
+            pageWidth={width}
+            height={carouselHeight}
+            label="Maps"
+            buildPage={(index) => (
+              <MapPage
+                key={index}
+                pageController={pageController}
+                index={index}
+                height={carouselHeight}
+                onCountryPressed={onCountryPressed}
+              />
+            )}
+          />
+          <div
+            className="home__full-screen-button"
+            style={{ right: padding13 / 2, bottom: padding13 / 2 }}
+          >
+            <FullScreenMapButton continent={continent} screenWidth={width} />
+          </div>
+        </div>
         <div style={{ height: Sizes.padding6(width), flex: "none" }} />
         <FollowingIndicator pageController={pageController} />
         <div
@@ -136,7 +177,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
               className="home__search-box"
               style={{ borderRadius: cornerRadius(width), paddingLeft: padding13 }}
             >
-              <InputBar hint={SEARCH_HINT} onChange={onSearchChange} />
+              <InputBar hint={SEARCH_HINT} onChange={onSearchChange} onEscape={closeSearch} />
               <div className="home__divider" />
               <SquareButton icon="search_off" label="Close search" onPressed={closeSearch} />
             </div>

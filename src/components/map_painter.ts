@@ -1,0 +1,45 @@
+/**
+ * Draws a map document's shapes onto a canvas for one view, as the browser draws the document:
+ * in document order, each part filled then outlined by the root's 4-unit white border. Only
+ * the shapes that reach into the viewport are drawn.
+ */
+import { Colors } from "../constants/colors";
+import { shapePaths } from "./map_hit_test";
+import type { MapGeometry } from "./map_shapes";
+import type { MapView, Size } from "./map_view";
+
+/** The documents' own border width, in document units. */
+const BORDER_UNITS = 4;
+
+export function paintMap(
+  context: CanvasRenderingContext2D,
+  geometry: MapGeometry,
+  visitedCodes: ReadonlySet<string>,
+  view: MapView,
+  viewport: Size,
+  pixelRatio: number,
+): void {
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, context.canvas.width, context.canvas.height);
+  const scale = view.scale * pixelRatio;
+  context.setTransform(scale, 0, 0, scale, view.x * pixelRatio, view.y * pixelRatio);
+  const margin = BORDER_UNITS;
+  const left = -view.x / view.scale - margin;
+  const top = -view.y / view.scale - margin;
+  const right = (viewport.width - view.x) / view.scale + margin;
+  const bottom = (viewport.height - view.y) / view.scale + margin;
+  context.lineWidth = BORDER_UNITS;
+  // SVG's defaults for the border's corners.
+  context.lineJoin = "miter";
+  context.miterLimit = 4;
+  context.strokeStyle = Colors.white;
+  for (const shape of geometry.shapes) {
+    const { minX, minY, maxX, maxY } = shape.bounds;
+    if (maxX < left || minX > right || maxY < top || minY > bottom) continue;
+    context.fillStyle = visitedCodes.has(shape.code) ? Colors.visitedFill : Colors.paleSlate;
+    for (const path of shapePaths(shape)) {
+      context.fill(path);
+      context.stroke(path);
+    }
+  }
+}
