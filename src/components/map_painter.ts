@@ -20,7 +20,8 @@ export function paintMap(
   pixelRatio: number,
 ): void {
   context.setTransform(1, 0, 0, 1, 0, 0);
-  context.clearRect(0, 0, context.canvas.width, context.canvas.height);
+  context.fillStyle = Colors.backgroundGrey;
+  context.fillRect(0, 0, context.canvas.width, context.canvas.height);
   const scale = view.scale * pixelRatio;
   context.setTransform(scale, 0, 0, scale, view.x * pixelRatio, view.y * pixelRatio);
   const margin = BORDER_UNITS;
