@@ -143,7 +143,14 @@ async function measureFrames(
   const end = await now();
   const intervals = await frameIntervals(page, start, end);
   const late = intervals.filter((ms) => ms > LATE_FRAME_MS).length;
-  if (process.env.BENCH_DEBUG) console.log(name, intervals.map((ms, i) => (ms > LATE_FRAME_MS ? `#${i}:${ms.toFixed(0)}` : "")).filter(Boolean).join(" "));
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      name,
+      intervals
+        .map((ms, i) => (ms > LATE_FRAME_MS ? `#${i}:${ms.toFixed(0)}` : ""))
+        .filter(Boolean)
+        .join(" "),
+    );
   add(figures, `${name}: longest frame (ms)`, Math.max(...intervals));
   add(figures, `${name}: late frames per 60`, (60 * late) / Math.max(intervals.length, 1));
   add(figures, `${name}: frames`, intervals.length);
