@@ -21,6 +21,7 @@ import { Continent } from "../data/models/continents";
 import { useScreenSize } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
 import { useControllerValue } from "../platform/use_controller_value";
+import { dialogStack, type DialogHandle } from "../platform/dialog_stack";
 import { PagedView, PageController } from "../platform/paged_view";
 import { onPinchOut } from "../platform/pinch_out";
 import { lookup } from "../platform/registry";
@@ -78,11 +79,22 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   }, [showsCarousel, width]);
 
   const onSearchChange = (text: string) => setSearchText(text.toLowerCase());
-  const openSearch = () => setIsSearching(true);
-  const closeSearch = () => {
-    setIsSearching(false);
-    setSearchText("");
+  // Search mode holds a history entry like a dialog: the back gesture closes it first, and
+  // however it closes (back, Escape, its button), the text is forgotten.
+  const searchEntry = useRef<DialogHandle | null>(null);
+  const openSearch = () => {
+    if (searchEntry.current) return;
+    const entry = dialogStack.holdBackEntry({ label: "Search" });
+    searchEntry.current = entry;
+    setIsSearching(true);
+    void entry.closed.then(() => {
+      if (searchEntry.current !== entry) return;
+      searchEntry.current = null;
+      setIsSearching(false);
+      setSearchText("");
+    });
   };
+  const closeSearch = () => searchEntry.current?.close();
 
   const titleBar = (
     <header className="home__title-bar" style={{ height: height / 17 }}>
@@ -165,7 +177,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
               className="home__search-box"
               style={{ borderRadius: cornerRadius(width), paddingLeft: padding13 }}
             >
-              <InputBar hint={SEARCH_HINT} onChange={onSearchChange} />
+              <InputBar hint={SEARCH_HINT} onChange={onSearchChange} onEscape={closeSearch} />
               <div className="home__divider" />
               <SquareButton icon="search_off" label="Close search" onPressed={closeSearch} />
             </div>
