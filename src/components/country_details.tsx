@@ -12,6 +12,7 @@ import { useScreenWidth } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
 import { showDialog, useCloseDialog } from "../platform/modal_dialog";
 import { lookup } from "../platform/registry";
+import { useTap } from "../platform/tap";
 import { CustomDialog } from "./custom_dialog";
 import { Flag } from "./flag";
 import { Icon } from "./icon";
@@ -42,19 +43,11 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
     : [];
   // Made while the person reads, so that the toggle only swaps in a ready picture.
   const isMapReady = usePreparedMap(continent, codesAfterToggle);
-  if (!country) return null;
-
-  const population = formatter.format(country.population);
-  const padding13 = Sizes.padding13(width);
-  const padding4 = Sizes.padding4(width);
-  const actionColor = visited ? Colors.dangerRed : Colors.successGreen;
-  const actionLabel = visited ? "remove from visited countries" : "add to visited countries";
-
   // The three steps run together once the current map's new picture is decoded: the list and
   // the maps rebuild after them, find the coloured maps forgotten, and the first frame without
   // the dialog already shows the new colouring. The picture is usually ready by the tap.
   const onToggle = () => {
-    if (isApplying.current) return;
+    if (!country || isApplying.current) return;
     isApplying.current = true;
     const code = country.cca2;
     const apply = () => {
@@ -67,6 +60,14 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
     if (isMapReady(codes)) apply();
     else void prepareMap(continent, codes).then(apply);
   };
+  const toggleTap = useTap(onToggle);
+  if (!country) return null;
+
+  const population = formatter.format(country.population);
+  const padding13 = Sizes.padding13(width);
+  const padding4 = Sizes.padding4(width);
+  const actionColor = visited ? Colors.dangerRed : Colors.successGreen;
+  const actionLabel = visited ? "remove from visited countries" : "add to visited countries";
 
   return (
     <CustomDialog
@@ -107,7 +108,7 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
             type="button"
             className="country-details__toggle"
             style={{ color: actionColor }}
-            onClick={onToggle}
+            {...toggleTap}
           >
             <Icon
               name={visited ? "delete" : "add_circle"}

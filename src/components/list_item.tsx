@@ -2,6 +2,7 @@ import { memo } from "react";
 import { Colors } from "../constants/colors";
 import { cornerRadius, elevation, Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/screen_size";
+import { useTap } from "../platform/tap";
 import { PrimaryText } from "./primary_text";
 import "./list_item.css";
 
@@ -21,12 +22,13 @@ export const ListItem = memo(function ListItem({
 }: ListItemProps) {
   const width = useScreenWidth();
   const lift = elevation(width);
+  const tap = useTap(() => onPressed(cca2));
   return (
     <button
       type="button"
       className={isVisited ? "list-item list-item--visited" : "list-item list-item--unvisited"}
       aria-pressed={isVisited}
-      onClick={() => onPressed(cca2)}
+      {...tap}
       style={{
         borderRadius: cornerRadius(width),
         boxShadow: `0 ${lift / 2}px ${lift}px ${Colors.shadowFaint}`,
