@@ -80,7 +80,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
   const [pressedCode, setPressedCode] = useState<string | null>(null);
 
   // Layers follow the view by their transforms alone: no React render during a gesture.
-  const placeLayers = (isMoving: boolean) => {
+  const placeLayers = () => {
     const view = viewRef.current;
     const fit = fitScale(limitsRef.current);
     const layerTransform = `translate(${view.x}px, ${view.y}px) scale(${view.scale / fit})`;
@@ -93,8 +93,6 @@ function FullScreenMap({ continent }: { continent: Continent }) {
       const k = view.scale / drawn.scale;
       canvas.style.transform = `translate(${view.x - k * drawn.x}px, ${view.y - k * drawn.y}px) scale(${k})`;
     }
-    // The picture shows only where the sharp drawing does not reach yet.
-    if (pictureRef.current) pictureRef.current.style.opacity = isMoving || !drawn ? "1" : "0";
     const surface = surfaceRef.current;
     if (surface) {
       surface.dataset.zoom = String(view.scale / fit);
@@ -105,7 +103,9 @@ function FullScreenMap({ continent }: { continent: Continent }) {
 
   const paint = () => {
     const canvas = canvasRef.current;
-    const context = canvas?.getContext("2d");
+    // Opaque, sea included: at rest it hides the scaled picture under it, which stays ready
+    // for the next gesture.
+    const context = canvas?.getContext("2d", { alpha: false });
     if (!canvas || !context) return;
     const { viewport } = limitsRef.current;
     const ratio = canvasPixelRatio(viewport.width, viewport.height);
@@ -118,7 +118,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
     drawnRef.current = viewRef.current;
     canvas.style.transform = "none";
     canvas.dataset.drawnScale = String(viewRef.current.scale);
-    placeLayers(false);
+    placeLayers();
   };
   const paintRef = useRef(paint);
   // First of the effects: the later ones and the gesture handlers read these.
@@ -165,7 +165,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
       show: (view) => {
         isResting = false;
         viewRef.current = view;
-        placeLayers(true);
+        placeLayers();
       },
       rest: scheduleRest,
       tap: (x, y) => {

@@ -60,10 +60,12 @@ export function attachMapGestures(element: HTMLElement, target: GestureTarget): 
   let unconfirmedTap: { x: number; y: number; time: number } | null = null;
   let wheelTimer: number | undefined;
 
-  const local = (event: { clientX: number; clientY: number }) => {
-    const box = element.getBoundingClientRect();
-    return { x: event.clientX - box.left, y: event.clientY - box.top };
-  };
+  // Measured when a gesture begins, not at every move: the element does not move meanwhile.
+  let box = element.getBoundingClientRect();
+  const local = (event: { clientX: number; clientY: number }) => ({
+    x: event.clientX - box.left,
+    y: event.clientY - box.top,
+  });
   const show = (view: MapView) => target.show(view);
   const twoFingers = () => [...fingers.values()].slice(0, 2) as [Finger, Finger];
 
@@ -113,6 +115,7 @@ export function attachMapGestures(element: HTMLElement, target: GestureTarget): 
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === "mouse" && event.button !== 0) return;
     unconfirmedTap = null;
+    if (fingers.size === 0) box = element.getBoundingClientRect();
     element.setPointerCapture?.(event.pointerId);
     const { x, y } = local(event);
     fingers.set(event.pointerId, { x, y, startX: x, startY: y });
@@ -176,6 +179,7 @@ export function attachMapGestures(element: HTMLElement, target: GestureTarget): 
 
   const onWheel = (event: WheelEvent) => {
     event.preventDefault();
+    box = element.getBoundingClientRect();
     // Lines (Firefox's mouse wheel) are far larger steps than pixels; a trackpad's pinch comes
     // as a wheel with ctrlKey and small deltas.
     const pixels = event.deltaMode === 1 ? event.deltaY * 16 : event.deltaY;

@@ -269,8 +269,8 @@ test.describe("the full-screen map", () => {
     });
     expect(size.slice(0, 2)).toEqual(size.slice(2));
     await expect(canvas).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, 0)");
-    // The screen there shows the canvas pixels themselves: no blank, no scaled picture.
-    await expect(page.locator(".full-screen-map__layer").first()).toHaveCSS("opacity", "0");
+    // It covers the whole screen, so what shows is its pixels, not the scaled picture under it.
+    expect(await canvas.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   });
 
   test("double tap, two-finger tap, wheel and keys zoom around their points", async ({ page }) => {
