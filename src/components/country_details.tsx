@@ -51,9 +51,12 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
     if (isApplying.current) return;
     isApplying.current = true;
     const code = country.cca2;
-    const codes = countriesController.visitedCodes;
-    if (visited) codes.splice(codes.indexOf(code.toLowerCase()), 1);
-    else codes.push(code.toLowerCase());
+    const lowerCode = code.toLowerCase();
+    const current = countriesController.visitedCodes;
+    // A remove takes every copy of the code, an add none if it is there: as the controller does.
+    const codes = visited
+      ? current.filter((each) => each !== lowerCode)
+      : [...current.filter((each) => each !== lowerCode), lowerCode];
     void prepareMap(countriesController.currentContinent, codes).then(() => {
       if (visited) countriesController.removeFromVisiteds(code);
       else countriesController.addToVisiteds(code);
