@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useState, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { customColorScheme } from "./constants/colors";
 import { CountriesController } from "./data/api/countries_controller";
+import { hasVisitedFragment } from "./data/backup/map_link";
 import { MapController } from "./data/map_controller";
 import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
@@ -74,6 +75,18 @@ async function main(): Promise<void> {
     <StrictMode>
       <MyApp />
     </StrictMode>,
+  );
+  offerLinkedMap();
+  // A link opened in a tab where the app runs already changes only the fragment.
+  window.addEventListener("hashchange", offerLinkedMap);
+}
+
+/** A `#visited=` link: its codes are offered, loaded with the import code on first use. */
+function offerLinkedMap(): void {
+  if (!hasVisitedFragment(location.hash)) return;
+  void import("./components/visited_import").then(
+    ({ importFromLink }) => importFromLink(),
+    (error: unknown) => console.error("The link could not be read.", error),
   );
 }
 

@@ -3,6 +3,7 @@ import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { openPreferenceStore, PreferenceStore } from "../platform/preference_store";
 import { lookup, registerLazySingleton } from "../platform/registry";
+import { storagePersistence } from "../platform/storage_persistence";
 import { tempFiles } from "../platform/temp_files";
 
 /** Opens the preference store (every stored value read into memory), then registers the singletons. */
@@ -13,7 +14,9 @@ export async function init(): Promise<void> {
   registerLazySingleton(PreferenceStore, () => preferences);
   registerLazySingleton(
     CountriesController,
-    () => new CountriesController(lookup(PreferenceStore)),
+    // The first change of a visit asks the browser to keep the storage.
+    () =>
+      new CountriesController(lookup(PreferenceStore), () => void storagePersistence.persistOnce()),
   );
   registerLazySingleton(MapController, () => new MapController());
 }

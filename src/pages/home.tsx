@@ -10,6 +10,7 @@ import { CarouselIndicator } from "../components/carousel_indicator";
 import { showCountryDetails } from "../components/country_details";
 import { InputBar } from "../components/input_bar";
 import { ListItem } from "../components/list_item";
+import { MoreButton } from "../components/more_button";
 import { Map } from "../components/map";
 import { SecondaryText } from "../components/secondary_text";
 import { ShareButton } from "../components/share_button";
@@ -176,6 +177,8 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
               <ShareButton continent={continent} />
               <div style={{ width: Sizes.padding1(width), flex: "none" }} />
               <SquareButton icon="search" label="Search" onPressed={openSearch} />
+              <div style={{ width: Sizes.padding1(width), flex: "none" }} />
+              <MoreButton />
             </>
           )}
         </div>

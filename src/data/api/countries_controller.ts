@@ -34,7 +34,11 @@ export class CountriesController extends ChangeNotifier {
   private _continentCountries: readonly CountryDetail[] = [];
   private _visitedCountryCodes: string[] = [];
 
-  constructor(readonly preferences: PreferenceStore) {
+  /** `onVisitedChange` runs at each change made in this window, after the notification. */
+  constructor(
+    readonly preferences: PreferenceStore,
+    private readonly onVisitedChange: () => void = () => {},
+  ) {
     super();
   }
 
@@ -157,6 +161,7 @@ export class CountriesController extends ChangeNotifier {
     void this.preferences.updateStringList(PREFERENCE_KEYS.visitedCountryList, change);
     this._visitedCountryCodes = this.getStoredVisitedCountries();
     this.notify();
+    this.onVisitedChange();
   }
 
   /** Lower case, for the map documents' ids; every stored code, in order. */

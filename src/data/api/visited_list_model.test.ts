@@ -25,8 +25,12 @@ const CODES = ["FR", "DE", "JP", "BR", "AX", "US", "EG", "AQ", "CD", "DJ", "fr",
 type Change = { readonly kind: "add" | "remove"; readonly code: string };
 
 function applyChange(list: string[], { kind, code }: Change): void {
-  if (kind === "add") list.push(code);
-  else if (list.includes(code)) list.splice(list.indexOf(code), 1);
+  if (kind === "add") {
+    if (!list.includes(code)) list.push(code);
+  } else {
+    const kept = list.filter((each) => each !== code);
+    list.splice(0, list.length, ...kept);
+  }
 }
 
 function applyChanges(stored: readonly string[], changes: readonly Change[]): string[] {
