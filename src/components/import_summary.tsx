@@ -43,6 +43,8 @@ export function ImportSummary({ title, matched, onChoice }: ImportSummaryProps) 
           <button
             type="button"
             className="sheet__button sheet__button--plain"
+            // The focus starts here: an Enter or a stray key press changes nothing.
+            autoFocus
             onClick={choose("cancel")}
           >
             Cancel
