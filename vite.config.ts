@@ -42,7 +42,17 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** React's API served by Preact (ZARVO_PREACT=1): measured against React by the bench. */
+const PREACT_ALIASES = [
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
+  { find: /^react$/, replacement: "preact/compat" },
+];
+
 export default defineConfig({
+  resolve: { alias: process.env.ZARVO_PREACT ? PREACT_ALIASES : [] },
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
@@ -77,7 +87,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The maps are bundled into the main script; the fonts are woff2 and the icon font otf.
+        // The maps are in scripts (the continents' in a chunk of their own); fonts woff2 and otf.
         globPatterns: ["**/*.{html,js,css,svg,png,woff2,otf}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",

@@ -9,7 +9,9 @@ import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
 import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
 import { useController } from "./helper/use_controller";
-import { Home } from "./pages/home";
+import { loadMapDocuments } from "./components/map_documents";
+import { loadShareFlow } from "./components/share_button";
+import { Home, loadCountryDetails } from "./pages/home";
 import { DialogHost, dialogStack } from "./platform/modal_dialog";
 import "./platform/app_updates";
 import { PreferenceStore } from "./platform/preference_store";
@@ -64,6 +66,22 @@ export function MyApp() {
   );
 }
 
+/**
+ * What the first screen does not run, fetched once it is drawn: the continents' maps, the details
+ * dialog and the share flow, so that a swipe or a first tap finds them ready.
+ */
+function loadTheRestAfterFirstPaint(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const load of [loadMapDocuments, loadCountryDetails, loadShareFlow]) {
+        load().catch((error: unknown) =>
+          console.error("A part of the app could not be loaded.", error),
+        );
+      }
+    }),
+  );
+}
+
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
@@ -76,6 +94,7 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  loadTheRestAfterFirstPaint();
   offerLinkedMap();
   // A link opened in a tab where the app runs already changes only the fragment.
   window.addEventListener("hashchange", offerLinkedMap);

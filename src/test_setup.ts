@@ -1,5 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
+import { loadMapDocuments } from "./components/map_documents";
 
 // jsdom has no Blob URLs; the map view only needs a unique address per picture.
 if (typeof URL.createObjectURL !== "function") {
@@ -9,3 +10,6 @@ if (typeof URL.createObjectURL !== "function") {
 }
 
 afterEach(() => cleanup());
+
+// The app loads the continents' maps after its first screen; tests read them at once.
+await loadMapDocuments();

@@ -1,19 +1,37 @@
 // Runs each benchmark in turn; each prints its own figures. Not part of npm test.
+import { existsSync } from "node:fs";
+import { execFileSync } from "node:child_process";
 import { benchCarouselSwipe } from "./carousel_swipe";
+import { benchInteractions, type Build } from "./interactions";
 import { benchLighthouse } from "./lighthouse";
 import { benchMapSizes } from "./map_sizes";
 import { benchShareImage } from "./share_image";
 import { benchUpdateMap } from "./update_map";
 
+// BENCH_BEFORE_DIST names an older build to measure beside this one, in the same run.
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ?? "/work/wbase/dist";
+const INTERACTION_RUNS = Number(process.env.BENCH_RUNS ?? 10);
+
+async function benchInteractionsBeforeAfter(): Promise<void> {
+  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
+  const builds: Build[] = [{ label: "after", dir: "dist" }];
+  if (existsSync(BEFORE_DIST)) builds.unshift({ label: "before", dir: BEFORE_DIST });
+  await benchInteractions(builds, INTERACTION_RUNS);
+}
+
 const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
   { name: "updateMap", run: benchUpdateMap },
   { name: "map document sizes", run: benchMapSizes },
   { name: "carousel swipe", run: benchCarouselSwipe },
+  { name: "interactions", run: benchInteractionsBeforeAfter },
   { name: "share image", run: benchShareImage },
   { name: "lighthouse", run: benchLighthouse },
 ];
 
+// `npm run bench -- interactions` runs only the benches whose names contain a given word.
+const wanted = process.argv.slice(2);
 for (const bench of benches) {
+  if (wanted.length > 0 && !wanted.some((word) => bench.name.includes(word))) continue;
   console.log(`\n== ${bench.name}`);
   await bench.run();
 }

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { colourMap, type MapController } from "../data/map_controller";
@@ -7,7 +7,13 @@ import { useScreenWidth } from "../helper/screen_size";
 import { useController } from "../helper/use_controller";
 import { lookup } from "../platform/registry";
 import { decodeSvgPicture, retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
-import { mapDocument, viewBoxSize } from "./map_documents";
+import {
+  hasMapDocument,
+  loadMapDocuments,
+  mapDocument,
+  onMapDocumentsLoaded,
+  viewBoxSize,
+} from "./map_documents";
 
 /** The picture size the map asks for; the space given then limits both sides. */
 const REQUESTED_PICTURE_PX = 500;
@@ -35,8 +41,21 @@ export function prepareMap(continent: Continent, codes: readonly string[]): Prom
   return decodeSvgPicture(colourMap(mapDocument(continent), codes), PREPARE_LIMIT_MS);
 }
 
-/** One continent's map with the visited countries filled, coloured on first need. */
-export function Map({ continent, mapController, height }: MapProps) {
+/**
+ * One continent's map with the visited countries filled, coloured on first need. Until the
+ * continent's document has arrived it keeps its place empty.
+ */
+export function Map(props: MapProps) {
+  const { continent, height } = props;
+  const loaded = useSyncExternalStore(onMapDocumentsLoaded, () => hasMapDocument(continent));
+  useEffect(() => {
+    if (!loaded) loadMapDocuments().catch((error: unknown) => console.error(error));
+  }, [loaded]);
+  if (!loaded) return <div style={{ height }} />;
+  return <MapPicture {...props} />;
+}
+
+function MapPicture({ continent, mapController, height }: MapProps) {
   const countriesController = useController(lookup(CountriesController));
   const width = useScreenWidth();
 

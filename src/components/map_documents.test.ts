@@ -2,7 +2,7 @@
 // list of its continent, and what a person needs to see each country.
 import { Continent } from "../data/models/continents";
 import { countries } from "../data/offline_countries";
-import { mapDocument, mapDocuments } from "./map_documents";
+import { mapDocument } from "./map_documents";
 
 const codesByContinent: Readonly<Record<string, string>> = {
   africa:
@@ -308,7 +308,7 @@ describe.each(Continent.values.map((c) => [c.name, c] as const))(
 
 describe("the set of map documents", () => {
   it("keeps the world within 180 kB and every continent smaller than the world", () => {
-    const [world, ...continents] = mapDocuments as [string, ...string[]];
+    const [world, ...continents] = Continent.values.map(mapDocument) as [string, ...string[]];
     expect(world.length).toBeLessThanOrEqual(180_000);
     for (const doc of continents) expect(doc.length).toBeLessThan(world.length);
   });

@@ -1,27 +1,45 @@
-/** The eight built-in map documents, as read-only text, by continent index. */
+/**
+ * The eight built-in map documents, as read-only text, by continent index. The world's is part of
+ * the start-up script; the continents' arrive in a chunk of their own, loaded after the first
+ * screen is drawn (or at first need), so the first map is painted sooner.
+ */
 import world from "../../assets/maps/world.svg?raw";
-import africa from "../../assets/maps/africa.svg?raw";
-import asia from "../../assets/maps/asia.svg?raw";
-import europe from "../../assets/maps/europe.svg?raw";
-import northAmerica from "../../assets/maps/north_america.svg?raw";
-import southAmerica from "../../assets/maps/south_america.svg?raw";
-import oceania from "../../assets/maps/oceania.svg?raw";
-import antarctica from "../../assets/maps/antarctica.svg?raw";
 import type { Continent } from "../data/models/continents";
 
-export const mapDocuments: readonly string[] = [
-  world,
-  africa,
-  asia,
-  europe,
-  northAmerica,
-  southAmerica,
-  oceania,
-  antarctica,
-];
+let documents: readonly string[] = [world];
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
 
+/** Loads the continents' documents once; a failed load is tried again at the next call. */
+export function loadMapDocuments(): Promise<void> {
+  loading ??= import("./continent_maps").then(
+    ({ continentMaps }) => {
+      documents = [world, ...continentMaps];
+      for (const listener of [...listeners]) listener();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function hasMapDocument(continent: Continent): boolean {
+  return continent.index < documents.length;
+}
+
+/** Calls the listener once the continents' documents have arrived; returns the unsubscribe. */
+export function onMapDocumentsLoaded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The continent's document; one not loaded yet (see hasMapDocument) is an error. */
 export function mapDocument(continent: Continent): string {
-  return mapDocuments[continent.index] as string;
+  const document = documents[continent.index];
+  if (document === undefined) throw new Error(`the ${continent.name} map is not loaded yet`);
+  return document;
 }
 
 export interface ViewBoxSize {

@@ -5,7 +5,8 @@ import { dialogStack } from "../platform/modal_dialog";
 import { snackBars } from "../platform/snack_bar";
 import { MemoryTempBackend, tempFiles } from "../platform/temp_files";
 import { registerServices, setWindowSize } from "../test/services";
-import { FAILURE_TEXT, PREVIEW_LABEL, ShareButton, shareText } from "./share_button";
+import { ShareButton } from "./share_button";
+import { FAILURE_TEXT, PREVIEW_LABEL, shareText } from "./share_flow";
 import type * as shareImageModule from "./share_image";
 import { getCanvasImage, type ShareImage } from "./share_image";
 

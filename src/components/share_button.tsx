@@ -1,119 +1,14 @@
-/**
- * The share button of the header band. Each press draws the current continent's share image into
- * a file in a fresh temporary folder, shows it in a preview, and the preview's "Share" hands the
- * file and a message to the share sheet. A failure while the image is made shows a snack bar.
- */
+/** The share button of the header band; the flow it starts (share_flow) is loaded on first use. */
 import { useState } from "react";
-import { Colors } from "../constants/colors";
-import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../helper/screen_size";
-import { showDialog } from "../platform/modal_dialog";
 import { lookup } from "../platform/registry";
-import { shareFile, type ShareOutcome } from "../platform/share_sheet";
-import { showSnackBar } from "../platform/snack_bar";
-import { tempFiles } from "../platform/temp_files";
-import { countWords, getCanvasImage, HASHTAG, type ShareImage } from "./share_image";
-import { SharePreview } from "./share_preview";
 import { SquareButton } from "./square_button";
 
-export { getCanvasImage, getMapSizes } from "./share_image";
-
-/** The name the share sheet gets; the bytes are PNG all the same. */
-export const SHARE_FILE_NAME = "share_image.jpg";
-export const SHARE_FILE_TYPE = "image/png";
-export const PREVIEW_LABEL = "Share image";
-export const FAILURE_TEXT = "Something went wrong, please try again.";
-export const FALLBACK_TEXT = "Image downloaded and message copied.";
-export const FALLBACK_NOT_COPIED_TEXT = "Image downloaded. The message could not be copied.";
-/** Named in the page's performance timeline, so the bench can read how long the image took. */
-export const SHARE_IMAGE_MEASURE = "share image";
-const SNACK_BAR_DURATION_MS = 3000;
-/** The theme's small title style. */
-const TITLE_SMALL_PX = 14;
-
-/** The store page that ends the message: a build setting, else the address the app is served from. */
-export function storeLink(): string {
-  return import.meta.env.VITE_STORE_LINK || `${location.origin}${import.meta.env.BASE_URL}`;
-}
-
-export function shareText(count: number, link: string = storeLink()): string {
-  return `I've been to ${countWords(count)}! Download Zarvo via ${link}`;
-}
-
-function showMessage(text: string, color: string, width: number): void {
-  showSnackBar({
-    text,
-    duration: SNACK_BAR_DURATION_MS,
-    color,
-    textColor: Colors.white,
-    spacing: Sizes.padding10(width),
-    fontSize: TITLE_SMALL_PX,
-  });
-}
-
-function reportOutcome(outcome: ShareOutcome, width: number): void {
-  if (outcome === "downloadedAndCopied") showMessage(FALLBACK_TEXT, Colors.textGrey, width);
-  if (outcome === "downloaded") showMessage(FALLBACK_NOT_COPIED_TEXT, Colors.textGrey, width);
-}
-
-function measureSince(start: number): void {
-  try {
-    performance.measure(SHARE_IMAGE_MEASURE, { start });
-  } catch {
-    // Browsers without measure options (Safari before 14) go without the figure.
-  }
-}
-
-interface ShareFlow {
-  readonly continent: Continent;
-  readonly mapController: MapController;
-  readonly countriesController: CountriesController;
-  /** The screen width at the press, for the snack bar. */
-  readonly width: number;
-}
-
-function openPreview(image: ShareImage, file: File, count: number, flow: ShareFlow): void {
-  const text = shareText(count);
-  const description = `Map of ${flow.continent.label}: ${countWords(count)} ${HASHTAG}`;
-  // No await before shareFile: the share sheet opens only within the tap.
-  const onShare = () =>
-    void shareFile(file, text).then((outcome) => reportOutcome(outcome, flow.width));
-  const preview = showDialog(
-    <SharePreview image={image} description={description} onShare={onShare} />,
-    { label: PREVIEW_LABEL },
-  );
-  void preview.closed.then(() => URL.revokeObjectURL(image.url));
-}
-
-/**
- * One press: the folder, the count and the map are taken now; the image is made in the
- * background and then previewed. The preview opens even if the button has left the screen.
- */
-export function startShareFlow(flow: ShareFlow): Promise<void> {
-  const path = `${tempFiles.createDirectory()}/${SHARE_FILE_NAME}`;
-  const count = flow.countriesController.visiteds.length;
-  const started = performance.now();
-  return (async () => {
-    let image: ShareImage | null = null;
-    try {
-      image = await getCanvasImage(count, path, flow);
-      // Without bytes there is no file to offer: a preview would share nothing.
-      if (!image) throw new Error("the PNG encoder gave no bytes");
-      measureSince(started);
-      // Prepared now, so that "Share" can hand it over within the tap.
-      const written = await tempFiles.readFile(path);
-      const file = new File([written], SHARE_FILE_NAME, { type: SHARE_FILE_TYPE });
-      openPreview(image, file, count, flow);
-    } catch (error) {
-      if (image) URL.revokeObjectURL(image.url);
-      console.error("The share image could not be made.", error);
-      showMessage(FAILURE_TEXT, Colors.dangerRed, flow.width);
-    }
-  })();
-}
+/** The share flow's module, fetched once; main.tsx also loads it once the first screen is drawn. */
+export const loadShareFlow = () => import("./share_flow");
 
 export interface ShareButtonProps {
   continent: Continent;
@@ -127,7 +22,13 @@ export function ShareButton({ continent }: ShareButtonProps) {
     return { mapController, countriesController };
   });
   const width = useScreenWidth();
-  const onPressed = () =>
-    void startShareFlow({ continent, mapController, countriesController, width });
+  const onPressed = () => {
+    const pressedAt = performance.now();
+    loadShareFlow().then(
+      ({ startShareFlow }) =>
+        startShareFlow({ continent, mapController, countriesController, width, pressedAt }),
+      (error: unknown) => console.error("The share flow could not be loaded.", error),
+    );
+  };
   return <SquareButton icon="share" label="Share" onPressed={onPressed} />;
 }

@@ -7,7 +7,6 @@ import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/rea
 import { memo, useEffect, useRef, useState } from "react";
 import { BeenText } from "../components/been_text";
 import { CarouselIndicator } from "../components/carousel_indicator";
-import { showCountryDetails } from "../components/country_details";
 import { InputBar } from "../components/input_bar";
 import { ListItem } from "../components/list_item";
 import { MoreButton } from "../components/more_button";
@@ -31,6 +30,16 @@ import "./home.css";
 export const SEARCH_HINT = "Search for countries...";
 const scaleFactor = 0.8;
 const PAGE_COUNT = Continent.values.length;
+
+/** The details dialog's module, fetched at the first tap on a row unless main.tsx loaded it. */
+export const loadCountryDetails = () => import("../components/country_details");
+
+function showCountryDetails(cca2: string): void {
+  loadCountryDetails().then(
+    (details) => details.showCountryDetails(cca2),
+    (error: unknown) => console.error("The details could not be loaded.", error),
+  );
+}
 
 export interface HomeProps {
   /** What a tap on a list row does with the row's code. */

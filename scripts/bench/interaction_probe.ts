@@ -1,0 +1,80 @@
+// The page side of the interaction benchmarks, passed to the page as text: the TypeScript
+// loader wraps named functions in helpers the page lacks, and the page's policy forbids eval.
+//
+// - zarvoProbe.arm(kind, code) starts waiting for a result; the next touchend's timestamp is
+//   the tap's time. At each animation frame the condition is checked against what that frame
+//   shows; where it holds, a message posted from that frame runs right after its paint, and
+//   its time less the tap's is the result.
+// - Event Timing entries (durationThreshold 16) are collected into zarvoProbe.events.
+// - zarvoProbe.frames holds every animation frame's time, for the swipes.
+export const INTERACTION_PROBE = `
+(() => {
+  const probe = { armed: null, events: [], frames: [] };
+  window.zarvoProbe = probe;
+  const mapPicture = () =>
+    document.querySelector('[role="group"][data-scale="1"] img');
+  const rowButton = (code) =>
+    document.querySelector('[data-cca2="' + code + '"] button');
+  const openDialog = () => {
+    const all = document.querySelectorAll('dialog[open], [aria-modal="true"]');
+    return all[all.length - 1] || null;
+  };
+  const checks = {
+    // The dialog's name is laid out and the dialog is at least half opaque.
+    dialog: () => {
+      const dialog = openDialog();
+      if (!dialog) return false;
+      const name = dialog.querySelector("h2");
+      if (!name || name.getBoundingClientRect().height === 0) return false;
+      let opacity = 1;
+      for (let node = name; node && node !== document.body; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return opacity >= 0.5;
+    },
+    // The current map shows another, loaded picture and the row shows the new state.
+    toggle: (armed) => {
+      const picture = mapPicture();
+      const row = rowButton(armed.code);
+      return (
+        !!picture && picture.currentSrc !== armed.pictureBefore && picture.complete &&
+        !!row && row.getAttribute("aria-pressed") !== armed.pressedBefore
+      );
+    },
+  };
+  probe.arm = (kind, code) => {
+    const row = code ? rowButton(code) : null;
+    probe.armed = {
+      kind, code, start: null, result: null,
+      pictureBefore: mapPicture() ? mapPicture().currentSrc : null,
+      pressedBefore: row ? row.getAttribute("aria-pressed") : null,
+    };
+  };
+  addEventListener("touchend", (event) => {
+    const armed = probe.armed;
+    if (armed && armed.start === null) armed.start = event.timeStamp;
+  }, { capture: true, passive: true });
+  const channel = new MessageChannel();
+  let painted = null;
+  channel.port1.onmessage = () => {
+    const armed = painted;
+    painted = null;
+    if (armed && armed.result === null) armed.result = performance.now() - armed.start;
+  };
+  const tick = (time) => {
+    probe.frames.push(time);
+    const armed = probe.armed;
+    if (armed && armed.start !== null && armed.result === null && !painted && checks[armed.kind](armed)) {
+      painted = armed;
+      channel.port2.postMessage(0);
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.events.push({ name: entry.name, id: entry.interactionId, start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+})();
+`;
