@@ -6,6 +6,7 @@
  * moment of writing, and a write seen from another window refreshes the copy in memory.
  */
 import { readStoredStringList } from "./stored_string_list";
+import { immediateLock, webLock, type WriteLock } from "./write_lock";
 
 /** Changes a list in place: one add or one remove, applied again to whatever is stored then. */
 export type StringListChange = (list: string[]) => void;
@@ -59,7 +60,11 @@ abstract class CachedPreferenceStore extends PreferenceStore {
   private lastWrite: Promise<boolean> = Promise.resolve(true);
   private readonly listeners = new Set<OtherWindowListener>();
 
-  protected constructor(values: Map<string, readonly string[]>) {
+  /** `lock` is held by each read-apply-write of the device, across the app's windows. */
+  protected constructor(
+    values: Map<string, readonly string[]>,
+    private readonly lock: WriteLock = immediateLock,
+  ) {
     super();
     this.values = values;
     this.lastSeen = new Map(values);
@@ -86,7 +91,9 @@ abstract class CachedPreferenceStore extends PreferenceStore {
     const pending: PendingChange = { key, change };
     this.pendingChanges.push(pending);
     this.refresh(key);
-    const write = this.lastWrite.then(() => this.writeChanges(pending)).catch(() => false);
+    const write = this.lastWrite
+      .then(() => this.lock.run(() => this.writeChanges(pending)))
+      .catch(() => false);
     this.lastWrite = write;
     return write;
   }
@@ -189,16 +196,21 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
     private readonly storage: Storage,
     values: Map<string, readonly string[]>,
     unreadableTexts: Map<string, string>,
+    lock: WriteLock,
   ) {
-    super(values);
+    super(values, lock);
     this.unreadableTexts = unreadableTexts;
   }
 
   /**
-   * Reads every key once and, given an event source, follows the writes of other windows.
-   * Throws if the storage cannot be read at all.
+   * Reads every key once and, given an event source, follows the writes of other windows. Every
+   * write holds `lock`, shared with the other windows. Throws if the storage cannot be read at all.
    */
-  static open(storage: Storage, events?: StorageEventSource): LocalStoragePreferenceStore {
+  static open(
+    storage: Storage,
+    events?: StorageEventSource,
+    lock: WriteLock = webLock(),
+  ): LocalStoragePreferenceStore {
     const values = new Map<string, readonly string[]>();
     const unreadableTexts = new Map<string, string>();
     for (let i = 0; i < storage.length; i++) {
@@ -209,7 +221,7 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
       values.set(key, list);
       if (!isReadable) unreadableTexts.set(key, text);
     }
-    const store = new LocalStoragePreferenceStore(storage, values, unreadableTexts);
+    const store = new LocalStoragePreferenceStore(storage, values, unreadableTexts, lock);
     events?.addEventListener("storage", (event) => {
       // Events of sessionStorage come here too.
       if (event.storageArea === storage) store.takeOtherWindowWrite(event.key);
