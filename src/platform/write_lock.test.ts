@@ -9,7 +9,7 @@ describe("webLock", () => {
         return callback();
       },
     };
-    expect(await webLock(locks).run(() => 7)).toBe(7);
+    expect(await webLock(locks, undefined, 0).run(() => 7)).toBe(7);
     expect(names).toEqual([WRITE_LOCK_NAME]);
   });
 
