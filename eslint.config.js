@@ -3,6 +3,56 @@ import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
+/** The import rule of a folder whose code may not reach into the given folders of src/. */
+function walls(forbidden, folder = "src") {
+  return [
+    "error",
+    {
+      patterns: [
+        // Build-time code never reaches the bundle, and the app never imports it.
+        { group: ["**/scripts/*"], message: "The app never imports build-time code." },
+        // Nothing imports the entry point.
+        { group: ["**/main", "**/main.tsx"], message: "Only the page loads main.tsx." },
+        ...(forbidden.length > 0
+          ? [
+              {
+                group: forbidden.map((name) => `**/${name}/*`),
+                message: `${folder}/ may not import ${forbidden.join(", ")}: imports flow one way (README, Layout).`,
+              },
+            ]
+          : []),
+      ],
+    },
+  ];
+}
+
+/**
+ * One rule per folder. App code never imports the shared test fakes in src/test/; a test may,
+ * and otherwise keeps its folder's walls. src/test/ itself builds on the wiring, data and
+ * platform, never on views.
+ */
+function folderWalls(forbiddenByFolder) {
+  const tests = ["**/*.test.{ts,tsx}"];
+  const configs = Object.entries(forbiddenByFolder).flatMap(([folder, forbidden]) => [
+    {
+      files: [`${folder}/**/*.{ts,tsx}`],
+      ignores: tests,
+      rules: { "no-restricted-imports": walls([...forbidden, "test"], folder) },
+    },
+    {
+      files: tests.map((pattern) => `${folder}/${pattern}`),
+      rules: { "no-restricted-imports": walls(forbidden, folder) },
+    },
+  ]);
+  return [
+    ...configs,
+    {
+      files: ["src/test/**/*.{ts,tsx}"],
+      rules: { "no-restricted-imports": walls(["components", "pages"], "src/test") },
+    },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report"] },
   {
@@ -21,8 +71,17 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       // We do not build with the React Compiler, so its memoisation notes do not apply.
       "react-hooks/incompatible-library": "off",
-      // Build-time code never reaches the bundle, and the app never imports it.
-      "no-restricted-imports": ["error", { patterns: ["**/scripts/*"] }],
+      "no-restricted-imports": walls([]),
     },
   },
+  // The walls between the folders: imports flow one way, pages → components → data → platform
+  // and constants, and only main.tsx and helper/ wire them together.
+  ...folderWalls({
+    "src/constants": ["platform", "data", "components", "pages", "helper"],
+    "src/platform": ["constants", "data", "components", "pages", "helper"],
+    "src/data": ["components", "pages", "helper"],
+    "src/components": ["pages", "helper"],
+    "src/pages": ["helper"],
+    "src/helper": ["components", "pages"],
+  }),
 );

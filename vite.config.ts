@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { Colors } from "./src/constants/colors";
 
 /** Hosts of the flag images, the only things the app loads from elsewhere. */
 const FLAG_ORIGINS = ["https://flagcdn.com", "https://upload.wikimedia.org"];
@@ -72,9 +73,8 @@ export default defineConfig({
         scope: "./",
         display: "standalone",
         orientation: "portrait",
-        // accentBlue and backgroundGrey of src/constants/colors.ts.
-        theme_color: "#117cbc",
-        background_color: "#f6f6f6",
+        theme_color: Colors.accentBlue,
+        background_color: Colors.backgroundGrey,
         icons: [
           { src: "icons/icon_192.png", sizes: "192x192", type: "image/png", purpose: "any" },
           { src: "icons/icon_512.png", sizes: "512x512", type: "image/png", purpose: "any" },
@@ -126,5 +126,7 @@ export default defineConfig({
     // A safety net, not a measure: rendering the whole screen in jsdom is slow on a busy machine.
     testTimeout: 30_000,
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+    // Stylesheets stay unprocessed in tests, except as raw text for the palette's test.
+    css: { include: [/\?raw$/] },
   },
 });

@@ -1,19 +1,20 @@
 /** Start-up: open the preference store, fill the registry, then run the app root. */
-import { StrictMode, useEffect, useState, type CSSProperties } from "react";
+import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { customColorScheme } from "./constants/colors";
 import { CountriesController } from "./data/api/countries_controller";
 import { hasVisitedFragment } from "./data/backup/map_link";
 import { MapController } from "./data/map_controller";
+import { setColorVariables } from "./helper/color_variables";
 import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
-import { ScreenSizeProvider, useScreenSize } from "./helper/screen_size";
-import { useController } from "./helper/use_controller";
-import { loadMapDocuments } from "./components/map_documents";
+import { ScreenSizeProvider, useScreenSize } from "./platform/screen_size";
+import { useController } from "./platform/use_controller";
+import { loadMapDocuments } from "./data/map_documents";
 import { loadShareFlow } from "./components/share_button";
 import { Home, loadCountryDetails } from "./pages/home";
-import { DialogHost, dialogStack } from "./platform/modal_dialog";
-import "./platform/app_updates";
+import { dialogStack } from "./platform/dialog_stack";
+import { DialogHost } from "./platform/modal_dialog";
+import { registerAppUpdates } from "./platform/app_updates";
 import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
 import { SnackBarHost } from "./platform/snack_bar";
@@ -22,25 +23,10 @@ import "./main.css";
 
 const APP_TITLE = "zarvo";
 
-function _loadResources(): void {
-  lookup(CountriesController).initialise();
-}
-
-const themeVariables = {
-  "--primary": customColorScheme.primary,
-  "--on-primary": customColorScheme.onPrimary,
-  "--secondary": customColorScheme.secondary,
-  "--on-secondary": customColorScheme.onSecondary,
-  "--error": customColorScheme.error,
-  "--on-error": customColorScheme.onError,
-  "--surface": customColorScheme.surface,
-  "--on-surface": customColorScheme.onSurface,
-} as CSSProperties;
-
 function AppFrame() {
   const { width, height } = useScreenSize();
   return (
-    <div className="app-frame" style={{ ...themeVariables, width, height }}>
+    <div className="app-frame" style={{ width, height }}>
       <Home />
       <DialogHost />
       <SnackBarHost />
@@ -49,8 +35,6 @@ function AppFrame() {
 }
 
 export function MyApp() {
-  // initState: the controller is filled before the first build.
-  useState(_loadResources);
   useController(lookup(CountriesController));
   useEffect(
     () =>
@@ -85,8 +69,11 @@ function loadTheRestAfterFirstPaint(): void {
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
+  setColorVariables(document.documentElement.style);
   dialogStack.dropStaleEntries();
   await init();
+  // Filled before the first build, once: strict mode runs state initialisers twice.
+  lookup(CountriesController).initialise();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
   createRoot(root).render(
@@ -109,4 +96,5 @@ function offerLinkedMap(): void {
   );
 }
 
+registerAppUpdates();
 void main();

@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { loadMapDocuments } from "./components/map_documents";
+import { loadMapDocuments } from "./data/map_documents";
 
 // jsdom has no Blob URLs; the map view only needs a unique address per picture.
 if (typeof URL.createObjectURL !== "function") {

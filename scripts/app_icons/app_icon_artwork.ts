@@ -7,11 +7,8 @@ import { geoOrthographic, geoPath } from "d3-geo";
 import type { MultiPolygon as GeoMultiPolygon } from "geojson";
 import { merge } from "topojson-client";
 import { presimplify, simplify } from "topojson-simplify";
+import { Colors } from "../../src/constants/colors";
 import type { GeometryObject, MultiPolygon, Polygon, Topology } from "../topojson_types";
-
-export const ACCENT_BLUE = "#117cbc";
-export const VISITED_FILL = "#1496e3";
-export const WHITE = "#ffffff";
 
 /** The globe faces the Atlantic: Africa, Europe's west and South America, Brazil filled. */
 const CENTER_LON_LAT = [-25, 12] as const;
@@ -93,13 +90,13 @@ export function appIconSvg({ size, globeShare, backgroundRadiusShare }: IconLayo
   ];
   if (backgroundRadiusShare !== null) {
     const corner = size * backgroundRadiusShare;
-    parts.push(`<rect width="${size}" height="${size}" rx="${corner}" fill="${WHITE}"/>`);
+    parts.push(`<rect width="${size}" height="${size}" rx="${corner}" fill="${Colors.white}"/>`);
   }
   parts.push(
-    `<circle cx="${center}" cy="${center}" r="${radius}" fill="${ACCENT_BLUE}"/>`,
+    `<circle cx="${center}" cy="${center}" r="${radius}" fill="${Colors.accentBlue}"/>`,
     `<g transform="translate(${center} ${center}) scale(${(radius - rim) / radius}) translate(${-center} ${-center})">`,
-    `<path fill="${WHITE}" d="${path(land) ?? ""}"/>`,
-    `<path fill="${VISITED_FILL}" d="${path(filled) ?? ""}"/>`,
+    `<path fill="${Colors.white}" d="${path(land) ?? ""}"/>`,
+    `<path fill="${Colors.visitedFill}" d="${path(filled) ?? ""}"/>`,
     `</g>`,
     `</svg>`,
   );

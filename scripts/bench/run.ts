@@ -4,6 +4,7 @@ import { execFileSync } from "node:child_process";
 import { benchCarouselSwipe } from "./carousel_swipe";
 import { benchInteractions, type Build } from "./interactions";
 import { benchLighthouse } from "./lighthouse";
+import { benchMapGestures } from "./map_gestures";
 import { benchMapSizes } from "./map_sizes";
 import { benchShareImage } from "./share_image";
 import { benchUpdateMap } from "./update_map";
@@ -12,11 +13,35 @@ import { benchUpdateMap } from "./update_map";
 const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ?? "/work/wbase/dist";
 const INTERACTION_RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
-async function benchInteractionsBeforeAfter(): Promise<void> {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
-  const builds: Build[] = [{ label: "after", dir: "dist" }];
+// BENCH_DISTS adds more builds to measure, as "label=dir,label=dir".
+const MORE_DISTS = (process.env.BENCH_DISTS ?? "")
+  .split(",")
+  .filter((entry) => entry.includes("="))
+  .map((entry) => {
+    const [label = "", dir = ""] = entry.split("=");
+    return { label, dir };
+  });
+let built = false;
+
+/** The before build (if there), this tree's build (made once per run) and any others named. */
+function benchBuilds(): Build[] {
+  if (!built) {
+    execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
+    built = true;
+  }
+  const builds: Build[] = [{ label: "after", dir: "dist" }, ...MORE_DISTS];
   if (existsSync(BEFORE_DIST)) builds.unshift({ label: "before", dir: BEFORE_DIST });
-  await benchInteractions(builds, INTERACTION_RUNS);
+  return builds;
+}
+
+async function benchInteractionsBeforeAfter(): Promise<void> {
+  await benchInteractions(benchBuilds(), INTERACTION_RUNS);
+}
+
+async function benchMapTapsAndGestures(): Promise<void> {
+  // The before build has no taps on the map: this build alone.
+  benchBuilds();
+  await benchMapGestures("dist", INTERACTION_RUNS);
 }
 
 const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
@@ -24,7 +49,8 @@ const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
   { name: "map document sizes", run: benchMapSizes },
   { name: "carousel swipe", run: benchCarouselSwipe },
   { name: "interactions", run: benchInteractionsBeforeAfter },
-  { name: "share image", run: benchShareImage },
+  { name: "map taps and gestures", run: benchMapTapsAndGestures },
+  { name: "share image", run: () => benchShareImage(benchBuilds()) },
   { name: "lighthouse", run: benchLighthouse },
 ];
 

@@ -3,10 +3,10 @@
  * one code-marked shape per table code, the world map's groups with their numbers of parts, and
  * long path data continued on tab-indented lines. Its outlines are noise; only the text matters.
  */
+import { Colors } from "../../src/constants/colors";
 import { countries } from "../../src/data/offline_countries";
 
-const ROOT_TAG =
-  '<svg stroke-width="4px" fill="#cdd7e3" stroke="#ffffff" id="worldMapString" x="0px" y="0px" viewBox="0 0 4033.4 2011.2">';
+const ROOT_TAG = `<svg stroke-width="4px" fill="${Colors.paleSlate}" stroke="${Colors.white}" id="worldMapString" x="0px" y="0px" viewBox="0 0 4033.4 2011.2">`;
 
 /** Codes the world map draws in several parts, with the number of parts. */
 const GROUP_PARTS: Readonly<Record<string, number>> = {

@@ -4,6 +4,7 @@
  * the real world map.
  */
 import { readFileSync } from "node:fs";
+import { Colors } from "../../src/constants/colors";
 import { MapController } from "../../src/data/map_controller";
 import { Continent } from "../../src/data/models/continents";
 import { countries } from "../../src/data/offline_countries";
@@ -33,7 +34,7 @@ function timeDocument(label: string, text: string, codes: readonly string[]): vo
   const literal = stepByStepFill(text, codes);
   if (onePass !== literal)
     throw new Error(`updateMap and the step-by-step fill differ on ${label}`);
-  const filled = onePass.split('fill="#1496e3"').length - 1;
+  const filled = onePass.split(`fill="${Colors.visitedFill}"`).length - 1;
 
   const onePassMs = medianMs(() => controller.updateMap(text, codes, Continent.world), 301);
   const literalMs = medianMs(() => stepByStepFill(text, codes), 51);

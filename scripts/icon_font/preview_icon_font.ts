@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { Colors } from "../../src/constants/colors";
 import { continentRegions } from "./continent_regions";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -28,12 +29,12 @@ body { margin: 16px; background: #fff; font-family: sans-serif; }
 em { font-size: 12px; color: #888; }
 </style>
 <div class="row">${continentRegions.map((r) => `<b style="width:96px;font-size:11px">${r.name}</b>`).join("")}</div>
-${row(96, "#117cbc", true)}
-${row(48, "#117cbc", false)}
-${row(24, "#117cbc", false)}
-${row(12, "#117cbc", false)}
-${row(12, "#cdd7e3", false)}
-<div class="row" style="gap:0">${glyphs.map((g, i) => `<span style="font-size:12px;padding:3.84px;color:${i === 2 ? "#117cbc" : "#cdd7e3"}">${g}</span>`).join("")}<em>&nbsp;indicator</em></div>`;
+${row(96, Colors.accentBlue, true)}
+${row(48, Colors.accentBlue, false)}
+${row(24, Colors.accentBlue, false)}
+${row(12, Colors.accentBlue, false)}
+${row(12, Colors.paleSlate, false)}
+<div class="row" style="gap:0">${glyphs.map((g, i) => `<span style="font-size:12px;padding:3.84px;color:${i === 2 ? Colors.accentBlue : Colors.paleSlate}">${g}</span>`).join("")}<em>&nbsp;indicator</em></div>`;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",

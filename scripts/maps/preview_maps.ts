@@ -4,6 +4,7 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
+import { Colors } from "../../src/constants/colors";
 import { mapDocumentLayouts } from "./documents";
 
 const outDir = process.argv[2] ?? "/tmp/maps_preview";
@@ -24,7 +25,8 @@ async function main(): Promise<void> {
   for (const layout of mapDocumentLayouts) {
     if (onlyFile !== undefined && layout.file !== onlyFile) continue;
     let text = readFileSync(resolve("assets/maps", layout.file), "utf8");
-    for (const code of filled) text = text.replace(`id="${code}"`, `id="${code}" fill="#1496e3"`);
+    for (const code of filled)
+      text = text.replace(`id="${code}"`, `id="${code}" fill="${Colors.visitedFill}"`);
     text = text.replace("<svg ", '<svg xmlns="http://www.w3.org/2000/svg" ');
     const ratio = Number(layout.height) / Number(layout.width);
     await page.setViewportSize({ width: cssWidth, height: Math.ceil(cssWidth * ratio) });

@@ -1,5 +1,6 @@
 // Writes the map documents' text: our own number and path formatting, so that the output keeps
 // to the few path commands and plain decimals the colouring and the renderer rely on.
+import { Colors } from "../../src/constants/colors";
 import type { Part, Point, Ring } from "./planar";
 
 /** Longest line of path data before it continues on a tab-indented line. */
@@ -127,7 +128,7 @@ function pathElement(start: string, tokens: Tokens): string {
 
 export function writeDocument(header: DocumentHeader, shapes: readonly DocumentShape[]): string {
   let text =
-    `<svg stroke-width="4px" fill="#cdd7e3" stroke="#ffffff" id="${header.rootId}" ` +
+    `<svg stroke-width="4px" fill="${Colors.paleSlate}" stroke="${Colors.white}" id="${header.rootId}" ` +
     `x="0px" y="0px" viewBox="0 0 ${header.width} ${header.height}">\n`;
   for (const shape of shapes) {
     const [only, ...rest] = shape.parts;

@@ -1,7 +1,7 @@
 /** The snack bars of the visited list's own flows, in the share flow's style. */
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
-import { frameSize } from "../helper/screen_size";
+import { frameSize } from "../platform/screen_size";
 import { showSnackBar } from "../platform/snack_bar";
 
 export const MESSAGE_DURATION_MS = 4000;

@@ -1,7 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
 import { Continent } from "../data/models/continents";
-import { Home } from "../pages/home";
-import { registerServices } from "../test/services";
 import { BeenText, SWITCH_PERIOD_MS } from "./been_text";
 
 beforeEach(() => vi.useFakeTimers());
@@ -59,56 +57,5 @@ describe("BeenText", () => {
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe("the statistics line in the home screen", () => {
-  beforeEach(() => {
-    // jsdom lays nothing out; the lazily built list needs a view height to fill.
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
-  });
-
-  const line = () => document.querySelector(".home__stats")?.textContent;
-
-  it("is there only while the continent has a visited country, and keeps its phase across continents", () => {
-    const { countriesController } = registerServices({ visited: ["FR", "DE"] });
-    render(<Home />);
-    expect(line()).toBe("been to 2 countries in the world");
-    tick(SWITCH_PERIOD_MS);
-    expect(line()).toBe("been to 1% of the world");
-
-    act(() => countriesController.updateCurrentContinent(Continent.europe));
-    expect(line()).toBe("been to 4% of Europe");
-
-    act(() => countriesController.updateCurrentContinent(Continent.asia));
-    expect(line()).toBe("");
-    act(() => countriesController.updateCurrentContinent(Continent.europe));
-    expect(line()).toBe("been to 2 countries in Europe");
-  });
-
-  it("starts again with the count after the search mode", () => {
-    registerServices({ visited: ["FR", "DE"] });
-    render(<Home />);
-    tick(SWITCH_PERIOD_MS);
-    expect(line()).toBe("been to 1% of the world");
-    act(() => screen.getByRole("button", { name: "Search" }).click());
-    expect(line()).toBeUndefined();
-    act(() => screen.getByRole("button", { name: "Close search" }).click());
-    expect(line()).toBe("been to 2 countries in the world");
-  });
-
-  it("follows an added or removed country without restarting", () => {
-    const { countriesController } = registerServices({ visited: ["FR", "DE"] });
-    render(<Home />);
-    tick(SWITCH_PERIOD_MS);
-    act(() => countriesController.addToVisiteds("JP"));
-    expect(line()).toBe("been to 1% of the world");
-    tick(SWITCH_PERIOD_MS);
-    expect(line()).toBe("been to 3 countries in the world");
-    act(() => {
-      for (const code of ["FR", "DE", "JP"]) countriesController.removeFromVisiteds(code);
-    });
-    expect(line()).toBe("");
   });
 });

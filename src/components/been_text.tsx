@@ -6,6 +6,7 @@
 import { useEffect, useState } from "react";
 import { Colors } from "../constants/colors";
 import type { Continent } from "../data/models/continents";
+import { countWords } from "../data/models/count_words";
 import { SecondaryText } from "./secondary_text";
 
 /** Time between two switches of the sentence. */
@@ -24,7 +25,7 @@ function beenSentence(
   { count, percentage, continent }: BeenTextProps,
 ): string {
   if (showPercentage && percentage > 0) return `been to ${percentage}% of ${continent.label}`;
-  return `been to ${count} ${count === 1 ? "country" : "countries"} in ${continent.label}`;
+  return `been to ${countWords(count)} in ${continent.label}`;
 }
 
 export function BeenText(props: BeenTextProps) {

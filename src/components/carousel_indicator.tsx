@@ -1,7 +1,8 @@
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { Continent } from "../data/models/continents";
-import { useScreenWidth } from "../helper/screen_size";
+import { roundHalfAwayFromZero } from "../data/models/rounding";
+import { useScreenWidth } from "../platform/screen_size";
 import { Icon } from "./icon";
 
 /** Glyphs of the "Continents" icon font; their code points are not in continent order. */
@@ -51,7 +52,7 @@ export function getContinentIcon(continent: Continent, selected: boolean, width:
 
 /** Index of the nearest page, halves away from zero: position 0.5 selects page 1. */
 export function nearestPage(currentPage: number): number {
-  return Math.sign(currentPage) * Math.round(Math.abs(currentPage));
+  return roundHalfAwayFromZero(currentPage);
 }
 
 export function CarouselIndicator({ currentPage }: { currentPage: number }) {

@@ -8,8 +8,8 @@
  * fails such a request; the picture is then loaded again the plain way, so it still shows.
  */
 import { useState, type SyntheticEvent } from "react";
-import { Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../helper/screen_size";
+import { elevation, Sizes } from "../constants/sizes";
+import { useScreenWidth } from "../platform/screen_size";
 import "./flag.css";
 
 export interface FlagProps {
@@ -72,7 +72,7 @@ export function Flag({ url }: FlagProps) {
   };
   const inset = Sizes.padding10(width);
   // A plain ratio of the screen width: the halo keeps growing where the Sizes stop.
-  const blur = width / 93.75;
+  const blur = elevation(width);
   return (
     <div
       className="flag"

@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import { Colors } from "../constants/colors";
 import { Icon, type IconName } from "./icon";
 
 const names: IconName[] = [
@@ -13,13 +14,13 @@ const names: IconName[] = [
 ];
 
 function pathOf(name: IconName): string {
-  const { container } = render(<Icon name={name} size={24} color="#117cbc" />);
+  const { container } = render(<Icon name={name} size={24} color={Colors.accentBlue} />);
   return container.querySelector("svg path")?.getAttribute("d") ?? "";
 }
 
 describe("Icon", () => {
   it.each(names)("draws %s as a filled path in a square of the given size", (name) => {
-    const { container } = render(<Icon name={name} size={19.2} color="#cdd7e3" />);
+    const { container } = render(<Icon name={name} size={19.2} color={Colors.paleSlate} />);
     const svg = container.querySelector("svg");
     expect(svg).not.toBeNull();
     expect(svg).toHaveAttribute("width", "19.2");
@@ -27,7 +28,7 @@ describe("Icon", () => {
     expect(svg).toHaveAttribute("fill", "currentColor");
     expect(svg).toHaveAttribute("aria-hidden", "true");
     expect(svg).toHaveAttribute("focusable", "false");
-    expect(svg).toHaveStyle({ color: "#cdd7e3", display: "block" });
+    expect(svg).toHaveStyle({ color: Colors.paleSlate, display: "block" });
     expect(svg?.querySelector("path")?.getAttribute("d")).toMatch(/^[Mm][\d.-]+/);
   });
 

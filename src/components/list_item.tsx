@@ -1,6 +1,6 @@
 import { Colors } from "../constants/colors";
 import { cornerRadius, elevation, Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../helper/screen_size";
+import { useScreenWidth } from "../platform/screen_size";
 import { PrimaryText } from "./primary_text";
 import "./list_item.css";
 

@@ -1,8 +1,9 @@
 import { render } from "@testing-library/react";
+import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { registerServices, setWindowSize } from "../test/services";
 import { Map } from "./map";
-import { mapDocument } from "./map_documents";
+import { mapDocument } from "../data/map_documents";
 
 function pictureBox(container: HTMLElement): HTMLElement {
   return container.querySelector("img")?.parentElement as HTMLElement;
@@ -27,7 +28,9 @@ describe("Map", () => {
       ["fr", "jp"],
       Continent.europe,
     );
-    expect(mapController.maps.get(Continent.europe)).toContain('id="fr" fill="#1496e3"');
+    expect(mapController.maps.get(Continent.europe)).toContain(
+      `id="fr" fill="${Colors.visitedFill}"`,
+    );
     expect(mapController.maps.get(Continent.asia)).toBe("");
   });
 
@@ -38,7 +41,9 @@ describe("Map", () => {
     render(<Map continent={Continent.world} mapController={mapController} height={228} />);
     expect(updateMap).not.toHaveBeenCalled();
     expect(countriesController.visitedCodes).toEqual(["fr"]);
-    expect(mapController.maps.get(Continent.world)).toContain('id="jp" fill="#1496e3"');
+    expect(mapController.maps.get(Continent.world)).toContain(
+      `id="jp" fill="${Colors.visitedFill}"`,
+    );
   });
 
   it.each([

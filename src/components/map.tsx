@@ -1,10 +1,10 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { colourMap, type MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
-import { useScreenWidth } from "../helper/screen_size";
-import { useController } from "../helper/use_controller";
+import { useScreenWidth } from "../platform/screen_size";
+import { useController } from "../platform/use_controller";
 import { lookup } from "../platform/registry";
 import { decodeSvgPicture, retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
 import {
@@ -13,7 +13,10 @@ import {
   mapDocument,
   onMapDocumentsLoaded,
   viewBoxSize,
-} from "./map_documents";
+} from "../data/map_documents";
+import { MapPressMark } from "./map_press_mark";
+import { useMapTaps } from "./use_map_taps";
+import "./map.css";
 
 /** The picture size the map asks for; the space given then limits both sides. */
 const REQUESTED_PICTURE_PX = 500;
@@ -25,6 +28,10 @@ export interface MapProps {
   mapController: MapController;
   /** The height of the box the map stands in. */
   height: number;
+  /** What a tap on a country does with its upper-case code; absent, a tap does nothing. */
+  onCountryPressed?: (cca2: string) => void;
+  /** Whether the map stands still (its carousel page at rest), asked at a tap's start and end. */
+  isAtRest?: () => boolean;
 }
 
 function useSvgPicture(text: string): string {
@@ -55,17 +62,21 @@ export function Map(props: MapProps) {
   return <MapPicture {...props} />;
 }
 
-function MapPicture({ continent, mapController, height }: MapProps) {
+function MapPicture({ continent, mapController, height, onCountryPressed, isAtRest }: MapProps) {
   const countriesController = useController(lookup(CountriesController));
   const width = useScreenWidth();
+  const pictureRef = useRef<HTMLImageElement>(null);
+  const document = mapDocument(continent);
+  const { pressedCode, handlers } = useMapTaps({
+    document,
+    picture: pictureRef,
+    onCountryPressed,
+    isAtRest,
+  });
 
   let text = mapController.maps.get(continent) ?? "";
   if (text === "") {
-    text = mapController.updateMap(
-      mapDocument(continent),
-      countriesController.visitedCodes,
-      continent,
-    );
+    text = mapController.updateMap(document, countriesController.visitedCodes, continent);
   }
   const url = useSvgPicture(text);
 
@@ -84,14 +95,19 @@ function MapPicture({ continent, mapController, height }: MapProps) {
         justifyContent: "center",
       }}
     >
-      <div style={{ width: boxWidth, height: boxHeight, overflow: "hidden" }}>
+      <div
+        style={{ width: boxWidth, height: boxHeight, overflow: "hidden", position: "relative" }}
+        {...handlers}
+      >
         <img
+          ref={pictureRef}
           src={url}
           alt=""
           draggable={false}
           decoding="async"
           style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
         />
+        {pressedCode !== null && <MapPressMark document={document} code={pressedCode} />}
       </div>
     </div>
   );

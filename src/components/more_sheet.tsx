@@ -5,8 +5,8 @@
 import { useEffect, type MouseEvent } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../helper/screen_size";
-import { useController } from "../helper/use_controller";
+import { useScreenWidth } from "../platform/screen_size";
+import { useController } from "../platform/use_controller";
 import { showDialog, useCloseDialog } from "../platform/modal_dialog";
 import { storagePersistence, type PersistenceState } from "../platform/storage_persistence";
 import { CustomDialog } from "./custom_dialog";

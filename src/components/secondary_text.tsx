@@ -1,5 +1,5 @@
 import { Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../helper/screen_size";
+import { useScreenWidth } from "../platform/screen_size";
 
 export interface SecondaryTextProps {
   text: string;

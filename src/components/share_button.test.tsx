@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
-import { dialogStack } from "../platform/modal_dialog";
+import { dialogStack } from "../platform/dialog_stack";
 import { snackBars } from "../platform/snack_bar";
 import { MemoryTempBackend, tempFiles } from "../platform/temp_files";
 import { registerServices, setWindowSize } from "../test/services";

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
-import { useScreenWidth } from "../helper/screen_size";
+import { useScreenWidth } from "../platform/screen_size";
 import { lookup } from "../platform/registry";
 import { SquareButton } from "./square_button";
 

@@ -13,7 +13,8 @@ import { showDialog } from "../platform/modal_dialog";
 import { shareFile, type ShareOutcome } from "../platform/share_sheet";
 import { showSnackBar } from "../platform/snack_bar";
 import { tempFiles } from "../platform/temp_files";
-import { countWords, getCanvasImage, HASHTAG, type ShareImage } from "./share_image";
+import { countWords } from "../data/models/count_words";
+import { getCanvasImage, HASHTAG, type ShareImage } from "./share_image";
 import { SharePreview } from "./share_preview";
 
 /** The name the share sheet gets; the bytes are PNG all the same. */
@@ -100,9 +101,9 @@ export function startShareFlow(flow: ShareFlow): Promise<void> {
       // Without bytes there is no file to offer: a preview would share nothing.
       if (!image) throw new Error("the PNG encoder gave no bytes");
       measureSince(started);
-      // Prepared now, so that "Share" can hand it over within the tap.
-      const written = await tempFiles.readFile(path);
-      const file = new File([written], SHARE_FILE_NAME, { type: SHARE_FILE_TYPE });
+      // Prepared now, so that "Share" can hand it over within the tap. These are the bytes just
+      // written at `path`, so they are not read back from there.
+      const file = new File([image.png], SHARE_FILE_NAME, { type: SHARE_FILE_TYPE });
       openPreview(image, file, count, flow);
     } catch (error) {
       if (image) URL.revokeObjectURL(image.url);

@@ -1,8 +1,8 @@
 import { MapController } from "../data/map_controller";
 import { Continent } from "../data/models/continents";
 import { MemoryTempBackend, TempFiles } from "../platform/temp_files";
-import { mapDocument } from "./map_documents";
-import { countWords, getCanvasImage, getMapSizes, shareImageLayout } from "./share_image";
+import { mapDocument } from "../data/map_documents";
+import { getCanvasImage, getMapSizes, shareImageLayout } from "./share_image";
 
 describe("getMapSizes", () => {
   it.each(Continent.values.map((continent) => [continent.name, continent]))(
@@ -33,17 +33,6 @@ describe("shareImageLayout", () => {
     const layout = shareImageLayout(continent);
     expect(layout).toMatchObject({ mapWidth, mapHeight, width: 900, height });
     expect(layout.d).toBeCloseTo((850 * mapHeight) / mapWidth, 12);
-  });
-});
-
-describe("countWords", () => {
-  it.each([
-    [0, "0 countries"],
-    [1, "1 country"],
-    [2, "2 countries"],
-    [1234, "1234 countries"],
-  ])("%d reads %s", (count, words) => {
-    expect(countWords(count)).toBe(words);
   });
 });
 

@@ -5,9 +5,11 @@
 import { Colors } from "../constants/colors";
 import type { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
+import { countWords } from "../data/models/count_words";
+import { roundHalfAwayFromZero } from "../data/models/rounding";
 import { withSvgNamespace } from "../platform/svg_pictures";
 import { tempFiles, type TempFiles } from "../platform/temp_files";
-import { mapDocument } from "./map_documents";
+import { mapDocument, viewBoxText } from "../data/map_documents";
 
 export const SHARE_IMAGE_WIDTH_PX = 900;
 export const HASHTAG = "#trackedOnAppZarvo";
@@ -27,15 +29,7 @@ const TEXT_FONT_FAMILY = "sans-serif";
 
 /** Width and height of the continent's map, written exactly as in its document's viewBox. */
 export function getMapSizes(continent: Continent): [string, string] {
-  const document = mapDocument(continent);
-  const rootTag = document.slice(0, document.indexOf(">"));
-  const match = /\sviewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(rootTag);
-  if (!match) throw new Error(`the ${continent.name} map has no viewBox`);
-  return [match[1] as string, match[2] as string];
-}
-
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+  return viewBoxText(mapDocument(continent));
 }
 
 export interface ShareImageLayout {
@@ -60,11 +54,6 @@ export function shareImageLayout(continent: Continent): ShareImageLayout {
     width: SHARE_IMAGE_WIDTH_PX,
     height: roundHalfAwayFromZero(d + CARD_EXTRA_HEIGHT_PX),
   };
-}
-
-/** "1 country", otherwise "<count> countries"; digits are never grouped. */
-export function countWords(count: number): string {
-  return `${count} ${count === 1 ? "country" : "countries"}`;
 }
 
 /** The encoded image, and a URL of those same bytes for showing it. */
@@ -108,8 +97,12 @@ function sizedSvg(text: string, width: number, height: number): string {
   return withSvgNamespace(text).replace("<svg", `<svg width="${width}" height="${height}"`);
 }
 
-/** The map document rendered at width × height pixels, on a canvas of its own. */
-async function renderMap(text: string, width: number, height: number): Promise<Canvas> {
+/**
+ * The map document as a decoded image, sized at one pixel per viewBox unit. Drawn into the card
+ * it is rasterised at the size it is drawn: a vector picture needs no full-size raster first, and
+ * skipping one (4119 × 2358 for Asia) saves most of the image's time.
+ */
+async function decodeMap(text: string, width: number, height: number): Promise<HTMLImageElement> {
   const url = URL.createObjectURL(
     new Blob([sizedSvg(text, width, height)], { type: "image/svg+xml" }),
   );
@@ -117,12 +110,26 @@ async function renderMap(text: string, width: number, height: number): Promise<C
     const image = new Image(width, height);
     image.src = url;
     await image.decode();
-    const canvas = newCanvas(width, height);
-    context2d(canvas).drawImage(image, 0, 0, width, height);
-    return canvas;
+    return image;
   } finally {
     URL.revokeObjectURL(url);
   }
+}
+
+/**
+ * Draws one line of text in the context's font whose line box has its top at `top`. The line box
+ * is the font's own line height, its ascent over its descent, so the baseline lies one ascent
+ * below the top. Without font metrics (older browsers) the em box's top stands in for it.
+ */
+function fillLine(context: Context2d, text: string, x: number, top: number): void {
+  context.textBaseline = "alphabetic";
+  const ascent = context.measureText(text).fontBoundingBoxAscent;
+  if (Number.isFinite(ascent)) {
+    context.fillText(text, x, top + ascent);
+    return;
+  }
+  context.textBaseline = "top";
+  context.fillText(text, x, top);
 }
 
 /** Resolves at the next frame, or after a while where frames are not drawn (a hidden tab). */
@@ -170,23 +177,19 @@ export async function getCanvasImage(
   context.fillStyle = Colors.white;
   context.fill();
 
-  const map = await renderMap(text, layout.mapWidth, layout.mapHeight);
+  const map = await decodeMap(text, layout.mapWidth, layout.mapHeight);
   context.imageSmoothingEnabled = true;
   context.imageSmoothingQuality = "high";
   context.drawImage(map, MAP_LEFT_PX, MAP_TOP_PX, MAP_WIDTH_PX, layout.d);
-  // Safari keeps a canvas's memory until its size is cut; the map canvas is up to 4119 × 2358.
-  map.width = 0;
-  map.height = 0;
 
   context.textAlign = "center";
-  context.textBaseline = "top";
   const centre = layout.width / 2;
   context.font = `700 64px ${TEXT_FONT_FAMILY}`;
   context.fillStyle = Colors.accentBlue;
-  context.fillText(countWords(count), centre, layout.d + COUNT_LINE_OFFSET_PX);
+  fillLine(context, countWords(count), centre, layout.d + COUNT_LINE_OFFSET_PX);
   context.font = `400 32px ${TEXT_FONT_FAMILY}`;
   context.fillStyle = Colors.captionGrey;
-  context.fillText(HASHTAG, centre, layout.d + HASHTAG_OFFSET_PX);
+  fillLine(context, HASHTAG, centre, layout.d + HASHTAG_OFFSET_PX);
 
   const png = await encodePng(canvas);
   canvas.width = 0;

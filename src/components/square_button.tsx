@@ -1,6 +1,6 @@
 import { Colors } from "../constants/colors";
 import { cornerRadius, Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../helper/screen_size";
+import { useScreenWidth } from "../platform/screen_size";
 import { Icon, type IconName } from "./icon";
 import "./square_button.css";
 

@@ -25,6 +25,10 @@ export const Colors = {
   /** The fill of a visited country in a coloured map document. */
   visitedFill: "#1496e3",
   white: "#ffffff",
+  /** The press overlay of an unvisited row: the theme's primary over white. */
+  rowPressedGrey: "#ebebeb",
+  /** Outside the portrait column on a wide window. */
+  desktopBackdrop: "#e4e8ee",
   transparent: "rgba(0, 0, 0, 0)",
 } as const;
 

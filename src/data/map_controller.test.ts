@@ -1,10 +1,11 @@
-import { mapDocument } from "../components/map_documents";
+import { Colors } from "../constants/colors";
+import { mapDocument } from "./map_documents";
 import { Continent } from "./models/continents";
 import { countries } from "./offline_countries";
 import { initialMap, MapController } from "./map_controller";
 import { stepByStepFill } from "../test/step_by_step_fill";
 
-const fixture = `<svg stroke-width="4px" fill="#cdd7e3" stroke="#ffffff" id="worldMapString" x="0px" y="0px" viewBox="0 0 100 50">
+const fixture = `<svg stroke-width="4px" fill="${Colors.paleSlate}" stroke="${Colors.white}" id="worldMapString" x="0px" y="0px" viewBox="0 0 100 50">
 <path id="pe" d="M1 1L2 2Z"/>
 <g id="id">
 <path id="path7984" d="M3 3l1 1z"/>
@@ -23,7 +24,7 @@ function colour(text: string, codes: readonly string[], continent = Continent.wo
   return new MapController().updateMap(text, codes, continent);
 }
 
-const fills = (text: string) => text.split('fill="#1496e3"').length - 1;
+const fills = (text: string) => text.split(`fill="${Colors.visitedFill}"`).length - 1;
 
 describe("MapController.updateMap", () => {
   it.each([
@@ -41,8 +42,8 @@ describe("MapController.updateMap", () => {
 
   it("puts the fill right after the code's id and nowhere else", () => {
     const coloured = colour(fixture, ["pa", "id"]);
-    expect(coloured).toContain('<path id="pa" fill="#1496e3" d="M10 10\n\tL11');
-    expect(coloured).toContain('<g id="id" fill="#1496e3">\n<path id="path7984" d=');
+    expect(coloured).toContain(`<path id="pa" fill="${Colors.visitedFill}" d="M10 10\n\tL11`);
+    expect(coloured).toContain(`<g id="id" fill="${Colors.visitedFill}">\n<path id="path7984" d=`);
     expect(fills(coloured)).toBe(2);
   });
 
@@ -76,7 +77,17 @@ describe("MapController.updateMap", () => {
     };
     const pick = (pieces: readonly string[], length: number) =>
       Array.from({ length }, () => pieces[random(pieces.length)]).join("");
-    const textPieces = ['id="', '"', "=", "i", "d", "a", "b", " ", '" fill="#1496e3"'];
+    const textPieces = [
+      'id="',
+      '"',
+      "=",
+      "i",
+      "d",
+      "a",
+      "b",
+      " ",
+      `" fill="${Colors.visitedFill}"`,
+    ];
     const codePieces = ["i", "d", "a", "b", " ", "id"];
     for (let round = 0; round < 3000; round++) {
       const text = pick(textPieces, 10 + random(30));

@@ -2,11 +2,12 @@
  * Keeps one coloured copy of each continent's map document, made lazily by the map views and
  * dropped all at once by resetMaps when the visited set changes.
  */
+import { Colors } from "../constants/colors";
 import { ChangeNotifier } from "../platform/change_notifier";
 import { Continent } from "./models/continents";
 
 /** Inserted right after a visited shape's id; the shape, or every part of its group, takes it. */
-const VISITED_FILL = ' fill="#1496e3"';
+const VISITED_FILL = ` fill="${Colors.visitedFill}"`;
 
 /** Every continent, in index order, with no coloured copy (""). */
 export const initialMap: ReadonlyMap<Continent, string> = new Map(

@@ -1,7 +1,7 @@
 import { CountriesController, PREFERENCE_KEYS } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { Continent } from "../data/models/continents";
-import { LocalStoragePreferenceStore } from "../platform/preference_store";
+import { LocalStoragePreferenceStore } from "../platform/local_storage_preference_store";
 import { SharedStorage } from "../test/shared_storage";
 import { followOtherWindows } from "./follow_other_windows";
 

@@ -65,24 +65,20 @@ describe("Home carousel", () => {
     });
   }
 
-  const scales = () => screen.getAllByRole("group").map((page) => Number(page.dataset.scale));
   const selectedIcon = () =>
     document.querySelector('[data-selected="true"]')?.getAttribute("data-continent");
 
-  it("scales the two pages in sight mid-swipe and changes the continent only at a whole page", () => {
+  // How much each page is scaled is carouselPageScale's table; here, what the swipe changes.
+  it("changes the continent only at a whole page, and the icon already mid-swipe", () => {
     const { countriesController } = registerServices();
     render(<Home />);
 
     scrollCarouselTo(2.5, "scroll");
-    expect(scales()[2]).toBeCloseTo(0.9, 12);
-    expect(scales()[3]).toBeCloseTo(0.9, 12);
-    expect(scales().filter((_, index) => index !== 2 && index !== 3)).toEqual(Array(6).fill(0.8));
     expect(selectedIcon()).toBe("europe");
     expect(countriesController.currentContinent.name).toBe("world");
 
     scrollCarouselTo(3, "scrollend");
     expect(countriesController.currentContinent.name).toBe("europe");
-    expect(scales()[3]).toBe(1);
   });
 
   it("draws maps only on the page at the position and the next one", () => {

@@ -1,5 +1,5 @@
 /**
- * Importing this module registers the service worker that keeps the app working offline (production builds only).
+ * Registers the service worker that keeps the app working offline (production builds only).
  * A new version installs beside the running one and waits: it takes over at the next start,
  * once every window of the app has closed, so nothing reloads under the user's hands.
  */
@@ -7,7 +7,7 @@
 /** Where the build writes the worker: at the base, so its scope covers the whole app. */
 const WORKER_FILE = "sw.js";
 
-function registerAppUpdates(): void {
+export function registerAppUpdates(): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
   const base = import.meta.env.BASE_URL;
   const register = () => {
@@ -20,5 +20,3 @@ function registerAppUpdates(): void {
   if (document.readyState === "complete") register();
   else window.addEventListener("load", register, { once: true });
 }
-
-registerAppUpdates();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import type { MockInstance } from "vitest";
-import { DialogHost, dialogStack, showDialog, useCloseDialog } from "./modal_dialog";
+import { dialogStack } from "./dialog_stack";
+import { DialogHost, showDialog, useCloseDialog } from "./modal_dialog";
 
 // jsdom has <dialog> but not its modal methods; these stand in for the browser's.
 function installDialogMethods() {

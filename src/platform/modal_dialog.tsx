@@ -14,109 +14,15 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
-import { useController } from "../helper/use_controller";
-import { useScreenWidth } from "../helper/screen_size";
-import { ChangeNotifier } from "./change_notifier";
+import { useController } from "./use_controller";
+import { useScreenWidth } from "./screen_size";
+import {
+  dialogStack,
+  type DialogHandle,
+  type DialogOptions,
+  type OpenDialog,
+} from "./dialog_stack";
 import "./modal_dialog.css";
-
-export interface DialogOptions {
-  /** The dialog's accessible name. */
-  label: string;
-}
-
-export interface DialogHandle {
-  close(): void;
-  /** Settles once the dialog has closed, however it was closed. */
-  readonly closed: Promise<void>;
-}
-
-interface OpenDialog {
-  readonly id: number;
-  readonly content: ReactNode;
-  readonly label: string;
-  readonly resolve: () => void;
-}
-
-class DialogStack extends ChangeNotifier {
-  private nextId = 1;
-  private entries: OpenDialog[] = [];
-  // Backs we asked for ourselves: their popstate must not close another dialog.
-  private pendingBacks = 0;
-  private listening = false;
-  private checkedForStaleEntries = false;
-
-  get open(): readonly OpenDialog[] {
-    return this.entries;
-  }
-
-  show(content: ReactNode, { label }: DialogOptions): DialogHandle {
-    this.listen();
-    const id = this.nextId++;
-    let resolve = () => {};
-    const closed = new Promise<void>((done) => (resolve = done));
-    this.entries = [...this.entries, { id, content, label, resolve }];
-    history.pushState({ ...(history.state as object | null), zarvoDialog: id }, "");
-    this.notify();
-    return { close: () => this.close(id), closed };
-  }
-
-  close(id: number): void {
-    if (!this.remove(id)) return;
-    this.pendingBacks += 1;
-    history.back();
-  }
-
-  /**
-   * A reload while a dialog was open leaves its history entry behind with no dialog on it, and
-   * the back gesture would then seem to do nothing: step back over such entries once, at start.
-   */
-  dropStaleEntries(): void {
-    if (this.checkedForStaleEntries) return;
-    this.checkedForStaleEntries = true;
-    this.listen();
-    this.stepBackOverStaleEntry();
-  }
-
-  /** Closes everything at once, without touching the history (tests, app teardown). */
-  reset(): void {
-    for (const entry of this.entries) entry.resolve();
-    this.entries = [];
-    this.pendingBacks = 0;
-    this.notify();
-  }
-
-  private remove(id: number): boolean {
-    const entry = this.entries.find((each) => each.id === id);
-    if (!entry) return false;
-    this.entries = this.entries.filter((each) => each !== entry);
-    entry.resolve();
-    this.notify();
-    return true;
-  }
-
-  private stepBackOverStaleEntry(): void {
-    const state = history.state as { zarvoDialog?: number } | null;
-    if (state?.zarvoDialog === undefined) return;
-    this.pendingBacks += 1;
-    history.back();
-  }
-
-  private listen(): void {
-    if (this.listening) return;
-    this.listening = true;
-    window.addEventListener("popstate", () => {
-      if (this.pendingBacks > 0) {
-        this.pendingBacks -= 1;
-        if (this.entries.length === 0) this.stepBackOverStaleEntry();
-        return;
-      }
-      const top = this.entries.at(-1);
-      if (top) this.remove(top.id);
-    });
-  }
-}
-
-export const dialogStack = new DialogStack();
 
 export function showDialog(content: ReactNode, options: DialogOptions): DialogHandle {
   return dialogStack.show(content, options);

@@ -5,16 +5,16 @@
  * exact whole page once scrolling has ended. Mouse drags and arrow keys page like a swipe.
  */
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import { ChangeNotifier } from "./change_notifier";
 import { holdSwipesAtEdges } from "./edge_swipes";
 import "./paged_view.css";
 
-type PositionListener = () => void;
-
-export class PageController {
-  private readonly listeners = new Set<PositionListener>();
+/** The carousel's position; it notifies at every change, read with useController. */
+export class PageController extends ChangeNotifier {
   private position: number;
 
   constructor(readonly initialPage = 0) {
+    super();
     this.position = initialPage;
   }
 
@@ -23,23 +23,11 @@ export class PageController {
     return this.position;
   }
 
-  addListener(listener: PositionListener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: PositionListener): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-
   /** Called by the view it drives, at every change of the scroll position. */
   report(position: number): void {
     if (position === this.position) return;
     this.position = position;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -1,9 +1,6 @@
-import {
-  LocalStoragePreferenceStore,
-  MemoryPreferenceStore,
-  openPreferenceStore,
-  UNREADABLE_SUFFIX,
-} from "./preference_store";
+import { LocalStoragePreferenceStore, UNREADABLE_SUFFIX } from "./local_storage_preference_store";
+import { MemoryPreferenceStore } from "./memory_preference_store";
+import { openPreferenceStore } from "./preference_store";
 import { SharedStorage } from "../test/shared_storage";
 
 const KEY = "VISITED_COUNTRY_LIST";

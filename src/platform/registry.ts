@@ -29,10 +29,6 @@ export function lookup<T>(type: ServiceType<T>): T {
   return entry.instance as T;
 }
 
-export function isRegistered<T>(type: ServiceType<T>): boolean {
-  return entries.has(type);
-}
-
 /** Empties the registry, so a test can register fakes first. */
 export function resetRegistry(): void {
   entries.clear();

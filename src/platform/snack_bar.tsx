@@ -3,8 +3,8 @@
  * popovers, so they stand in the top layer above an open modal dialog too.
  */
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { useScreenWidth } from "../helper/screen_size";
-import { useController } from "../helper/use_controller";
+import { useScreenWidth } from "./screen_size";
+import { useController } from "./use_controller";
 import { ChangeNotifier } from "./change_notifier";
 import "./snack_bar.css";
 

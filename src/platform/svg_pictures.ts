@@ -68,8 +68,3 @@ export function decodeSvgPicture(text: string, limitMs: number): Promise<void> {
   const limit = new Promise<void>((resolve) => setTimeout(resolve, limitMs));
   return Promise.race([decoded, limit]);
 }
-
-/** How many prepared pictures are held. */
-export function preparedPictureCount(): number {
-  return pictures.size;
-}

@@ -1,6 +1,7 @@
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
-import { MemoryPreferenceStore, PreferenceStore } from "../platform/preference_store";
+import { MemoryPreferenceStore } from "../platform/memory_preference_store";
+import { PreferenceStore } from "../platform/preference_store";
 import { lookup, registerLazySingleton, resetRegistry } from "../platform/registry";
 
 /** A fresh registry as start-up fills it, over an in-memory store holding the given codes. */

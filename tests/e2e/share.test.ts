@@ -186,6 +186,63 @@ test.describe("sharing", () => {
     expect(share?.text).toMatch(/^I've been to 1 country! Download Zarvo via http/);
   });
 
+  test("the count line and the hashtag stand with the tops of their line boxes at d + 85 and d + 175", async ({
+    page,
+  }) => {
+    await openWithVisited(page, ["FR", "JP"]);
+    await shareButton(page).click();
+    const image = previews(page).getByRole("img");
+    await expect(image).toHaveJSProperty("naturalHeight", 684);
+    const lines = await image.evaluate(async (element: HTMLImageElement) => {
+      const bitmap = await createImageBitmap(await (await fetch(element.src)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      /** The first and last rows in [from, to) holding a pixel clearly darker than the card. */
+      const inkRows = (from: number, to: number) => {
+        const rows: number[] = [];
+        for (let y = from; y < to; y += 1) {
+          for (let x = 0; x < bitmap.width; x += 1) {
+            const at = (y * bitmap.width + x) * 4;
+            if ((data[at] ?? 255) < 160 && (data[at + 3] ?? 0) === 255) {
+              rows.push(y);
+              break;
+            }
+          }
+        }
+        return [rows[0], rows.at(-1)];
+      };
+      // Where the ink of each text must fall: its line box's top plus the font's ascent gives
+      // the baseline, measured here with the same default font the image is drawn in.
+      const metrics = (font: string, text: string) => {
+        context.font = font;
+        const m = context.measureText(text);
+        return [
+          m.fontBoundingBoxAscent - m.actualBoundingBoxAscent,
+          m.fontBoundingBoxAscent + m.actualBoundingBoxDescent,
+        ];
+      };
+      const d = (850 * 2011) / 4033;
+      return {
+        count: inkRows(Math.round(d + 60), Math.round(d + 170)),
+        countExpected: metrics("700 64px sans-serif", "2 countries").map((y) => y + d + 85),
+        hashtag: inkRows(Math.round(d + 170), bitmap.height),
+        hashtagExpected: metrics("400 32px sans-serif", "#trackedOnAppZarvo").map(
+          (y) => y + d + 175,
+        ),
+      };
+    });
+    // Rows of ink, first and last, within a pixel of the laid-out lines (antialiasing).
+    for (const [found, expected] of [
+      [lines.count, lines.countExpected],
+      [lines.hashtag, lines.hashtagExpected],
+    ] as const) {
+      expect(Math.abs((found[0] ?? -99) - Math.floor(expected[0] ?? 0))).toBeLessThanOrEqual(1);
+      expect(Math.abs((found[1] ?? -99) - Math.ceil(expected[1] ?? 0))).toBeLessThanOrEqual(1);
+    }
+  });
+
   test("without the share API the image is downloaded, the text copied and the user told", async ({
     page,
     context,

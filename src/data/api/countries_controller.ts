@@ -8,6 +8,7 @@ import type { PreferenceStore } from "../../platform/preference_store";
 import { Continent } from "../models/continents";
 import { CountryDetail } from "../models/country_detail";
 import { addToList } from "../backup/visited_merge";
+import { roundHalfAwayFromZero } from "../models/rounding";
 import { jsonCountries } from "../offline_countries";
 
 export const PREFERENCE_KEYS = {
@@ -22,10 +23,6 @@ function byName(a: CountryDetail, b: CountryDetail): number {
 
 function removeAll(list: string[], code: string): void {
   for (let i = list.indexOf(code); i >= 0; i = list.indexOf(code, i)) list.splice(i, 1);
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 export class CountriesController extends ChangeNotifier {

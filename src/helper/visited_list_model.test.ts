@@ -7,18 +7,18 @@
  * FC_SEED=<seed> replays a run; FC_RUNS=<n> sets how many.
  */
 import fc from "fast-check";
-import { followOtherWindows } from "../../helper/follow_other_windows";
+import { followOtherWindows } from "./follow_other_windows";
 import {
   LocalStoragePreferenceStore,
-  MemoryPreferenceStore,
   UNREADABLE_SUFFIX,
-} from "../../platform/preference_store";
-import type { WriteLock } from "../../platform/write_lock";
-import { SharedStorage, type StorageWindow } from "../../test/shared_storage";
-import { MapController } from "../map_controller";
-import { Continent } from "../models/continents";
-import type { CountryDetail } from "../models/country_detail";
-import { CountriesController, PREFERENCE_KEYS } from "./countries_controller";
+} from "../platform/local_storage_preference_store";
+import { MemoryPreferenceStore } from "../platform/memory_preference_store";
+import type { WriteLock } from "../platform/write_lock";
+import { SharedStorage, type StorageWindow } from "../test/shared_storage";
+import { MapController } from "../data/map_controller";
+import { Continent } from "../data/models/continents";
+import type { CountryDetail } from "../data/models/country_detail";
+import { CountriesController, PREFERENCE_KEYS } from "../data/api/countries_controller";
 
 const KEY = PREFERENCE_KEYS.visitedCountryList;
 

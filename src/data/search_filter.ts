@@ -1,4 +1,4 @@
-import type { CountryDetail } from "../data/models/country_detail";
+import type { CountryDetail } from "./models/country_detail";
 
 /**
  * Names that begin with the text first, then names that contain it elsewhere, each group in

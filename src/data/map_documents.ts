@@ -4,7 +4,7 @@
  * screen is drawn (or at first need), so the first map is painted sooner.
  */
 import world from "../../assets/maps/world.svg?raw";
-import type { Continent } from "../data/models/continents";
+import type { Continent } from "./models/continents";
 
 let documents: readonly string[] = [world];
 let loading: Promise<void> | undefined;
@@ -47,9 +47,16 @@ export interface ViewBoxSize {
   readonly height: number;
 }
 
+/** Width and height of the viewBox of the document's root start tag, written exactly as there. */
+export function viewBoxText(document: string): [string, string] {
+  const rootTag = document.slice(0, document.indexOf(">"));
+  const match = /\sviewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(rootTag);
+  if (!match) throw new Error("map document without a viewBox");
+  return [match[1] as string, match[2] as string];
+}
+
 /** The document's frame, read from the viewBox of its root start tag. */
 export function viewBoxSize(document: string): ViewBoxSize {
-  const match = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(document.slice(0, document.indexOf(">")));
-  if (!match) throw new Error("map document without a viewBox");
-  return { width: Number(match[1]), height: Number(match[2]) };
+  const [width, height] = viewBoxText(document);
+  return { width: Number(width), height: Number(height) };
 }

@@ -1,7 +1,8 @@
 // Checks every built-in map document against the text rules the colouring relies on, the code
 // list of its continent, and what a person needs to see each country.
-import { Continent } from "../data/models/continents";
-import { countries } from "../data/offline_countries";
+import { Colors } from "../constants/colors";
+import { Continent } from "./models/continents";
+import { countries } from "./offline_countries";
 import { mapDocument } from "./map_documents";
 
 const codesByContinent: Readonly<Record<string, string>> = {
@@ -222,7 +223,7 @@ describe.each(Continent.values.map((c) => [c.name, c] as const))(
     const frame = frames[name] as string;
     const [, , width, height] = frame.split(" ").map(Number) as [number, number, number, number];
     const rootTag =
-      `<svg stroke-width="4px" fill="#cdd7e3" stroke="#ffffff" id="${name}MapString" ` +
+      `<svg stroke-width="4px" fill="${Colors.paleSlate}" stroke="${Colors.white}" id="${name}MapString" ` +
       `x="0px" y="0px" viewBox="${frame}">`;
 
     it("is plain ASCII text with line feeds and no markup beyond svg, g and path", () => {

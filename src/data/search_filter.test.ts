@@ -1,7 +1,7 @@
-import { CountriesController } from "../data/api/countries_controller";
-import { Continent } from "../data/models/continents";
-import { CountryDetail } from "../data/models/country_detail";
-import { MemoryPreferenceStore } from "../platform/preference_store";
+import { CountriesController } from "./api/countries_controller";
+import { Continent } from "./models/continents";
+import { CountryDetail } from "./models/country_detail";
+import { MemoryPreferenceStore } from "../platform/memory_preference_store";
 import { filterBySearch } from "./search_filter";
 
 function europeList(): readonly CountryDetail[] {

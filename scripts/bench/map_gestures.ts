@@ -1,0 +1,151 @@
+// Taps and gestures on the maps in Chromium at phone size with 4x CPU throttling, on the
+// current build: a tap on the carousel's map until the frame that shows the country's dialog,
+// counted from the touchend as for a tap on a row (see interaction_probe.ts).
+import { readFileSync } from "node:fs";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
+import {
+  interiorPoint,
+  mapGeometryOf,
+  pictureFrame,
+  shapeOf,
+  type MapFile,
+} from "../../tests/e2e/map_points";
+import { INTERACTION_PROBE } from "./interaction_probe";
+import { chromiumPath } from "./preview_server";
+import { serveDist } from "./static_server";
+
+const CPU_THROTTLING_RATE = 4;
+const FLAG_HOSTS = /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//;
+const TEST_FLAG = readFileSync(new URL("../../tests/e2e/fixtures/test_flag.png", import.meta.url));
+
+type Figures = Record<string, number[]>;
+
+function add(figures: Figures, name: string, ...values: number[]): void {
+  (figures[name] ??= []).push(...values);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function poll<T>(page: Page, expression: string, timeoutMs = 10_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = (await page.evaluate(expression)) as T | null;
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+    await sleep(15);
+  }
+}
+
+export async function touch(
+  cdp: CDPSession,
+  type: "touchStart" | "touchMove" | "touchEnd",
+  points: readonly { x: number; y: number }[],
+): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: points.map((point, id) => ({ ...point, id })),
+  });
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  await page.locator("dialog[open][data-settled]").last().waitFor();
+  await page.keyboard.press("Escape");
+  await page.locator("dialog[open]").waitFor({ state: "detached" });
+  await sleep(400);
+}
+
+const CAROUSEL_LABELS: Partial<Record<MapFile, string>> = {
+  world: "the world",
+  europe: "Europe",
+  oceania: "Oceania",
+};
+
+/** Taps the country on the carousel's map; the ms to the first frame showing its dialog. */
+async function timedMapTap(page: Page, cdp: CDPSession, file: MapFile, code: string) {
+  const label = CAROUSEL_LABELS[file] as string;
+  const frame = await pictureFrame(
+    page.locator(`[aria-label="${label}"][data-scale="1"]`),
+    mapGeometryOf(file),
+  );
+  const at = frame.toScreen(interiorPoint(shapeOf(mapGeometryOf(file), code)));
+  await page.evaluate(`zarvoProbe.arm("dialog", "")`);
+  await touch(cdp, "touchStart", [at]);
+  await touch(cdp, "touchEnd", []);
+  const result = await poll<number>(page, "zarvoProbe.armed.result");
+  await closeDialog(page);
+  return result;
+}
+
+async function newPage(browser: Browser, url: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  await context.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
+  await context.route(FLAG_HOSTS, (route) =>
+    route.fulfill({ body: TEST_FLAG, contentType: "image/png" }),
+  );
+  await context.addInitScript(INTERACTION_PROBE);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('[aria-label="the world"] img').first().waitFor();
+  await sleep(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING_RATE });
+  return { context, page, cdp };
+}
+
+async function tapRun(browser: Browser, url: string, figures: Figures): Promise<void> {
+  const { context, page, cdp } = await newPage(browser, url);
+  try {
+    // The first tap on a map also parses its document and builds its paths.
+    add(
+      figures,
+      "tap world map -> dialog readable, first (Russia)",
+      await timedMapTap(page, cdp, "world", "ru"),
+    );
+    for (const code of ["br", "sg", "fr"]) {
+      add(
+        figures,
+        "tap world map -> dialog readable, later",
+        await timedMapTap(page, cdp, "world", code),
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+export function summary(values: readonly number[]): string {
+  if (values.length === 0) return "no runs";
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median =
+    sorted.length % 2 === 1
+      ? (sorted[middle] as number)
+      : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+  const fixed = (value: number) => value.toFixed(1).padStart(6);
+  return `median ${fixed(median)}  range ${fixed(sorted[0] as number)} - ${fixed(sorted.at(-1) as number)}  n=${sorted.length}`;
+}
+
+export async function benchMapGestures(dist: string, runs: number): Promise<void> {
+  const port = Number(process.env.BENCH_PORT ?? 4176) + 20;
+  const server = await serveDist(dist, port);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const figures: Figures = {};
+  try {
+    for (let run = 0; run < runs; run += 1) await tapRun(browser, server.url, figures);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  console.log(
+    `map taps and gestures (${CPU_THROTTLING_RATE}x CPU, 390x844 at DSF 3, touch; ms, a new context per run):`,
+  );
+  for (const [name, values] of Object.entries(figures)) {
+    console.log(`  ${name.padEnd(52)} ${summary(values)}`);
+  }
+}

@@ -1,0 +1,124 @@
+/** The current continent's countries, visited ones first, or the search's results. */
+import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import { memo, useEffect, useRef } from "react";
+import { Colors } from "../constants/colors";
+import { Sizes } from "../constants/sizes";
+import { CountriesController } from "../data/api/countries_controller";
+import type { CountryDetail } from "../data/models/country_detail";
+import { filterBySearch } from "../data/search_filter";
+import { lookup } from "../platform/registry";
+import { useScreenWidth } from "../platform/screen_size";
+import { useController } from "../platform/use_controller";
+import { ListItem } from "./list_item";
+import { SecondaryText } from "./secondary_text";
+import "./country_list.css";
+
+export interface CountryListProps {
+  isSearching: boolean;
+  searchText: string;
+  onCountryPressed: (cca2: string) => void;
+}
+
+/** The lazily built list: only the rows in view exist in the page. */
+// Kept apart from the screen, which a swipe rebuilds at every frame: the list changes only
+// with the data or the search.
+export const CountryList = memo(function CountryList({
+  isSearching,
+  searchText,
+  onCountryPressed,
+}: CountryListProps) {
+  const countriesController = useController(lookup(CountriesController));
+  let list: readonly CountryDetail[] = countriesController.countryList;
+  if (isSearching) list = filterBySearch(list, searchText);
+  const width = useScreenWidth();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // The row that had the focus last (the one that opened a dialog) stays built wherever its
+  // country moves, so the dialog can hand the focus back to it when it closes.
+  const focusedCode = useRef<string | null>(null);
+  const count = list.length;
+  const focusedIndex = list.findIndex((country) => country.cca2 === focusedCode.current);
+  const rowHeight =
+    Sizes.font18(width) * 1.4 + 2 * Sizes.padding8(width) + 2 * Sizes.padding4(width);
+
+  const virtualizer = useVirtualizer({
+    count: count + 1,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight,
+    getItemKey: (index) => (index < count ? (list[index] as CountryDetail).cca2 : "total"),
+    overscan: 6,
+    rangeExtractor: (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focusedIndex < 0 || indexes.includes(focusedIndex)) return indexes;
+      return [...indexes, focusedIndex].sort((a, b) => a - b);
+    },
+  });
+
+  // Another continent or another search starts at the top of its list.
+  const continent = countriesController.currentContinent;
+  useEffect(() => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [continent, searchText]);
+
+  const padding13 = Sizes.padding13(width);
+  const padding4 = Sizes.padding4(width);
+
+  return (
+    <div
+      ref={scrollRef}
+      className="country-list"
+      aria-label="Countries"
+      onFocus={(event) => {
+        const code = (event.target as HTMLElement).closest<HTMLElement>("[data-cca2]")?.dataset
+          .cca2;
+        if (code) focusedCode.current = code;
+      }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const country = list[item.index];
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              data-cca2={country?.cca2}
+              ref={virtualizer.measureElement}
+              style={{
+                position: "absolute",
+                top: 0,
+                left: 0,
+                width: "100%",
+                transform: `translateY(${item.start}px)`,
+                boxSizing: "border-box",
+              }}
+            >
+              {country ? (
+                <div style={{ padding: `${padding4}px ${padding13}px` }}>
+                  <ListItem
+                    name={country.name}
+                    cca2={country.cca2}
+                    isVisited={countriesController.getIsVisited(country.cca2)}
+                    onPressed={onCountryPressed}
+                  />
+                </div>
+              ) : (
+                <div
+                  className="country-list__total"
+                  style={{
+                    paddingTop: Sizes.padding10(width),
+                    paddingBottom: Sizes.padding20(width),
+                  }}
+                >
+                  <SecondaryText
+                    text={`Total of ${count} countries`}
+                    color={Colors.paleSlate}
+                    fontSize={0}
+                  />
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,51 @@
+import { Colors } from "../constants/colors";
+import { mapGeometry } from "./map_shapes";
+
+export interface MapPressMarkProps {
+  /** The uncoloured map document the picture under the mark shows. */
+  document: string;
+  /** The pressed country's code, lower case. */
+  code: string;
+}
+
+/**
+ * The pressed country outlined and tinted over the map picture, in the picture's own frame
+ * (an SVG of the same viewBox fits and centres as the picture's `object-fit: contain` does).
+ */
+export function MapPressMark({ document, code }: MapPressMarkProps) {
+  const geometry = mapGeometry(document);
+  const shape = geometry.shapes.find((each) => each.code === code);
+  if (!shape) return null;
+  return (
+    <svg
+      className="map-press-mark"
+      viewBox={`0 0 ${geometry.width} ${geometry.height}`}
+      aria-hidden="true"
+      focusable="false"
+    >
+      {shape.partData.map((data, index) => (
+        <path
+          key={index}
+          d={data}
+          fill={Colors.accentBlue}
+          fillOpacity={0.35}
+          stroke={Colors.accentBlue}
+          strokeWidth={2}
+          vectorEffect="non-scaling-stroke"
+        />
+      ))}
+      {shape.marker && (
+        // A marker is a few px across: a ring round it shows where the finger landed.
+        <circle
+          cx={shape.marker.cx}
+          cy={shape.marker.cy}
+          r={shape.marker.r * 2.5}
+          fill="none"
+          stroke={Colors.accentBlue}
+          strokeWidth={2}
+          vectorEffect="non-scaling-stroke"
+        />
+      )}
+    </svg>
+  );
+}
