@@ -16,23 +16,25 @@ const FLAG_HOSTS = ["https://flagcdn.com/**", "https://upload.wikimedia.org/**"]
 const TEST_FLAG = readFileSync(new URL("fixtures/test_flag.png", import.meta.url));
 
 /**
- * Serves the drawn test flag for every flag address, with the CORS header the real hosts send
- * unless `cors` is false; returns the requests it answered.
+ * Serves the drawn test flag for every flag address, with the CORS header the real hosts send,
+ * or with `cors` false one that lets no page read it (Playwright adds a matching header where a
+ * response has none); returns the requests it answered.
  */
 async function serveFlags(page: Page, { cors = true } = {}) {
-  const requests: { url: string; referer: string | undefined; mode: string | undefined }[] = [];
+  const requests: { url: string; referer: string | undefined; isCors: boolean }[] = [];
   for (const host of FLAG_HOSTS) {
     await page.route(host, (route) => {
       const headers = route.request().headers();
+      // Only a CORS request names the page's origin.
       requests.push({
         url: route.request().url(),
         referer: headers.referer,
-        mode: headers["sec-fetch-mode"],
+        isCors: !!headers.origin,
       });
       return route.fulfill({
         body: TEST_FLAG,
         contentType: "image/png",
-        headers: cors ? { "access-control-allow-origin": "*" } : {},
+        headers: { "access-control-allow-origin": cors ? "*" : "https://elsewhere.example" },
       });
     });
   }
@@ -145,7 +147,7 @@ test.describe("country details", () => {
     // One fetch for both layers, over HTTPS, with CORS, without a referrer.
     expect(flagRequests.map((request) => request.url)).toEqual(["https://flagcdn.com/w320/fr.png"]);
     expect(flagRequests[0]?.referer).toBeUndefined();
-    expect(flagRequests[0]?.mode).toBe("cors");
+    expect(flagRequests[0]?.isCors).toBe(true);
 
     await watchFrames(page);
     await dialog.getByRole("button", { name: "add to visited countries" }).click();
@@ -266,7 +268,7 @@ test.describe("country details", () => {
       await expect(dialog.locator(layer)).toBeVisible();
     }
     // The CORS request, refused for want of the header, then one plain load for both layers.
-    expect(flagRequests.map((request) => request.mode)).toEqual(["cors", "no-cors"]);
+    expect(flagRequests.map((request) => request.isCors)).toEqual([true, false]);
   });
 
   test("an unreachable flag leaves the boxes blank at full size and the button still works", async ({
