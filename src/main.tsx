@@ -14,6 +14,7 @@ import { loadShareFlow } from "./components/share_button";
 import { Home, loadCountryDetails } from "./pages/home";
 import { dialogStack } from "./platform/dialog_stack";
 import { DialogHost } from "./platform/modal_dialog";
+import { guardPresses } from "./platform/press_guard";
 import { registerAppUpdates } from "./platform/app_updates";
 import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
@@ -50,20 +51,48 @@ export function MyApp() {
   );
 }
 
+/** The longest the rest of the app waits for the first screen's pictures. */
+const FIRST_PAINT_WAIT_MS = 2000;
+
 /**
- * What the first screen does not run, fetched once it is drawn: the continents' maps, the details
- * dialog and the share flow, so that a swipe or a first tap finds them ready.
+ * Resolves a frame after the first screen's pictures (the world map) are shown: once the first
+ * build has put them in the page and they are decoded, or after a while at the latest.
+ */
+function firstScreenShown(): Promise<void> {
+  const deadline = performance.now() + FIRST_PAINT_WAIT_MS;
+  return new Promise((resolve) => {
+    const shown = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    const check = () => {
+      const images = Array.from(document.images);
+      if (images.length === 0 && performance.now() < deadline) {
+        requestAnimationFrame(check);
+        return;
+      }
+      const decoded = images.map((image) =>
+        typeof image.decode === "function" ? image.decode().catch(() => {}) : undefined,
+      );
+      const limit = new Promise((done) =>
+        setTimeout(done, Math.max(deadline - performance.now(), 0)),
+      );
+      void Promise.race([Promise.all(decoded), limit]).then(shown);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/**
+ * What the first screen does not run, fetched once it is shown: the continents' maps, the
+ * details dialog and the share flow, so that a swipe or a first tap finds them ready without
+ * their bytes competing with the first paint.
  */
 function loadTheRestAfterFirstPaint(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      for (const load of [loadMapDocuments, loadCountryDetails, loadShareFlow]) {
-        load().catch((error: unknown) =>
-          console.error("A part of the app could not be loaded.", error),
-        );
-      }
-    }),
-  );
+  void firstScreenShown().then(() => {
+    for (const load of [loadMapDocuments, loadCountryDetails, loadShareFlow]) {
+      load().catch((error: unknown) =>
+        console.error("A part of the app could not be loaded.", error),
+      );
+    }
+  });
 }
 
 async function main(): Promise<void> {
@@ -71,6 +100,7 @@ async function main(): Promise<void> {
   document.documentElement.lang = "en-US";
   setColorVariables(document.documentElement.style);
   dialogStack.dropStaleEntries();
+  guardPresses();
   await init();
   // Filled before the first build, once: strict mode runs state initialisers twice.
   lookup(CountriesController).initialise();

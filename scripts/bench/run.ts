@@ -2,6 +2,7 @@
 import { existsSync } from "node:fs";
 import { execFileSync } from "node:child_process";
 import { benchCarouselSwipe } from "./carousel_swipe";
+import { benchFirstLoad } from "./first_load";
 import { benchInteractions, type Build } from "./interactions";
 import { benchLighthouse } from "./lighthouse";
 import { benchMapGestures } from "./map_gestures";
@@ -50,6 +51,7 @@ const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
   { name: "carousel swipe", run: benchCarouselSwipe },
   { name: "interactions", run: benchInteractionsBeforeAfter },
   { name: "map taps and gestures", run: benchMapTapsAndGestures },
+  { name: "first load", run: () => benchFirstLoad(benchBuilds(), INTERACTION_RUNS) },
   { name: "share image", run: () => benchShareImage(benchBuilds()) },
   { name: "lighthouse", run: benchLighthouse },
 ];

@@ -4,6 +4,7 @@ import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { dialogStack } from "../platform/dialog_stack";
 import { DialogHost } from "../platform/modal_dialog";
+import { resetPressGuard } from "../platform/press_guard";
 import { registerServices, setWindowSize } from "../test/services";
 import { CountryDetails, formatter, showCountryDetails } from "./country_details";
 import { Flag } from "./flag";
@@ -26,6 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => dialogStack.reset());
+  resetPressGuard();
   vi.restoreAllMocks();
 });
 
@@ -101,9 +103,11 @@ describe("CountryDetails", () => {
       const dialog = openDetails("FR");
 
       const toggle = within(dialog).getByRole("button", { hidden: true });
+      await waitFor(() => expect(dialog).toHaveAttribute("data-settled", "true"));
       await user.click(toggle);
-      // A second press while the first is being applied changes nothing more.
-      await user.click(toggle);
+      // A second press (from the keyboard: not held back) while the first is being applied
+      // changes nothing more.
+      act(() => toggle.click());
       await waitFor(() =>
         expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument(),
       );

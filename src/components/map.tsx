@@ -9,9 +9,9 @@ import { lookup } from "../platform/registry";
 import { decodeSvgPicture, retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
 import {
   hasMapDocument,
-  loadMapDocuments,
   mapDocument,
   onMapDocumentsLoaded,
+  retryFailedMapDocuments,
   viewBoxSize,
 } from "../data/map_documents";
 import { MapPressMark } from "./map_press_mark";
@@ -56,7 +56,7 @@ export function Map(props: MapProps) {
   const { continent, height } = props;
   const loaded = useSyncExternalStore(onMapDocumentsLoaded, () => hasMapDocument(continent));
   useEffect(() => {
-    if (!loaded) loadMapDocuments().catch((error: unknown) => console.error(error));
+    if (!loaded) retryFailedMapDocuments();
   }, [loaded]);
   if (!loaded) return <div style={{ height }} />;
   return <MapPicture {...props} />;

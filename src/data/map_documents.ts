@@ -1,28 +1,36 @@
 /**
  * The eight built-in map documents, as read-only text, by continent index. The world's is part of
- * the start-up script; the continents' arrive in a chunk of their own, loaded after the first
- * screen is drawn (or at first need), so the first map is painted sooner.
+ * the start-up script; the continents' arrive in a chunk of their own, loaded once the first
+ * screen is shown (main.tsx), so that their bytes do not hold up the first map's paint.
  */
 import world from "../../assets/maps/world.svg?raw";
 import type { Continent } from "./models/continents";
 
 let documents: readonly string[] = [world];
 let loading: Promise<void> | undefined;
+let failed = false;
 const listeners = new Set<() => void>();
 
 /** Loads the continents' documents once; a failed load is tried again at the next call. */
 export function loadMapDocuments(): Promise<void> {
   loading ??= import("./continent_maps").then(
     ({ continentMaps }) => {
+      failed = false;
       documents = [world, ...continentMaps];
       for (const listener of [...listeners]) listener();
     },
     (error: unknown) => {
       loading = undefined;
+      failed = true;
       throw error;
     },
   );
   return loading;
+}
+
+/** Tries again after a failed load (a map view coming into view asks); otherwise nothing. */
+export function retryFailedMapDocuments(): void {
+  if (failed) loadMapDocuments().catch((error: unknown) => console.error(error));
 }
 
 export function hasMapDocument(continent: Continent): boolean {

@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import type { MockInstance } from "vitest";
 import { dialogStack } from "./dialog_stack";
 import { DialogHost, showDialog, useCloseDialog } from "./modal_dialog";
+import { resetPressGuard } from "./press_guard";
 
 // jsdom has <dialog> but not its modal methods; these stand in for the browser's.
 function installDialogMethods() {
@@ -35,6 +36,12 @@ function CloseButton() {
   );
 }
 
+/** A finger's press and lift; each test press lands somewhere new, so none is a double tap. */
+function press(element: Element, x: number) {
+  fireEvent.pointerDown(element, { isPrimary: true, clientX: x, clientY: 0 });
+  fireEvent.pointerUp(element, { isPrimary: true, clientX: x, clientY: 0 });
+}
+
 const flushTasks = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe("modal dialogs", () => {
@@ -48,6 +55,7 @@ describe("modal dialogs", () => {
   });
   afterEach(() => {
     act(() => dialogStack.reset());
+    resetPressGuard();
     vi.restoreAllMocks();
   });
 
@@ -80,21 +88,21 @@ describe("modal dialogs", () => {
     const dialog = screen.getByRole("dialog", { hidden: true });
     const text = screen.getByText(/inside France/);
 
-    fireEvent.pointerDown(text);
-    fireEvent.click(text);
-    // Pressed in the panel, let go over the backdrop: the click lands on the dialog itself.
-    fireEvent.pointerDown(text);
-    fireEvent.click(dialog);
-    expect(dialogStack.open).toHaveLength(1);
-
     // Right after opening, a tap outside is the second half of the double tap that opened it.
-    fireEvent.pointerDown(dialog);
-    fireEvent.click(dialog);
+    press(dialog, 0);
+    fireEvent.click(dialog, { detail: 1 });
+    expect(dialogStack.open).toHaveLength(1);
+    await waitFor(() => expect(dialog).toHaveAttribute("data-settled", "true"));
+
+    press(text, 100);
+    fireEvent.click(text, { detail: 1 });
+    // Pressed in the panel, let go over the backdrop: the click lands on the dialog itself.
+    press(text, 200);
+    fireEvent.click(dialog, { detail: 1 });
     expect(dialogStack.open).toHaveLength(1);
 
-    await waitFor(() => expect(dialog).toHaveAttribute("data-settled", "true"));
-    fireEvent.pointerDown(dialog);
-    fireEvent.click(dialog);
+    press(dialog, 300);
+    fireEvent.click(dialog, { detail: 1 });
     await handle.closed;
     expect(dialogStack.open).toHaveLength(0);
     expect(back).toHaveBeenCalledOnce();

@@ -16,6 +16,7 @@ import {
 } from "react";
 import { useController } from "./use_controller";
 import { useScreenWidth } from "./screen_size";
+import { usePressLayer } from "./press_guard";
 import {
   dialogStack,
   type DialogHandle,
@@ -27,9 +28,6 @@ import "./modal_dialog.css";
 export function showDialog(content: ReactNode, options: DialogOptions): DialogHandle {
   return dialogStack.show(content, options);
 }
-
-/** How long a new dialog ignores taps outside it; longer than the usual double tap. */
-const SETTLE_MS = 300;
 
 const CloseDialogContext = createContext<() => void>(() => {});
 
@@ -56,28 +54,23 @@ function ModalDialog({ entry }: { entry: OpenDialog }) {
   const close = () => dialogStack.close(entry.id);
   // Where the press that ends in a click began: a drag out of the panel is no tap outside.
   const pressedOutside = useRef(false);
-  // Until it has stood for a moment and its opening animation has ended, a press outside belongs
-  // to the gesture that opened it (the second tap of a quick double tap on a row).
-  const isSettled = useRef(false);
 
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (dialog && !dialog.open) dialog.showModal();
-    const opening = dialog?.getAnimations?.() ?? [];
-    const settle = () => {
-      isSettled.current = true;
-      // Tests wait for this before they tap outside.
-      if (dialog) dialog.dataset.settled = "true";
-    };
-    const animated = Promise.allSettled(opening.map((each) => each.finished));
-    const timer = new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-    void Promise.all([animated, timer]).then(settle);
     // Closing it before React removes it hands the focus back to where it was when the dialog
     // opened; a removed dialog would leave it on the page's body.
     return () => {
       if (dialog?.open) dialog.close();
     };
   }, []);
+
+  // Until it has finished opening, no press inside or outside it acts: the second tap of a
+  // quick double tap on a row would land on its button or its backdrop.
+  usePressLayer(ref, () => {
+    // Tests wait for this before they tap.
+    if (ref.current) ref.current.dataset.settled = "true";
+  });
 
   useEffect(() => {
     const dialog = ref.current;
@@ -93,7 +86,7 @@ function ModalDialog({ entry }: { entry: OpenDialog }) {
 
   // The dialog box spans the frame; a tap that lands on it, not on the panel, is outside.
   const onPointerDown = (event: PointerEvent<HTMLDialogElement>) => {
-    pressedOutside.current = event.target === event.currentTarget && isSettled.current;
+    pressedOutside.current = event.target === event.currentTarget;
   };
   const onClick = (event: MouseEvent<HTMLDialogElement>) => {
     // A click with no press before it comes from the keyboard or assistive technology.

@@ -149,6 +149,7 @@ test.describe("country details", () => {
     expect(flagRequests[0]?.referer).toBeUndefined();
     expect(flagRequests[0]?.isCors).toBe(true);
 
+    await waitForDialogToSettle(page);
     await watchFrames(page);
     await dialog.getByRole("button", { name: "add to visited countries" }).click();
     await expect(dialog).toHaveCount(0);
@@ -177,6 +178,7 @@ test.describe("country details", () => {
     const again = page.getByRole("dialog", { name: "France" });
     const remove = again.getByRole("button", { name: "remove from visited countries" });
     await expect(remove).toHaveCSS("color", "rgb(184, 90, 88)");
+    await waitForDialogToSettle(page);
     await watchFrames(page);
     await remove.click();
     await expect(again).toHaveCount(0);
@@ -192,6 +194,7 @@ test.describe("country details", () => {
     await serveFlags(page);
     await page.goto("/");
     await (await row(page, "Japan")).click();
+    await waitForDialogToSettle(page);
     await page.getByRole("button", { name: "add to visited countries" }).click();
     await expect(await firstRow(page)).toHaveText("Japan");
     await expect(statsLine(page)).toHaveText("been to 1 country in the world");
@@ -245,6 +248,7 @@ test.describe("country details", () => {
     expect(offset).toBeGreaterThan(500);
 
     await germany.click();
+    await waitForDialogToSettle(page);
     await page
       .getByRole("dialog", { name: "Germany" })
       .getByRole("button", { name: "add to visited countries" })
@@ -286,6 +290,7 @@ test.describe("country details", () => {
     expect(box?.width).toBeCloseTo(390 / 4.16, 1);
     expect(box?.height).toBeCloseTo(390 / 5.68, 1);
 
+    await waitForDialogToSettle(page);
     await dialog.getByRole("button", { name: "add to visited countries" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(await firstRow(page)).toHaveText("Afghanistan");

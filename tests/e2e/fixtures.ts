@@ -61,3 +61,11 @@ export async function waitForAnimations(page: Page): Promise<void> {
 export async function waitForDialogToSettle(page: Page): Promise<void> {
   await page.locator("dialog[open][data-settled]").last().waitFor();
 }
+
+/** The app takes a tap this soon after another at the same place as the second of a double tap. */
+const DOUBLE_TAP_MS = 500;
+
+/** Waits until the next tap is a gesture of its own, wherever it lands. */
+export async function waitPastDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+}

@@ -5,6 +5,7 @@ import {
   renderedRowNames,
   test,
   VISITED_KEY,
+  waitPastDoubleTap,
 } from "./fixtures";
 
 test.describe("home screen", () => {
@@ -61,6 +62,8 @@ test.describe("home screen", () => {
 
     await page.getByRole("button", { name: "Close search" }).click();
     await expect(field).toHaveCount(0);
+    // The search button stands where the close button was: a quicker tap is a double tap.
+    await waitPastDoubleTap(page);
     await page.getByRole("button", { name: "Search" }).click();
     await expect(page.getByLabel("Search for countries...")).toHaveValue("");
     await expect(page.getByText("Total of 0 countries")).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { countryList, expect, test } from "./fixtures";
+import { countryList, expect, test, waitForDialogToSettle } from "./fixtures";
 import {
   interiorPoint,
   mapGeometryOf,
@@ -110,6 +110,7 @@ test.describe("a tap on the carousel's map", () => {
   }) => {
     await showMap(page, "europe");
     await tapCountry(page, "europe", "mc");
+    await waitForDialogToSettle(page);
     await dialog(page).getByRole("button", { name: "add to visited countries" }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(countryList(page).getByRole("button", { name: "Monaco" })).toHaveAttribute(

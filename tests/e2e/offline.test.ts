@@ -2,7 +2,7 @@
 // service worker, the app opening with the network cut, and flags cached once seen.
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "@playwright/test";
-import { countryList, expect, openWithVisited, test } from "./fixtures";
+import { countryList, expect, openWithVisited, test, waitForDialogToSettle } from "./fixtures";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -240,6 +240,7 @@ test.describe("offline", () => {
     await page.reload();
     await countryList(page).getByRole("button", { name: "Albania" }).click();
     const dialog = page.getByRole("dialog");
+    await waitForDialogToSettle(page);
     await dialog.getByRole("button", { name: "add to visited countries" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(countryList(page).getByRole("button").first()).toHaveText("Albania");

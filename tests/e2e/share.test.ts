@@ -1,6 +1,13 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { countryList, expect, openWithVisited, test } from "./fixtures";
+import {
+  countryList,
+  expect,
+  openWithVisited,
+  test,
+  waitForDialogToSettle,
+  waitPastDoubleTap,
+} from "./fixtures";
 
 const FAILURE_TEXT = "Something went wrong, please try again.";
 const VISITED_FILL = [20, 150, 227];
@@ -154,6 +161,7 @@ test.describe("sharing", () => {
     const preview = previews(page);
     await expect(preview).toBeVisible();
     await expect(preview.getByRole("img")).toHaveJSProperty("naturalHeight", 692);
+    await waitForDialogToSettle(page);
     await preview.getByRole("button", { name: "Share" }).click();
 
     const origin = new URL(page.url()).origin;
@@ -171,6 +179,7 @@ test.describe("sharing", () => {
     expectColour(facts.insides.ca, PALE_SLATE);
 
     // The preview stays open, and Share works again with the same file.
+    await waitPastDoubleTap(page);
     await preview.getByRole("button", { name: "Share" }).click();
     await expect.poll(async () => (await recordedShares(page)).length).toBe(2);
     await expect(preview).toBeVisible();
@@ -181,6 +190,7 @@ test.describe("sharing", () => {
     await openWithVisited(page, ["FR"]);
     await shareButton(page).click();
     await expect(previews(page).getByRole("img")).toHaveJSProperty("naturalHeight", 684);
+    await waitForDialogToSettle(page);
     await previews(page).getByRole("button", { name: "Share" }).click();
     const [share] = await recordedShares(page);
     expect(share?.text).toMatch(/^I've been to 1 country! Download Zarvo via http/);
@@ -256,6 +266,7 @@ test.describe("sharing", () => {
       origin: new URL(page.url()).origin,
     });
     await shareButton(page).click();
+    await waitForDialogToSettle(page);
     const downloaded = page.waitForEvent("download");
     await previews(page).getByRole("button", { name: "Share" }).click();
     const download = await downloaded;

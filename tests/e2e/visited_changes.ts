@@ -1,5 +1,11 @@
 import type { Page } from "@playwright/test";
-import { countryList, expect, VISITED_KEY } from "./fixtures";
+import {
+  countryList,
+  expect,
+  VISITED_KEY,
+  waitForDialogToSettle,
+  waitPastDoubleTap,
+} from "./fixtures";
 
 export interface Country {
   readonly name: string;
@@ -14,6 +20,7 @@ export async function changeVisited(page: Page, change: VisitedChange, country: 
   await page.getByLabel("Search for countries...").fill(country.name);
   await countryList(page).getByRole("button", { name: country.name, exact: true }).click();
   const dialog = page.getByRole("dialog", { name: country.name });
+  await waitForDialogToSettle(page);
   await dialog
     .getByRole("button", {
       name: change === "add" ? "add to visited countries" : "remove from visited countries",
@@ -21,6 +28,8 @@ export async function changeVisited(page: Page, change: VisitedChange, country: 
     .click();
   await expect(dialog).toHaveCount(0);
   await page.getByRole("button", { name: "Close search" }).click();
+  // The search button stands where the close button was: the next change starts there.
+  await waitPastDoubleTap(page);
 }
 
 /** The codes the page's world map fills as visited, in document order. */

@@ -1,0 +1,157 @@
+import type { Locator, Page } from "@playwright/test";
+import {
+  countryList,
+  expect,
+  test,
+  VISITED_KEY,
+  waitForDialogToSettle,
+  waitPastDoubleTap,
+} from "./fixtures";
+
+/** Taps the middle of the element `count` times, `gap` ms from the start of one to the next. */
+async function tapRepeatedly(page: Page, target: Locator, count: number, gap: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const start = Date.now();
+  for (let tap = 0; tap < count; tap += 1) {
+    const wait = start + tap * gap - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shares: ShareData[] = [];
+    Object.assign(window, { recordedShares: shares });
+    Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: ShareData) => void shares.push(data),
+    });
+  });
+}
+
+const shareCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { recordedShares: unknown[] }).recordedShares.length);
+const storedList = (page: Page) => page.evaluate((key) => localStorage.getItem(key), VISITED_KEY);
+const openDialogs = (page: Page) => page.locator("dialog[open]");
+const shareButton = (page: Page) => page.getByRole("button", { name: "Share", exact: true });
+const preview = (page: Page) => page.getByRole("dialog", { name: "Share image" });
+
+interface Target {
+  readonly name: string;
+  /** Taps `count` times at `gap`, then checks that only the first tap acted. */
+  run(page: Page, count: number, gap: number): Promise<void>;
+}
+
+/** The rows each screen size showed the fault on, counted from 0. */
+const SCREENS = [
+  { width: 390, height: 844, rows: [2] },
+  { width: 320, height: 568, rows: [0, 1] },
+] as const;
+
+function rowTarget(index: number): Target {
+  return {
+    name: `row ${index + 1}`,
+    async run(page, count, gap) {
+      const row = countryList(page).getByRole("button").nth(index);
+      const name = await row.innerText();
+      await tapRepeatedly(page, row, count, gap);
+      // Only the first tap acted: the dialog it opened stands, and nothing was added.
+      const dialog = page.getByRole("dialog", { name });
+      await waitForDialogToSettle(page);
+      await waitPastDoubleTap(page);
+      await expect(dialog).toBeVisible();
+      await expect(openDialogs(page)).toHaveCount(1);
+      expect(await storedList(page)).toBeNull();
+      await expect(countryList(page).locator('[aria-pressed="true"]')).toHaveCount(0);
+    },
+  };
+}
+
+const toggleTarget: Target = {
+  name: "the details toggle",
+  async run(page, count, gap) {
+    const row = countryList(page).getByRole("button").nth(1);
+    const name = await row.innerText();
+    await row.tap();
+    const dialog = page.getByRole("dialog", { name });
+    await waitForDialogToSettle(page);
+    await waitPastDoubleTap(page);
+    const toggle = dialog.getByRole("button", { name: "add to visited countries" });
+    await tapRepeatedly(page, toggle, count, gap);
+    // Added once and closed; the later taps opened nothing beneath.
+    await expect(dialog).toHaveCount(0);
+    await waitPastDoubleTap(page);
+    await expect(openDialogs(page)).toHaveCount(0);
+    expect(JSON.parse((await storedList(page)) ?? "[]")).toHaveLength(1);
+  },
+};
+
+const shareTarget: Target = {
+  name: "the share button",
+  async run(page, count, gap) {
+    await tapRepeatedly(page, shareButton(page).first(), count, gap);
+    // One preview, and its Share button was not pressed by the taps that opened it.
+    await expect(preview(page)).toBeVisible();
+    await waitForDialogToSettle(page);
+    await waitPastDoubleTap(page);
+    await expect(openDialogs(page)).toHaveCount(1);
+    expect(await shareCount(page)).toBe(0);
+  },
+};
+
+const previewShareTarget: Target = {
+  name: "the share preview's button",
+  async run(page, count, gap) {
+    await shareButton(page).first().tap();
+    await waitForDialogToSettle(page);
+    await waitPastDoubleTap(page);
+    await tapRepeatedly(page, preview(page).getByRole("button", { name: "Share" }), count, gap);
+    await expect.poll(() => shareCount(page)).toBe(1);
+    await waitPastDoubleTap(page);
+    expect(await shareCount(page)).toBe(1);
+    await expect(preview(page)).toBeVisible();
+  },
+};
+
+const GAPS_MS = [50, 150, 250, 450];
+const TAP_COUNTS = [2, 3];
+
+for (const screen of SCREENS) {
+  test.describe(`quick taps at ${screen.width}x${screen.height}`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height } });
+    const targets = [...screen.rows.map(rowTarget), toggleTarget, shareTarget, previewShareTarget];
+    for (const target of targets) {
+      for (const count of TAP_COUNTS) {
+        for (const gap of GAPS_MS) {
+          test(`${count} taps ${gap} ms apart on ${target.name} act once`, async ({ page }) => {
+            await recordShares(page);
+            await page.goto("/");
+            await expect(countryList(page).getByRole("button").first()).toBeVisible();
+            await target.run(page, count, gap);
+          });
+        }
+      }
+    }
+  });
+}
+
+test("keyboard presses in a fresh dialog act at once", async ({ page }) => {
+  await page.goto("/");
+  const row = countryList(page).getByRole("button").first();
+  const name = await row.innerText();
+  await row.focus();
+  await page.keyboard.press("Enter");
+  const dialog = page.getByRole("dialog", { name });
+  await expect(dialog.getByRole("button", { name: "add to visited countries" })).toBeFocused();
+  // No wait for the dialog to settle: a key press is never the tail of a tap.
+  await page.keyboard.press("Enter");
+  await expect(dialog).toHaveCount(0);
+  expect(JSON.parse((await storedList(page)) ?? "[]")).toHaveLength(1);
+  await expect(row).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("dialog", { name })).toBeVisible();
+});
