@@ -2,14 +2,24 @@
 // says whether the browser keeps the storage.
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expect, openWithVisited, test, VISITED_KEY } from "./fixtures";
+import type { Locator } from "@playwright/test";
+import { expect, openWithVisited, test, VISITED_KEY, waitForDialogToSettle } from "./fixtures";
 import { changeVisited, storedText } from "./visited_changes";
 
 async function openSheet(page: Page) {
   await page.getByRole("button", { name: "More" }).click();
   const sheet = page.getByRole("dialog", { name: "More" });
   await expect(sheet).toBeVisible();
+  // A dialog takes presses once it has finished opening.
+  await waitForDialogToSettle(page);
   return sheet;
+}
+
+/** Presses one of the summary's choices once the dialog takes presses. */
+async function choose(summary: Locator, choice: string): Promise<void> {
+  await expect(summary).toBeVisible();
+  await waitForDialogToSettle(summary.page());
+  await summary.getByRole("button", { name: choice }).click();
 }
 
 /** Saves a backup through the download that stands in where files cannot be shared. */
@@ -58,7 +68,7 @@ test.describe("backup and restore", () => {
     const summary = await restore(fresh, backup.path);
     await expect(summary).toContainText("5 countries found");
     await expect(summary).not.toContainText("not recognised");
-    await summary.getByRole("button", { name: "Add to my list" }).click();
+    await choose(summary, "Add to my list");
     await expect(summary).toHaveCount(0);
     expect(await storedText(fresh)).toBe(JSON.stringify(FIVE));
     await expect(fresh.getByRole("status")).toHaveText("Added 5 countries.");
@@ -82,7 +92,7 @@ test.describe("backup and restore", () => {
     );
 
     let summary = await restore(page, file);
-    await summary.getByRole("button", { name: "Add to my list" }).click();
+    await choose(summary, "Add to my list");
     expect(await storedText(page)).toBe(JSON.stringify(["DE", "JP", "US", "FR", "BR", "AX", "CD"]));
     await expect(page.getByRole("status")).toHaveText("Added 4 countries.");
 
@@ -92,7 +102,7 @@ test.describe("backup and restore", () => {
     ] as const);
     await page.reload();
     summary = await restore(page, file);
-    await summary.getByRole("button", { name: "Replace my list" }).click();
+    await choose(summary, "Replace my list");
     expect(await storedText(page)).toBe(JSON.stringify(FIVE));
     const snackBar = page.getByRole("status");
     await expect(snackBar).toContainText("Your list now holds 5 countries.");
@@ -112,14 +122,14 @@ test.describe("backup and restore", () => {
     await expect(summary).toContainText("5 countries found, 2 not recognised: Atlantis, XX");
     // Nothing changes before the choice.
     expect(await storedText(page)).toBe('["JP"]');
-    await summary.getByRole("button", { name: "Add to my list" }).click();
+    await choose(summary, "Add to my list");
     expect(await storedText(page)).toBe('["JP","FR","DE","BQ","AX"]');
   });
 
   test("Cancel changes nothing", async ({ page }) => {
     await openWithVisited(page, ["JP"]);
     const summary = await restore(page, textFile("list.txt", "FR\nDE"));
-    await summary.getByRole("button", { name: "Cancel" }).click();
+    await choose(summary, "Cancel");
     await expect(summary).toHaveCount(0);
     expect(await storedText(page)).toBe('["JP"]');
   });
@@ -201,7 +211,7 @@ test.describe("a link to the map", () => {
     const summary = page.getByRole("dialog", { name: "A link to a map" });
     await expect(summary).toContainText("2 countries found, 1 not recognised: XX");
     expect(new URL(page.url()).hash).toBe("");
-    await summary.getByRole("button", { name: "Cancel" }).click();
+    await choose(summary, "Cancel");
     await expect(summary).toHaveCount(0);
     expect(await storedText(page)).toBe('["DE"]');
     expect(new URL(page.url()).hash).toBe("");
@@ -214,7 +224,7 @@ test.describe("a link to the map", () => {
     await openWithVisited(page, ["JP"]);
     await page.goto("/#visited=fr,JP,XX,br");
     const summary = page.getByRole("dialog", { name: "A link to a map" });
-    await summary.getByRole("button", { name: "Add to my list" }).click();
+    await choose(summary, "Add to my list");
     expect(await storedText(page)).toBe('["JP","FR","BR"]');
   });
 
