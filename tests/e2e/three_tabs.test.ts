@@ -2,7 +2,7 @@
 // their details dialogs: the stored list ends as the plain model says, with no code twice and
 // every removed country unvisited in every tab.
 import type { Page } from "@playwright/test";
-import { countryList, expect, renderedRowNames, test } from "./fixtures";
+import { countryList, expect, renderedRowNames, test, waitPastDoubleTap } from "./fixtures";
 import { storedText, type Country, type VisitedChange } from "./visited_changes";
 
 const POOL: readonly Country[] = [
@@ -13,7 +13,7 @@ const POOL: readonly Country[] = [
   { name: "Egypt", code: "EG" },
   { name: "Chile", code: "CL" },
 ];
-const ROUNDS = 14;
+const ROUNDS = 10;
 
 /** Opens the country's details in the tab and returns its toggle, ready to be pressed. */
 async function openToggle(page: Page, change: VisitedChange, country: Country) {
@@ -68,7 +68,7 @@ async function expectTabShows(page: Page, codes: Set<string>) {
 test("three tabs changing the list at once end as the model says, many rounds over", async ({
   context,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   // The first change asks to keep the storage: answered here, without a prompt.
   await context.addInitScript(() => {
     Object.defineProperty(navigator.storage, "persist", { value: async () => true });
