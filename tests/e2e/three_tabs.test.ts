@@ -106,7 +106,13 @@ test("three tabs changing the list at once end as the model says, many rounds ov
         await expect(dialog).toHaveCount(0);
       }),
     );
-    await Promise.all(tabs.map((tab) => tab.getByRole("button", { name: "Close search" }).click()));
+    // The search button stands where the close button was: the next round starts there.
+    await Promise.all(
+      tabs.map(async (tab) => {
+        await tab.getByRole("button", { name: "Close search" }).click();
+        await waitPastDoubleTap(tab);
+      }),
+    );
     for (const [kind, country] of changes) {
       if (kind === "add") visited.add(country.code);
       else visited.delete(country.code);
