@@ -3,12 +3,12 @@ import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   buildTable,
-  factsPath,
   outputPath,
   readFacts,
   renderModule,
   type CountryFact,
 } from "./generate_countries";
+import { factsPath } from "./reference_facts";
 
 const hasFacts = existsSync(factsPath);
 

@@ -2,13 +2,12 @@
 // ../shared/reference/country-facts.json and the table's own lists below. The lists fix each row's code,
 // common name, continent label and place; the fixed rows override the facts file's values. Every
 // invariant the app relies on is checked before anything is written, so a bad input fails loudly.
-import { readFileSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { factsPath, readReferenceFacts } from "./reference_facts";
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-export const factsPath =
-  process.env.COUNTRY_FACTS ?? path.resolve(repoRoot, "../shared/reference/country-facts.json");
 export const outputPath = path.join(repoRoot, "src/data/offline_countries.ts");
 
 export const continentLabels = [
@@ -376,16 +375,7 @@ export function renderModule(rows: readonly TableRow[]): string {
 }
 
 export function readFacts(file: string = factsPath): CountryFact[] {
-  let text: string;
-  try {
-    text = readFileSync(file, "utf8");
-  } catch (error) {
-    throw new Error(
-      `cannot read the country facts at ${file} (set COUNTRY_FACTS to its path); ` +
-        `src/data/offline_countries.ts is committed, so the app does not need it: ${String(error)}`,
-    );
-  }
-  return JSON.parse(text) as CountryFact[];
+  return readReferenceFacts<CountryFact>(file);
 }
 
 function main(): void {

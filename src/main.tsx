@@ -8,7 +8,6 @@ import { setColorVariables } from "./helper/color_variables";
 import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
 import { ScreenSizeProvider, useScreenSize } from "./platform/screen_size";
-import { useController } from "./platform/use_controller";
 import { loadMapDocuments } from "./data/map_documents";
 import { loadShareFlow } from "./components/share_button";
 import { Home, loadCountryDetails } from "./pages/home";
@@ -16,6 +15,7 @@ import { dialogStack } from "./platform/dialog_stack";
 import { DialogHost } from "./platform/modal_dialog";
 import { guardPresses } from "./platform/press_guard";
 import { registerAppUpdates } from "./platform/app_updates";
+import { loadFontsWhenIdle } from "./platform/font_preload";
 import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
 import { SnackBarHost } from "./platform/snack_bar";
@@ -23,6 +23,8 @@ import "./fonts.css";
 import "./main.css";
 
 const APP_TITLE = "zarvo";
+/** The faces of the details dialog's name, official name and button, which the list lacks. */
+const DIALOG_FONTS = ["900 1em Avenir", "italic 400 1em Avenir"];
 
 function AppFrame() {
   const { width, height } = useScreenSize();
@@ -36,7 +38,6 @@ function AppFrame() {
 }
 
 export function MyApp() {
-  useController(lookup(CountriesController));
   useEffect(
     () =>
       followOtherWindows(lookup(PreferenceStore), lookup(CountriesController), () =>
@@ -112,6 +113,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   loadTheRestAfterFirstPaint();
+  loadFontsWhenIdle(DIALOG_FONTS);
   offerLinkedMap();
   // A link opened in a tab where the app runs already changes only the fragment.
   window.addEventListener("hashchange", offerLinkedMap);

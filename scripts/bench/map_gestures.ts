@@ -1,6 +1,7 @@
 // Taps and gestures on the maps in Chromium at phone size with 4x CPU throttling, on the
 // current build: a tap on the carousel's map until the frame that shows the country's dialog,
-// counted from the touchend as for a tap on a row (see interaction_probe.ts).
+// counted from the touchend as for a tap on a row (see interaction_probe.ts); and the frame
+// intervals during a pinch and a pan on the full-screen world map.
 import { readFileSync } from "node:fs";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import {
@@ -15,6 +16,10 @@ import { chromiumPath } from "./preview_server";
 import { serveDist } from "./static_server";
 
 const CPU_THROTTLING_RATE = 4;
+const FRAME_MS = 1000 / 60;
+/** One vsync plus scheduling jitter: a longer interval is a missed frame. */
+const LATE_FRAME_MS = FRAME_MS + 1;
+const GESTURE_STEPS = 40;
 const FLAG_HOSTS = /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//;
 const TEST_FLAG = readFileSync(new URL("../../tests/e2e/fixtures/test_flag.png", import.meta.url));
 
@@ -119,6 +124,71 @@ async function tapRun(browser: Browser, url: string, figures: Figures): Promise<
   }
 }
 
+async function frameIntervals(page: Page, from: number, to: number): Promise<number[]> {
+  const frames = (await page.evaluate("zarvoProbe.frames")) as number[];
+  const inWindow = frames.filter((time) => time >= from && time <= to);
+  return inWindow.slice(1).map((time, index) => time - (inWindow[index] as number));
+}
+
+/** Runs the gesture and adds its longest frame and its share of late frames. */
+async function measureFrames(
+  page: Page,
+  figures: Figures,
+  name: string,
+  gesture: () => Promise<void>,
+): Promise<void> {
+  const now = () => page.evaluate("performance.now()") as Promise<number>;
+  const start = await now();
+  await gesture();
+  const end = await now();
+  const intervals = await frameIntervals(page, start, end);
+  const late = intervals.filter((ms) => ms > LATE_FRAME_MS).length;
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      name,
+      intervals
+        .map((ms, i) => (ms > LATE_FRAME_MS ? `#${i}:${ms.toFixed(0)}` : ""))
+        .filter(Boolean)
+        .join(" "),
+    );
+  add(figures, `${name}: longest frame (ms)`, Math.max(...intervals));
+  add(figures, `${name}: late frames per 60`, (60 * late) / Math.max(intervals.length, 1));
+  add(figures, `${name}: frames`, intervals.length);
+}
+
+async function gestureRun(browser: Browser, url: string, figures: Figures): Promise<void> {
+  const { context, page, cdp } = await newPage(browser, url);
+  try {
+    await page.locator('button[aria-label="Open full-screen map"]').click();
+    await page.locator("dialog[open][data-settled] canvas[data-drawn-scale]").waitFor();
+    await sleep(500);
+    const centre = { x: 195, y: 422 };
+    await measureFrames(page, figures, "pinch on the world map, 1x to 12x", async () => {
+      const fingers = (spread: number) => [
+        { x: centre.x - spread / 2, y: centre.y },
+        { x: centre.x + spread / 2, y: centre.y },
+      ];
+      await touch(cdp, "touchStart", fingers(25));
+      for (let step = 1; step <= GESTURE_STEPS; step += 1) {
+        await touch(cdp, "touchMove", fingers(25 + (275 * step) / GESTURE_STEPS));
+      }
+      await touch(cdp, "touchEnd", []);
+    });
+    // The sharp drawing at rest is not part of a gesture.
+    await sleep(1500);
+    await measureFrames(page, figures, "pan at 12x", async () => {
+      await touch(cdp, "touchStart", [{ x: 300, y: 600 }]);
+      for (let step = 1; step <= GESTURE_STEPS; step += 1) {
+        const t = step / GESTURE_STEPS;
+        await touch(cdp, "touchMove", [{ x: 300 - 220 * t, y: 600 - 380 * t }]);
+      }
+      await touch(cdp, "touchEnd", []);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 export function summary(values: readonly number[]): string {
   if (values.length === 0) return "no runs";
   const sorted = [...values].sort((a, b) => a - b);
@@ -137,7 +207,10 @@ export async function benchMapGestures(dist: string, runs: number): Promise<void
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const figures: Figures = {};
   try {
-    for (let run = 0; run < runs; run += 1) await tapRun(browser, server.url, figures);
+    for (let run = 0; run < runs; run += 1) {
+      await tapRun(browser, server.url, figures);
+      await gestureRun(browser, server.url, figures);
+    }
   } finally {
     await browser.close();
     await server.stop();

@@ -10,8 +10,10 @@ import { benchMapSizes } from "./map_sizes";
 import { benchShareImage } from "./share_image";
 import { benchUpdateMap } from "./update_map";
 
-// BENCH_BEFORE_DIST names an older build to measure beside this one, in the same run.
+// BENCH_BEFORE_DIST names an older build to measure beside this one, in the same run;
+// BENCH_AFTER_DIST a build to take in place of a fresh one of this tree.
 const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ?? "/work/wbase/dist";
+const AFTER_DIST = process.env.BENCH_AFTER_DIST;
 const INTERACTION_RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
 // BENCH_DISTS adds more builds to measure, as "label=dir,label=dir".
@@ -26,11 +28,11 @@ let built = false;
 
 /** The before build (if there), this tree's build (made once per run) and any others named. */
 function benchBuilds(): Build[] {
-  if (!built) {
+  if (!built && !AFTER_DIST) {
     execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
     built = true;
   }
-  const builds: Build[] = [{ label: "after", dir: "dist" }, ...MORE_DISTS];
+  const builds: Build[] = [{ label: "after", dir: AFTER_DIST ?? "dist" }, ...MORE_DISTS];
   if (existsSync(BEFORE_DIST)) builds.unshift({ label: "before", dir: BEFORE_DIST });
   return builds;
 }

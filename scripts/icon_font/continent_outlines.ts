@@ -12,6 +12,7 @@ import type {
 } from "geojson";
 import type * as Clipping from "polygon-clipping";
 import { feature, merge } from "topojson-client";
+import { readReferenceFacts } from "../reference_facts";
 import type { GeometryObject, MultiPolygon, Polygon, Topology } from "../topojson_types";
 import {
   boxContains,
@@ -65,8 +66,8 @@ export function loadTopology(): Topology {
   ) as Topology;
 }
 
-export function loadLabels(factsPath: string): Map<string, string> {
-  const facts = JSON.parse(readFileSync(factsPath, "utf8")) as CountryFacts[];
+export function loadLabels(): Map<string, string> {
+  const facts = readReferenceFacts<CountryFacts>();
   return new Map(facts.map((row) => [row.ccn3, row.continent]));
 }
 

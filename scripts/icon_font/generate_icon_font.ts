@@ -13,7 +13,6 @@ import { continentRegions } from "./continent_regions";
 import { ASCENDER, DESCENDER, UNITS_PER_EM, writeIconFont } from "./font_writer";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-const factsPath = resolve(root, "../shared/reference/country-facts.json");
 const outputPath = resolve(root, "assets/fonts/continents.otf");
 
 /** Each silhouette is centred in the line's em box and spans at most 95% of it. */
@@ -25,7 +24,7 @@ const glyphBox: GlyphBox = {
   tolerance: 3,
 };
 
-const outlines = buildContinentOutlines(loadTopology(), loadLabels(factsPath), glyphBox);
+const outlines = buildContinentOutlines(loadTopology(), loadLabels(), glyphBox);
 const font = writeIconFont(
   "Continents",
   continentRegions.map((region) => ({

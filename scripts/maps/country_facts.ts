@@ -1,7 +1,5 @@
 // Reads the reference facts the maps are joined to: codes, continent labels and a point per country.
-import { existsSync, readFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { readReferenceFacts } from "../reference_facts";
 
 export interface CountryFact {
   /** Lower-case two-letter code, as the map documents write it. */
@@ -13,9 +11,6 @@ export interface CountryFact {
   readonly lonLat: readonly [number, number];
 }
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-export const factsPath = resolve(repoRoot, "../shared/reference/country-facts.json");
-
 interface RawFact {
   cca2: string;
   ccn3: string;
@@ -23,15 +18,8 @@ interface RawFact {
   latlng: [number, number];
 }
 
-export function readCountryFacts(path: string = factsPath): CountryFact[] {
-  if (!existsSync(path)) {
-    throw new Error(
-      `Map generator: country facts not found at ${path}. ` +
-        "The maps under assets/maps/ are committed; regenerating them needs that reference file.",
-    );
-  }
-  const raw = JSON.parse(readFileSync(path, "utf8")) as RawFact[];
-  return raw
+export function readCountryFacts(): CountryFact[] {
+  return readReferenceFacts<RawFact>()
     .map((row) => ({
       code: row.cca2.toLowerCase(),
       ccn3: row.ccn3,

@@ -3,18 +3,8 @@ import { Sizes } from "../constants/sizes";
 import { Continent } from "../data/models/continents";
 import { roundHalfAwayFromZero } from "../data/models/rounding";
 import { useScreenWidth } from "../platform/screen_size";
+import { CONTINENT_GLYPHS } from "./continent_glyphs";
 import { Icon } from "./icon";
-
-/** Glyphs of the "Continents" icon font; their code points are not in continent order. */
-const CONTINENT_GLYPHS: Readonly<Record<string, number>> = {
-  africa: 0xe800,
-  asia: 0xe802,
-  europe: 0xe804,
-  northAmerica: 0xe806,
-  southAmerica: 0xe803,
-  oceania: 0xe805,
-  antarctica: 0xe801,
-};
 
 export function getContinentIcon(continent: Continent, selected: boolean, width: number) {
   const size = Sizes.font9(width);

@@ -1,4 +1,5 @@
 import { render, screen } from "@testing-library/react";
+import { Sizes } from "../constants/sizes";
 import { setWindowSize } from "../test/services";
 import { CustomDialog } from "./custom_dialog";
 import { IconAndText } from "./icon_and_text";
@@ -38,7 +39,7 @@ describe("common components", () => {
     const { container } = render(
       <IconAndText text="Pretoria, Bloemfontein, Cape Town" icon="location_city" />,
     );
-    const padding13 = 375 / 28.85;
+    const padding13 = Sizes.padding13(375);
     expect(container.firstElementChild).toHaveStyle({ maxWidth: `${(375 - 5 * padding13) / 2}px` });
   });
 
@@ -52,7 +53,7 @@ describe("common components", () => {
     button.click();
     expect(pressed).toHaveBeenCalledOnce();
     const panel = container.firstElementChild?.firstElementChild;
-    expect(panel).toHaveStyle({ borderRadius: "32px", paddingLeft: `${480 / 28.85}px` });
+    expect(panel).toHaveStyle({ borderRadius: "32px", paddingLeft: `${Sizes.padding13(480)}px` });
     expect(screen.getByText("inside")).toBeInTheDocument();
   });
 });

@@ -5,23 +5,13 @@ import { Continent } from "../data/models/continents";
 import { dialogStack } from "../platform/dialog_stack";
 import { DialogHost } from "../platform/modal_dialog";
 import { resetPressGuard } from "../platform/press_guard";
+import { installDialogMethods } from "../test/dialog_methods";
 import { registerServices, setWindowSize } from "../test/services";
 import { CountryDetails, formatter, showCountryDetails } from "./country_details";
 import { Flag } from "./flag";
 
-// jsdom has <dialog> but not its modal methods.
-beforeAll(() => {
-  Object.assign(HTMLDialogElement.prototype, {
-    showModal(this: HTMLDialogElement) {
-      this.setAttribute("open", "");
-    },
-    close(this: HTMLDialogElement) {
-      this.removeAttribute("open");
-    },
-  });
-});
-
 beforeEach(() => {
+  installDialogMethods();
   setWindowSize(390, 844);
   vi.spyOn(history, "back").mockImplementation(() => {});
 });

@@ -12,11 +12,12 @@ import { useScreenWidth } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
 import { showDialog, useCloseDialog } from "../platform/modal_dialog";
 import { lookup } from "../platform/registry";
+import { useTap } from "../platform/tap";
 import { CustomDialog } from "./custom_dialog";
 import { Flag } from "./flag";
 import { Icon } from "./icon";
 import { IconAndText } from "./icon_and_text";
-import { prepareMap } from "./map";
+import { prepareMap, usePreparedMap } from "./map";
 import { PrimaryText } from "./primary_text";
 import { SecondaryText } from "./secondary_text";
 import "./country_details.css";
@@ -35,35 +36,38 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const isApplying = useRef(false);
   const width = useScreenWidth();
   const country = countriesController.getCountry(countryCode);
-  if (!country) return null;
-
-  const population = formatter.format(country.population);
-  const visited = countriesController.getIsVisited(country.cca2);
-  const padding13 = Sizes.padding13(width);
-  const padding4 = Sizes.padding4(width);
-  const actionColor = visited ? Colors.dangerRed : Colors.successGreen;
-  const actionLabel = visited ? "remove from visited countries" : "add to visited countries";
-
+  const visited = country ? countriesController.getIsVisited(country.cca2) : false;
+  const continent = countriesController.currentContinent;
+  const codesAfterToggle = country
+    ? toggledCodes(countriesController.visitedCodes, country.cca2, visited)
+    : [];
+  // Made while the person reads, so that the toggle only swaps in a ready picture.
+  const isMapReady = usePreparedMap(continent, codesAfterToggle);
   // The three steps run together once the current map's new picture is decoded: the list and
   // the maps rebuild after them, find the coloured maps forgotten, and the first frame without
-  // the dialog already shows the new colouring.
+  // the dialog already shows the new colouring. The picture is usually ready by the tap.
   const onToggle = () => {
-    if (isApplying.current) return;
+    if (!country || isApplying.current) return;
     isApplying.current = true;
     const code = country.cca2;
-    const lowerCode = code.toLowerCase();
-    const current = countriesController.visitedCodes;
-    // A remove takes every copy of the code, an add none if it is there: as the controller does.
-    const codes = visited
-      ? current.filter((each) => each !== lowerCode)
-      : [...current.filter((each) => each !== lowerCode), lowerCode];
-    void prepareMap(countriesController.currentContinent, codes).then(() => {
+    const apply = () => {
       if (visited) countriesController.removeFromVisiteds(code);
       else countriesController.addToVisiteds(code);
       lookup(MapController).resetMaps();
       close();
-    });
+    };
+    const codes = toggledCodes(countriesController.visitedCodes, code, visited);
+    if (isMapReady(codes)) apply();
+    else void prepareMap(continent, codes).then(apply);
   };
+  const toggleTap = useTap(onToggle);
+  if (!country) return null;
+
+  const population = formatter.format(country.population);
+  const padding13 = Sizes.padding13(width);
+  const padding4 = Sizes.padding4(width);
+  const actionColor = visited ? Colors.dangerRed : Colors.successGreen;
+  const actionLabel = visited ? "remove from visited countries" : "add to visited countries";
 
   return (
     <CustomDialog
@@ -104,7 +108,7 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
             type="button"
             className="country-details__toggle"
             style={{ color: actionColor }}
-            onClick={onToggle}
+            {...toggleTap}
           >
             <Icon
               name={visited ? "delete" : "add_circle"}
@@ -124,6 +128,14 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
       }
     />
   );
+}
+
+/** The visited codes (lower case) as they will be once the toggle has added or removed one. */
+/** A remove takes every copy of the code, an add none if it is there: as the controller does. */
+function toggledCodes(codes: readonly string[], code: string, visited: boolean): string[] {
+  const lowerCode = code.toLowerCase();
+  const others = codes.filter((each) => each !== lowerCode);
+  return visited ? others : [...others, lowerCode];
 }
 
 /** Opens the details dialog of a row of the current continent's list. */

@@ -19,17 +19,18 @@ function pathOf(name: IconName): string {
 }
 
 describe("Icon", () => {
-  it.each(names)("draws %s as a filled path in a square of the given size", (name) => {
-    const { container } = render(<Icon name={name} size={19.2} color={Colors.paleSlate} />);
+  it.each(names)("draws %s from its bundled file", (name) => {
+    expect(pathOf(name)).toMatch(/^[Mm][\d.-]+/);
+  });
+
+  it("fills a square of the given size in the given colour, hidden from screen readers", () => {
+    const { container } = render(<Icon name="share" size={19.2} color={Colors.paleSlate} />);
     const svg = container.querySelector("svg");
-    expect(svg).not.toBeNull();
-    expect(svg).toHaveAttribute("width", "19.2");
-    expect(svg).toHaveAttribute("height", "19.2");
+    expect([svg?.getAttribute("width"), svg?.getAttribute("height")]).toEqual(["19.2", "19.2"]);
+    // The path takes the colour through currentColor: a fixed fill would ignore it.
     expect(svg).toHaveAttribute("fill", "currentColor");
+    expect(svg).toHaveStyle({ color: Colors.paleSlate });
     expect(svg).toHaveAttribute("aria-hidden", "true");
-    expect(svg).toHaveAttribute("focusable", "false");
-    expect(svg).toHaveStyle({ color: Colors.paleSlate, display: "block" });
-    expect(svg?.querySelector("path")?.getAttribute("d")).toMatch(/^[Mm][\d.-]+/);
   });
 
   it("gives every name its own drawing", () => {

@@ -1,6 +1,7 @@
 // Material Symbols Rounded (weight 400), inlined as SVG. Only the icons named here are bundled.
 import addCircle from "@material-symbols/svg-400/rounded/add_circle.svg?raw";
 import circleFill from "@material-symbols/svg-400/rounded/circle-fill.svg?raw";
+import close from "@material-symbols/svg-400/rounded/close.svg?raw";
 import deleteIcon from "@material-symbols/svg-400/rounded/delete.svg?raw";
 import groups from "@material-symbols/svg-400/rounded/groups.svg?raw";
 import download from "@material-symbols/svg-400/rounded/download.svg?raw";
@@ -8,12 +9,15 @@ import link from "@material-symbols/svg-400/rounded/link.svg?raw";
 import moreVert from "@material-symbols/svg-400/rounded/more_vert.svg?raw";
 import uploadFile from "@material-symbols/svg-400/rounded/upload_file.svg?raw";
 import locationCity from "@material-symbols/svg-400/rounded/location_city.svg?raw";
+import openInFull from "@material-symbols/svg-400/rounded/open_in_full.svg?raw";
 import search from "@material-symbols/svg-400/rounded/search.svg?raw";
 import searchOff from "@material-symbols/svg-400/rounded/search_off.svg?raw";
 import share from "@material-symbols/svg-400/rounded/share.svg?raw";
 
 export type IconName =
   | "share"
+  | "open_in_full"
+  | "close"
   | "search"
   | "search_off"
   | "circle"
@@ -28,6 +32,8 @@ export type IconName =
 
 const ICON_FILES: Readonly<Record<IconName, string>> = {
   share,
+  open_in_full: openInFull,
+  close,
   search,
   search_off: searchOff,
   circle: circleFill,

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import opentype from "opentype.js";
 import fontDataUrl from "../../assets/fonts/continents.otf?inline";
+import { Continent } from "../data/models/continents";
+import { CONTINENT_GLYPHS } from "./continent_glyphs";
 
 function loadFont(): opentype.Font {
   const base64 = fontDataUrl.slice(fontDataUrl.indexOf(",") + 1);
@@ -10,15 +12,10 @@ function loadFont(): opentype.Font {
 
 const font = loadFont();
 
-const continentGlyphs = [
-  [0xe800, "africa"],
-  [0xe801, "antarctica"],
-  [0xe802, "asia"],
-  [0xe803, "southAmerica"],
-  [0xe804, "europe"],
-  [0xe805, "oceania"],
-  [0xe806, "northAmerica"],
-] as const;
+// What the indicator asks for: the glyph at each code point must be drawn as that continent.
+const continentGlyphs = Object.entries(CONTINENT_GLYPHS).map(
+  ([name, codePoint]) => [codePoint, name] as const,
+);
 
 describe("the Continents icon font", () => {
   it("is the family the stylesheet asks for", () => {
@@ -44,7 +41,11 @@ describe("the Continents icon font", () => {
     },
   );
 
-  it("has seven different silhouettes", () => {
+  it("has seven different silhouettes, one for each continent but the world", () => {
+    const continents = Continent.values.filter((each) => each !== Continent.world);
+    expect(continentGlyphs.map(([, name]) => name).sort()).toEqual(
+      continents.map((each) => each.name).sort(),
+    );
     const outlines = continentGlyphs.map(([codePoint]) =>
       font.charToGlyph(String.fromCodePoint(codePoint)).path.toPathData(0),
     );

@@ -9,6 +9,8 @@ export interface InputBarProps {
   hint: string;
   /** Called after every edit with the field's whole text. */
   onChange: (text: string) => void;
+  /** Escape in the field. */
+  onEscape?: () => void;
 }
 
 /** Cuts to the limit in UTF-16 units, as maxLength counts, without splitting a surrogate pair. */
@@ -20,7 +22,7 @@ export function limitLength(text: string): string {
   return text.slice(0, end);
 }
 
-export function InputBar({ hint, onChange }: InputBarProps) {
+export function InputBar({ hint, onChange, onEscape }: InputBarProps) {
   const width = useScreenWidth();
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const field = event.currentTarget;
@@ -39,6 +41,11 @@ export function InputBar({ hint, onChange }: InputBarProps) {
       placeholder={hint}
       aria-label={hint}
       onChange={handleChange}
+      onKeyDown={(event) => {
+        if (event.key !== "Escape" || !onEscape) return;
+        event.preventDefault();
+        onEscape();
+      }}
       style={{ fontSize: Sizes.font14(width) }}
     />
   );

@@ -1,6 +1,8 @@
+import { memo } from "react";
 import { Colors } from "../constants/colors";
 import { cornerRadius, elevation, Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/screen_size";
+import { useTap } from "../platform/tap";
 import { PrimaryText } from "./primary_text";
 import "./list_item.css";
 
@@ -11,15 +13,22 @@ export interface ListItemProps {
   onPressed: (cca2: string) => void;
 }
 
-export function ListItem({ name, cca2, isVisited, onPressed }: ListItemProps) {
+/** Rebuilt only when its own props change: a toggle rebuilds one row, not the whole list. */
+export const ListItem = memo(function ListItem({
+  name,
+  cca2,
+  isVisited,
+  onPressed,
+}: ListItemProps) {
   const width = useScreenWidth();
   const lift = elevation(width);
+  const tap = useTap(() => onPressed(cca2));
   return (
     <button
       type="button"
       className={isVisited ? "list-item list-item--visited" : "list-item list-item--unvisited"}
       aria-pressed={isVisited}
-      onClick={() => onPressed(cca2)}
+      {...tap}
       style={{
         borderRadius: cornerRadius(width),
         boxShadow: `0 ${lift / 2}px ${lift}px ${Colors.shadowFaint}`,
@@ -35,4 +44,4 @@ export function ListItem({ name, cca2, isVisited, onPressed }: ListItemProps) {
       />
     </button>
   );
-}
+});

@@ -1,12 +1,18 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { memo, useEffect, useRef, useSyncExternalStore } from "react";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { colourMap, type MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/screen_size";
-import { useController } from "../platform/use_controller";
+import { useControllerValue } from "../platform/use_controller_value";
 import { lookup } from "../platform/registry";
-import { decodeSvgPicture, retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
+import {
+  decodeSvgPicture,
+  holdDecodedSvgPicture,
+  retainSvgPicture,
+  svgPictureUrl,
+  type HeldPicture,
+} from "../platform/svg_pictures";
 import {
   hasMapDocument,
   mapDocument,
@@ -48,11 +54,53 @@ export function prepareMap(continent: Continent, codes: readonly string[]): Prom
   return decodeSvgPicture(colourMap(mapDocument(continent), codes), PREPARE_LIMIT_MS);
 }
 
+/** How long an idle moment the preparation may wait for before it runs anyway. */
+const IDLE_LIMIT_MS = 500;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Builds and decodes, at the next idle moment, the continent's map as it will look with these
+ * visited codes (lower case), and holds it while the caller is shown. The returned function
+ * tells whether the picture for the given codes is ready, so that a change to them can show
+ * the new map in its very next frame without waiting.
+ */
+export function usePreparedMap(
+  continent: Continent,
+  codes: readonly string[],
+): (codes: readonly string[]) => boolean {
+  const held = useRef<{ key: string; picture: HeldPicture } | null>(null);
+  const key = codes.join(",");
+  useEffect(() => {
+    let picture: HeldPicture | null = null;
+    const cancel = whenIdle(() => {
+      if (!hasMapDocument(continent)) return;
+      const wanted = key === "" ? [] : key.split(",");
+      picture = holdDecodedSvgPicture(colourMap(mapDocument(continent), wanted));
+      held.current = { key, picture };
+    });
+    return () => {
+      cancel();
+      picture?.release();
+      held.current = null;
+    };
+  }, [continent, key]);
+  return (wanted) => held.current?.key === wanted.join(",") && held.current.picture.isDecoded;
+}
+
 /**
  * One continent's map with the visited countries filled, coloured on first need. Until the
  * continent's document has arrived it keeps its place empty.
  */
-export function Map(props: MapProps) {
+// Memoised: the carousel rebuilds its pages at every frame of a swipe.
+export const Map = memo(function Map(props: MapProps) {
   const { continent, height } = props;
   const loaded = useSyncExternalStore(onMapDocumentsLoaded, () => hasMapDocument(continent));
   useEffect(() => {
@@ -60,10 +108,12 @@ export function Map(props: MapProps) {
   }, [loaded]);
   if (!loaded) return <div style={{ height }} />;
   return <MapPicture {...props} />;
-}
+});
 
+// Rebuilt when the visited list changes, not when the carousel moves or the continent changes.
 function MapPicture({ continent, mapController, height, onCountryPressed, isAtRest }: MapProps) {
-  const countriesController = useController(lookup(CountriesController));
+  const countriesController = lookup(CountriesController);
+  useControllerValue(countriesController, (controller) => controller.visitedCountryCodes);
   const width = useScreenWidth();
   const pictureRef = useRef<HTMLImageElement>(null);
   const document = mapDocument(continent);

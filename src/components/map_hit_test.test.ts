@@ -1,3 +1,4 @@
+import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { loadMapDocuments, mapDocument } from "../data/map_documents";
 import { hitTest, ringsContain, toDocumentPoint, type DocumentPoint } from "./map_hit_test";
@@ -15,7 +16,7 @@ function circleOfTestMarker(cx: number, cy: number, r: number): string {
 
 // 200 x 100 units: a large country "aa" holding the marker "mk", another marker "mn" beside it,
 // "gg" in two parts, "ho" with a hole, and "ov" painted over a corner of "aa".
-const FIXTURE = `<svg stroke-width="4px" fill="#cdd7e3" stroke="#ffffff" id="testMapString" x="0px" y="0px" viewBox="0 0 200 100">
+const FIXTURE = `<svg stroke-width="4px" fill="${Colors.paleSlate}" stroke="${Colors.white}" id="testMapString" x="0px" y="0px" viewBox="0 0 200 100">
 <path id="aa" d="M10 10h80v80h-80z"/>
 <path id="mk" d="${circleOfTestMarker(50, 50, 2)}"/>
 <path id="mn" d="${circleOfTestMarker(62, 50, 2)}"/>

@@ -128,8 +128,6 @@ describe("ShareButton", () => {
       duration: 3000,
       color: Colors.dangerRed,
       textColor: Colors.white,
-      spacing: 10,
-      fontSize: 14,
     });
     expect(dialogStack.open).toHaveLength(0);
     expect(console.error).toHaveBeenCalled();

@@ -5,19 +5,6 @@ import { Continent } from "./models/continents";
 import { countries } from "./offline_countries";
 import { mapDocument } from "./map_documents";
 
-const codesByContinent: Readonly<Record<string, string>> = {
-  africa:
-    "ao bf bi bj bw cd cf cg ci cm cv dj dz eg eh er et ga gh gm gn gq gw ke km lr ls ly ma mg ml mr mu mw mz na ne ng re rw sc sd sh sl sn so ss st sz td tg tn tz ug yt za zm zw",
-  asia: "ae af am az bd bh bn bt cc cn cx cy ge hk id il in io iq ir jo jp kg kh kp kr kw kz la lb lk mm mn mo mv my np om ph pk ps qa ru sa sg sy th tj tl tm tr tw uz vn ye",
-  europe:
-    "ad al at ax ba be bg by ch cz de dk ee es fi fo fr gb gg gi gr hr hu ie im is it je li lt lu lv mc md me mk mt nl no pl pt ro rs se si sj sk sm ua va xk",
-  northAmerica:
-    "ag ai aw bb bl bm bq bs bz ca cr cu cw dm do gd gl gp gt hn ht jm kn ky lc mf mq ms mx ni pa pm pr sv sx tc tt um us vc vg vi",
-  southAmerica: "ar bo br cl co ec fk gf gy pe py sr uy ve",
-  oceania: "as au ck fj fm gu ki mh mp nc nf nr nu nz pf pg pn pw sb tk to tv vu wf ws",
-  antarctica: "aq bv gs hm tf",
-};
-
 const frames: Readonly<Record<string, string>> = {
   world: "0 0 4033.4 2011.2",
   africa: "0 0 2074.6 2026.6",
@@ -32,11 +19,18 @@ const frames: Readonly<Record<string, string>> = {
 /** Half the root's stroke-width: how far a border reaches beyond the outline it follows. */
 const HALF_STROKE = 2;
 
-const allCodes = Object.values(codesByContinent).flatMap((list) => list.split(" "));
+/** The lower-case codes of the country table, by the continent each row names. */
+const codesByContinent = new Map<string, string[]>();
+for (const row of countries()) {
+  const name = row.continent.toLowerCase();
+  codesByContinent.set(name, [...(codesByContinent.get(name) ?? []), row.cca2.toLowerCase()]);
+}
+const allCodes = [...codesByContinent.values()].flat();
 
+/** The codes a continent's document marks: the world's are all of them. */
 function codesOf(continent: Continent): string[] {
-  const list = codesByContinent[continent.name];
-  return (list === undefined ? allCodes : list.split(" ")).slice().sort();
+  if (continent === Continent.world) return [...allCodes].sort();
+  return [...(codesByContinent.get(continent.name.toLowerCase()) ?? [])].sort();
 }
 
 interface Bounds {
@@ -317,6 +311,11 @@ describe("the set of map documents", () => {
   it("gives the continents disjoint code lists that together make the world's 250", () => {
     expect(allCodes).toHaveLength(250);
     expect(new Set(allCodes).size).toBe(250);
+    // Every row names one of the seven continents that have a map.
+    const continents = Continent.values.filter((each) => each !== Continent.world);
+    expect([...codesByContinent.keys()].sort()).toEqual(
+      continents.map((each) => each.name.toLowerCase()).sort(),
+    );
   });
 
   it("draws each row of the country table on the world map and on its continent's map", () => {

@@ -6,6 +6,10 @@ const stylesheets = import.meta.glob<string>("../**/*.css", {
   import: "default",
   eager: true,
 });
+const sources = import.meta.glob<string>(
+  ["../**/*.{ts,tsx}", "!../constants/**", "!../data/offline_countries.ts"],
+  { query: "?raw", import: "default", eager: true },
+);
 
 describe("setColorVariables", () => {
   const style = document.createElement("div").style;
@@ -26,8 +30,10 @@ describe("setColorVariables", () => {
     expect(unset).toEqual([]);
   });
 
-  it("leaves no palette colour written out in a stylesheet", () => {
-    const copies = Object.entries(stylesheets).flatMap(([file, text]) =>
+  it("leaves no palette colour written out in a stylesheet or a source file", () => {
+    const files = { ...stylesheets, ...sources };
+    expect(Object.keys(files).length).toBeGreaterThan(100);
+    const copies = Object.entries(files).flatMap(([file, text]) =>
       Object.values(Colors)
         .filter((value) => text.toLowerCase().includes(value))
         .map((value) => `${file}: ${value}`),

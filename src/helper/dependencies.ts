@@ -10,7 +10,11 @@ import { tempFiles } from "../platform/temp_files";
 export async function init(): Promise<void> {
   // Files shared in an earlier run are not needed any more; nothing waits for this.
   void tempFiles.clear();
-  const preferences = await openPreferenceStore();
+  registerSingletons(await openPreferenceStore());
+}
+
+/** The long-lived objects over the given store; tests call this too, over one in memory. */
+export function registerSingletons(preferences: PreferenceStore): void {
   registerLazySingleton(PreferenceStore, () => preferences);
   registerLazySingleton(
     CountriesController,

@@ -3,14 +3,15 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { BeenText } from "../components/been_text";
-import { CarouselIndicator } from "../components/carousel_indicator";
+import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
 import { CountryList } from "../components/country_list";
 import { InputBar } from "../components/input_bar";
 import { MoreButton } from "../components/more_button";
 import { Map } from "../components/map";
 import { SecondaryText } from "../components/secondary_text";
+import { FullScreenMapButton, openFullScreenMap } from "../components/full_screen_map_button";
 import { ShareButton } from "../components/share_button";
 import { SquareButton } from "../components/square_button";
 import { Colors } from "../constants/colors";
@@ -20,7 +21,10 @@ import { MapController } from "../data/map_controller";
 import { Continent } from "../data/models/continents";
 import { useScreenSize } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
+import { useControllerValue } from "../platform/use_controller_value";
+import { dialogStack, type DialogHandle } from "../platform/dialog_stack";
 import { PagedView, PageController } from "../platform/paged_view";
+import { onPinchOut } from "../platform/pinch_out";
 import { lookup } from "../platform/registry";
 import { carouselPageScale } from "./carousel_scale";
 import "./home.css";
@@ -48,11 +52,10 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   const { width, height } = useScreenSize();
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState("");
-  const [ownPageController] = useState(() => new PageController(0));
-  const pageController = useController(ownPageController);
-  const currentPage = pageController.page;
+  const [pageController] = useState(() => new PageController(0));
 
-  // The page listener: the continent follows the carousel once it stands on a whole page.
+  // The screen itself is not rebuilt while the carousel moves: each page and the indicator
+  // follow the position on their own. The continent follows once it stands on a whole page.
   useEffect(
     () =>
       pageController.subscribe(() => {
@@ -66,42 +69,33 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
     [pageController],
   );
 
-  const onSearchChange = (text: string) => setSearchText(text.toLowerCase());
-  const openSearch = () => setIsSearching(true);
-  const closeSearch = () => {
-    setIsSearching(false);
-    setSearchText("");
-  };
-
-  const _buildMapItem = (index: number, itemHeight: number) => {
-    const { scale, drawsMap } = carouselPageScale(currentPage, index);
-    const continent = Continent.fromIndex(index);
-    return (
-      <div
-        role="group"
-        aria-roledescription="map"
-        aria-label={continent.label}
-        data-scale={scale}
-        style={{
-          height: itemHeight,
-          transformOrigin: "0 0",
-          // Its own layer, so scaling at every frame of a swipe does not repaint the map.
-          willChange: "transform",
-          transform: `translateY(${(itemHeight * (1 - scale)) / 2}px) scaleY(${scale})`,
-        }}
-      >
-        {drawsMap && (
-          <Map
-            continent={continent}
-            mapController={lookup(MapController)}
-            height={itemHeight}
-            onCountryPressed={onCountryPressed}
-            isAtRest={() => pageController.page === index}
-          />
-        )}
-      </div>
+  const carouselRef = useRef<HTMLDivElement>(null);
+  const showsCarousel = countriesController.continentCountries.length > 0 || searchText !== "";
+  useEffect(() => {
+    const carousel = carouselRef.current;
+    if (!carousel) return;
+    return onPinchOut(carousel, () =>
+      openFullScreenMap(lookup(CountriesController).currentContinent, width),
     );
+  }, [showsCarousel, width]);
+
+  const onSearchChange = (text: string) => setSearchText(text.toLowerCase());
+  // Search mode holds a history entry like a dialog: the back gesture closes it first, and
+  // however it closes (back, Escape, its button), the text is forgotten.
+  const searchEntry = useRef<DialogHandle | null>(null);
+  const openSearch = () => {
+    if (searchEntry.current) return;
+    const entry = dialogStack.holdBackEntry({ label: "Search" });
+    searchEntry.current = entry;
+    setIsSearching(true);
+    void entry.closed.then(() => {
+      if (searchEntry.current !== entry) return;
+      searchEntry.current = null;
+      setIsSearching(false);
+      setSearchText("");
+    });
   };
+  const closeSearch = () => searchEntry.current?.close();
 
   const titleBar = (
     <header className="home__title-bar" style={{ height: height / 17 }}>
@@ -137,16 +131,41 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
     <div className="home">
       {titleBar}
       <main className="home__body">
-        <PagedView
-          controller={pageController}
-          pageCount={PAGE_COUNT}
-          pageWidth={width}
-          height={carouselHeight}
-          label="Maps"
-          buildPage={(index) => _buildMapItem(index, carouselHeight)}
-        />
+        <div
+          ref={carouselRef}
+          className="home__carousel"
+          onKeyDown={(event) => {
+            // Enter on the focused carousel itself, not on a button inside the box.
+            if (event.key === "Enter" && event.target === event.currentTarget.firstChild) {
+              openFullScreenMap(continent, width);
+            }
+          }}
+        >
+          <PagedView
+            controller={pageController}
+            pageCount={PAGE_COUNT}
+            pageWidth={width}
+            height={carouselHeight}
+            label="Maps"
+            buildPage={(index) => (
+              <MapPage
+                key={index}
+                pageController={pageController}
+                index={index}
+                height={carouselHeight}
+                onCountryPressed={onCountryPressed}
+              />
+            )}
+          />
+          <div
+            className="home__full-screen-button"
+            style={{ right: padding13 / 2, bottom: padding13 / 2 }}
+          >
+            <FullScreenMapButton continent={continent} screenWidth={width} />
+          </div>
+        </div>
         <div style={{ height: Sizes.padding6(width), flex: "none" }} />
-        <CarouselIndicator currentPage={currentPage} />
+        <FollowingIndicator pageController={pageController} />
         <div
           className="home__header-band"
           style={{
@@ -159,7 +178,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
               className="home__search-box"
               style={{ borderRadius: cornerRadius(width), paddingLeft: padding13 }}
             >
-              <InputBar hint={SEARCH_HINT} onChange={onSearchChange} />
+              <InputBar hint={SEARCH_HINT} onChange={onSearchChange} onEscape={closeSearch} />
               <div className="home__divider" />
               <SquareButton icon="search_off" label="Close search" onPressed={closeSearch} />
             </div>
@@ -192,3 +211,57 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
     </div>
   );
 }
+
+/** A value of the carousel's position; the caller is rebuilt only when the value changes. */
+function usePagePosition<T>(controller: PageController, read: (position: number) => T): T {
+  return useControllerValue(controller, (each) => read(each.page));
+}
+
+function FollowingIndicator({ pageController }: { pageController: PageController }) {
+  return <CarouselIndicator currentPage={usePagePosition(pageController, nearestPage)} />;
+}
+
+interface MapPageProps {
+  pageController: PageController;
+  index: number;
+  height: number;
+  onCountryPressed: (cca2: string) => void;
+}
+
+// A swipe moves two pages at each frame; the others, and the maps themselves, are not rebuilt.
+const MapPage = memo(function MapPage({
+  pageController,
+  index,
+  height,
+  onCountryPressed,
+}: MapPageProps) {
+  const scale = usePagePosition(pageController, (at) => carouselPageScale(at, index).scale);
+  const drawsMap = usePagePosition(pageController, (at) => carouselPageScale(at, index).drawsMap);
+  const continent = Continent.fromIndex(index);
+  const isAtRest = useCallback(() => pageController.page === index, [pageController, index]);
+  return (
+    <div
+      role="group"
+      aria-roledescription="map"
+      aria-label={continent.label}
+      data-scale={scale}
+      style={{
+        height,
+        transformOrigin: "0 0",
+        // Its own layer, so scaling at every frame of a swipe does not repaint the map.
+        willChange: "transform",
+        transform: `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`,
+      }}
+    >
+      {drawsMap && (
+        <Map
+          continent={continent}
+          mapController={lookup(MapController)}
+          height={height}
+          onCountryPressed={onCountryPressed}
+          isAtRest={isAtRest}
+        />
+      )}
+    </div>
+  );
+});

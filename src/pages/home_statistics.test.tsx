@@ -37,14 +37,15 @@ describe("the statistics line in the home screen", () => {
     expect(line()).toBe("been to 2 countries in Europe");
   });
 
-  it("starts again with the count after the search mode", () => {
+  it("starts again with the count after the search mode", async () => {
     registerServices({ visited: ["FR", "DE"] });
     render(<Home />);
     tick(SWITCH_PERIOD_MS);
     expect(line()).toBe("been to 1% of the world");
     act(() => screen.getByRole("button", { name: "Search" }).click());
     expect(line()).toBeUndefined();
-    act(() => screen.getByRole("button", { name: "Close search" }).click());
+    // Search mode closes through its history entry, a moment after the press.
+    await act(async () => screen.getByRole("button", { name: "Close search" }).click());
     expect(line()).toBe("been to 2 countries in the world");
   });
 

@@ -18,7 +18,8 @@ export interface DialogHandle {
 
 export interface OpenDialog {
   readonly id: number;
-  readonly content: ReactNode;
+  /** Null for a mode that holds a history entry with no dialog of its own (search). */
+  readonly content: ReactNode | null;
   readonly label: string;
   readonly resolve: () => void;
 }
@@ -35,7 +36,15 @@ export class DialogStack extends ChangeNotifier {
     return this.entries;
   }
 
-  show(content: ReactNode, { label }: DialogOptions): DialogHandle {
+  /**
+   * A mode of the screen that the back gesture closes before anything under it, as it would a
+   * dialog (search): it takes a history entry and shows no dialog. `closed` settles on a back.
+   */
+  holdBackEntry(options: DialogOptions): DialogHandle {
+    return this.show(null, options);
+  }
+
+  show(content: ReactNode | null, { label }: DialogOptions): DialogHandle {
     this.listen();
     const id = this.nextId++;
     let resolve = () => {};

@@ -2,30 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { StrictMode } from "react";
 import type { MockInstance } from "vitest";
 import { dialogStack } from "./dialog_stack";
+import { installDialogMethods } from "../test/dialog_methods";
 import { DialogHost, showDialog, useCloseDialog } from "./modal_dialog";
 import { resetPressGuard } from "./press_guard";
-
-// jsdom has <dialog> but not its modal methods; these stand in for the browser's.
-function installDialogMethods() {
-  const proto = HTMLDialogElement.prototype;
-  const showModal = vi.fn(function (this: HTMLDialogElement) {
-    this.setAttribute("open", "");
-  });
-  const close = vi.fn(function (this: HTMLDialogElement) {
-    if (!this.hasAttribute("open")) return;
-    this.removeAttribute("open");
-    // The browser fires close in a later task.
-    setTimeout(() => this.dispatchEvent(new Event("close")));
-  });
-  Object.assign(proto, { showModal, close });
-  Object.defineProperty(proto, "open", {
-    configurable: true,
-    get(this: HTMLDialogElement) {
-      return this.hasAttribute("open");
-    },
-  });
-  return { showModal, close };
-}
 
 function CloseButton() {
   const close = useCloseDialog();

@@ -41,9 +41,9 @@ export function DialogHost() {
   const stack = useController(dialogStack);
   return (
     <>
-      {stack.open.map((entry) => (
-        <ModalDialog key={entry.id} entry={entry} />
-      ))}
+      {stack.open.map((entry) =>
+        entry.content === null ? null : <ModalDialog key={entry.id} entry={entry} />,
+      )}
     </>
   );
 }

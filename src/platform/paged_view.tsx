@@ -4,7 +4,14 @@
  * browser may leave scrollLeft a device pixel off a page boundary, so the view reports the
  * exact whole page once scrolling has ended. Mouse drags and arrow keys page like a swipe.
  */
-import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import { ChangeNotifier } from "./change_notifier";
 import { holdSwipesAtEdges } from "./edge_swipes";
 import "./paged_view.css";
@@ -35,6 +42,8 @@ export class PageController extends ChangeNotifier {
 const REST_TOLERANCE_PX = 1;
 /** A mouse drag longer than this share of a page turns the page. */
 const DRAG_TURN_SHARE = 0.2;
+/** How long after the lift of a swipe that a resize stopped the view waits for it to end. */
+const HOLD_RELEASE_MS = 200;
 /** Fallback rest detection for browsers without the scrollend event. */
 const REST_DELAY_MS = 120;
 
@@ -59,12 +68,62 @@ export function PagedView({
   const dragRef = useRef<{ pointerId: number; startX: number; startScroll: number } | null>(null);
   /** The page a key press or mouse drag is turning to, until the view comes to rest. */
   const targetRef = useRef<number | null>(null);
+  /** The page the view last came to rest on. */
+  const restPageRef = useRef<number | null>(null);
+  const pageWidthRef = useRef(pageWidth);
+  /** Fingers on the view, and whether a resize stopped their swipe. */
+  const touchesRef = useRef(0);
+  const isHeldRef = useRef(false);
 
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
-    // Keep the page in view when the width changes (rotation, resize).
-    container.scrollLeft = Math.round(controller.page) * pageWidth;
+    const onTouchStart = (event: TouchEvent) => (touchesRef.current = event.touches.length);
+    let releaseTimer: ReturnType<typeof setTimeout> | undefined;
+    const release = () => {
+      clearTimeout(releaseTimer);
+      container.removeEventListener("scrollend", release);
+      isHeldRef.current = false;
+      container.scrollLeft = (restPageRef.current ?? 0) * pageWidthRef.current;
+      container.classList.remove("paged-view--held");
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      touchesRef.current = event.touches.length;
+      if (touchesRef.current > 0 || !isHeldRef.current) return;
+      // The browser still ends the stopped swipe on its old offsets: put the page back after.
+      container.addEventListener("scrollend", release);
+      releaseTimer = setTimeout(release, HOLD_RELEASE_MS);
+    };
+    container.addEventListener("touchstart", onTouchStart, { passive: true });
+    container.addEventListener("touchend", onTouchEnd, { passive: true });
+    container.addEventListener("touchcancel", onTouchEnd, { passive: true });
+    return () => {
+      clearTimeout(releaseTimer);
+      container.removeEventListener("scrollend", release);
+      container.removeEventListener("touchstart", onTouchStart);
+      container.removeEventListener("touchend", onTouchEnd);
+      container.removeEventListener("touchcancel", onTouchEnd);
+    };
+  }, []);
+
+  // Before the browser paints or scrolls with the new width: a scroll offset measured in the
+  // old page width means another page in the new one, most of all in the middle of a swipe.
+  useLayoutEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    // Keep the page in view when the width changes (rotation, resize), even with a finger
+    // down: the page the view rested on, or the one a key press or drag is turning to.
+    const anchor = targetRef.current ?? restPageRef.current ?? Math.round(controller.page);
+    restPageRef.current = anchor;
+    pageWidthRef.current = pageWidth;
+    // The browser would end a swipe that outlived the resize on the page its old offsets
+    // point to: the swipe stops here, and the view holds still until the finger lifts.
+    if (touchesRef.current > 0) {
+      isHeldRef.current = true;
+      container.classList.add("paged-view--held");
+    }
+    container.scrollLeft = anchor * pageWidth;
+    controller.report(anchor);
 
     let restTimer: ReturnType<typeof setTimeout> | undefined;
     const restingPage = () => {
@@ -72,10 +131,12 @@ export function PagedView({
       return Math.abs(container.scrollLeft - page * pageWidth) <= REST_TOLERANCE_PX ? page : null;
     };
     const onRest = () => {
-      if (dragRef.current) return;
+      if (dragRef.current || isHeldRef.current) return;
       targetRef.current = null;
       const page = restingPage();
-      if (page !== null) controller.report(page);
+      if (page === null) return;
+      restPageRef.current = page;
+      controller.report(page);
     };
     const onScroll = () => {
       controller.report(container.scrollLeft / pageWidth);

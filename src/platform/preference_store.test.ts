@@ -1,41 +1,10 @@
 import { LocalStoragePreferenceStore, UNREADABLE_SUFFIX } from "./local_storage_preference_store";
 import { MemoryPreferenceStore } from "./memory_preference_store";
 import { openPreferenceStore } from "./preference_store";
-import { SharedStorage } from "../test/shared_storage";
+import { fakeStorage, SharedStorage } from "../test/shared_storage";
 
 const KEY = "VISITED_COUNTRY_LIST";
 const BACKUP = KEY + UNREADABLE_SUFFIX;
-
-/** A Storage over a Map that can be told to refuse writes, like a full disk. */
-class FakeStorage implements Storage {
-  readonly items = new Map<string, string>();
-  readonly writes: [string, string][] = [];
-  isFull = false;
-
-  constructor(initial: Record<string, string> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.items.set(key, value);
-  }
-  get length(): number {
-    return this.items.size;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    if (this.isFull) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    this.items.set(key, value);
-    this.writes.push([key, value]);
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -47,7 +16,7 @@ afterEach(() => {
 
 describe("LocalStoragePreferenceStore", () => {
   it("reads every key at opening and answers with fresh copies", () => {
-    const storage = new FakeStorage({ [KEY]: '["FR","JP"]', other: '["x"]' });
+    const storage = fakeStorage({ [KEY]: '["FR","JP"]', other: '["x"]' });
     const store = LocalStoragePreferenceStore.open(storage);
     storage.clear();
     expect(store.containsKey(KEY)).toBe(true);
@@ -60,7 +29,7 @@ describe("LocalStoragePreferenceStore", () => {
   });
 
   it("writes in the background, in call order, each write with the list as it was at the call", async () => {
-    const storage = new FakeStorage();
+    const storage = fakeStorage();
     const store = LocalStoragePreferenceStore.open(storage);
     const list = ["FR"];
     const first = store.setStringList(KEY, list);
@@ -92,7 +61,7 @@ describe("LocalStoragePreferenceStore", () => {
   ])(
     "starts from %s with the strings it can read and keeps the original",
     async (_case, text, expected) => {
-      const storage = new FakeStorage({ [KEY]: text });
+      const storage = fakeStorage({ [KEY]: text });
       const store = LocalStoragePreferenceStore.open(storage);
       expect(store.containsKey(KEY)).toBe(true);
       expect(store.getStringList(KEY)).toEqual(expected);
@@ -106,13 +75,13 @@ describe("LocalStoragePreferenceStore", () => {
   );
 
   it("keeps no backup of a readable list", async () => {
-    const storage = new FakeStorage({ [KEY]: '["FR"]' });
+    const storage = fakeStorage({ [KEY]: '["FR"]' });
     await LocalStoragePreferenceStore.open(storage).setStringList(KEY, []);
     expect([...storage.items.keys()]).toEqual([KEY]);
   });
 
   it("never replaces an earlier backup: a different text goes under the next free key", async () => {
-    const storage = new FakeStorage({ [KEY]: '["FR",', [BACKUP]: '["JP",' });
+    const storage = fakeStorage({ [KEY]: '["FR",', [BACKUP]: '["JP",' });
     await LocalStoragePreferenceStore.open(storage).setStringList(KEY, ["FR"]);
     expect(storage.items.get(BACKUP)).toBe('["JP",');
     expect(storage.items.get(`${BACKUP}.2`)).toBe('["FR",');
@@ -127,7 +96,7 @@ describe("LocalStoragePreferenceStore", () => {
   });
 
   it("keeps working in memory when the storage is full, warning once, and retries at the next write", async () => {
-    const storage = new FakeStorage({ [KEY]: '["FR"]' });
+    const storage = fakeStorage({ [KEY]: '["FR"]' });
     const store = LocalStoragePreferenceStore.open(storage);
     storage.isFull = true;
     expect(await store.setStringList(KEY, ["FR", "JP"])).toBe(false);
@@ -140,7 +109,7 @@ describe("LocalStoragePreferenceStore", () => {
   });
 
   it("leaves an unreadable original in place while its backup cannot be written", async () => {
-    const storage = new FakeStorage({ [KEY]: '["FR","JP' });
+    const storage = fakeStorage({ [KEY]: '["FR","JP' });
     const store = LocalStoragePreferenceStore.open(storage);
     storage.isFull = true;
     expect(await store.setStringList(KEY, ["FR", "DE"])).toBe(false);
@@ -257,7 +226,7 @@ describe("LocalStoragePreferenceStore with other windows of the app", () => {
 
 describe("openPreferenceStore", () => {
   it("opens over the given localStorage", async () => {
-    const storage = new FakeStorage({ [KEY]: '["FR"]' });
+    const storage = fakeStorage({ [KEY]: '["FR"]' });
     const store = await openPreferenceStore(() => storage);
     expect(store).toBeInstanceOf(LocalStoragePreferenceStore);
     expect(store.getStringList(KEY)).toEqual(["FR"]);
@@ -275,7 +244,7 @@ describe("openPreferenceStore", () => {
     [
       "throwing at reading",
       () =>
-        Object.assign(new FakeStorage({ [KEY]: "[]" }), {
+        Object.assign(fakeStorage({ [KEY]: "[]" }), {
           getItem: () => {
             throw new Error("read failed");
           },

@@ -122,6 +122,14 @@ function shouldAct(event: MouseEvent): boolean {
   return true;
 }
 
+/**
+ * Whether a press ending now may act, by the same rules as a click: for a view that acts on
+ * the pointerup itself (see tap.ts) rather than on the click that follows it.
+ */
+export function pressMayAct(event: MouseEvent): boolean {
+  return shouldAct(event);
+}
+
 function onClick(event: MouseEvent): void {
   if (shouldAct(event)) return;
   event.stopPropagation();

@@ -68,3 +68,38 @@ export function decodeSvgPicture(text: string, limitMs: number): Promise<void> {
   const limit = new Promise<void>((resolve) => setTimeout(resolve, limitMs));
   return Promise.race([decoded, limit]);
 }
+
+export interface HeldPicture {
+  /** True once the picture is decoded: an <img> given its URL shows it in its next frame. */
+  readonly isDecoded: boolean;
+  release(): void;
+}
+
+/**
+ * Prepares and decodes the picture and keeps it, decoded, until released; for a picture a view
+ * is about to show, made while the person is still reading something else.
+ */
+export function holdDecodedSvgPicture(text: string): HeldPicture {
+  const release = retainSvgPicture(text);
+  // Holding the image keeps its decoded frame in the browser's image cache.
+  let image: HTMLImageElement | null = new Image();
+  image.src = svgPictureUrl(text);
+  let isDecoded = false;
+  if (typeof image.decode === "function") {
+    image.decode().then(
+      () => (isDecoded = image !== null),
+      () => {},
+    );
+  }
+  return {
+    get isDecoded() {
+      return isDecoded;
+    },
+    release: () => {
+      if (!image) return;
+      image = null;
+      isDecoded = false;
+      release();
+    },
+  };
+}

@@ -1,8 +1,8 @@
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
+import { registerSingletons } from "../helper/dependencies";
 import { MemoryPreferenceStore } from "../platform/memory_preference_store";
-import { PreferenceStore } from "../platform/preference_store";
-import { lookup, registerLazySingleton, resetRegistry } from "../platform/registry";
+import { lookup, resetRegistry } from "../platform/registry";
 
 /** A fresh registry as start-up fills it, over an in-memory store holding the given codes. */
 export function registerServices({ visited = [] as string[], isFilled = true } = {}) {
@@ -10,12 +10,7 @@ export function registerServices({ visited = [] as string[], isFilled = true } =
   const store = new MemoryPreferenceStore(
     visited.length > 0 ? { VISITED_COUNTRY_LIST: visited } : {},
   );
-  registerLazySingleton(PreferenceStore, () => store);
-  registerLazySingleton(
-    CountriesController,
-    () => new CountriesController(lookup(PreferenceStore)),
-  );
-  registerLazySingleton(MapController, () => new MapController());
+  registerSingletons(store);
   const countriesController = lookup(CountriesController);
   if (isFilled) countriesController.initialise();
   return { countriesController, mapController: lookup(MapController) };

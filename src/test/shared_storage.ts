@@ -85,3 +85,18 @@ export class StorageWindow implements StorageEventSource {
     for (const listener of this.listeners) listener({ key, storageArea });
   }
 }
+
+/** One window's Storage over a SharedStorage of its own, with the items, writes and fullness at hand. */
+export type FakeStorage = Storage & Pick<SharedStorage, "items" | "writes" | "isFull">;
+
+export function fakeStorage(initial: Readonly<Record<string, string>> = {}): FakeStorage {
+  const shared = new SharedStorage(initial);
+  return Object.defineProperties(shared.openWindow().storage, {
+    items: { value: shared.items },
+    writes: { value: shared.writes },
+    isFull: {
+      get: () => shared.isFull,
+      set: (isFull: boolean) => (shared.isFull = isFull),
+    },
+  }) as FakeStorage;
+}

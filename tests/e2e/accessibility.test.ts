@@ -79,6 +79,9 @@ test.describe("accessibility", () => {
     await expect(page.getByRole("button", { name: "Albania" })).toBeVisible();
 
     await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "Open full-screen map" })).toBeFocused();
+    expect(await focusIsVisible(page)).toBe(true);
+    await page.keyboard.press("Tab");
     await expect(page.getByRole("button", { name: "Share" })).toBeFocused();
     expect(await focusIsVisible(page)).toBe(true);
     await page.keyboard.press("Tab");

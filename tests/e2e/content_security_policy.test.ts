@@ -76,12 +76,16 @@ test.describe("content security policy", () => {
       );
     }
 
-    // A row opens its details with the flag; the share button its preview. Either may be a
-    // dialog, which Escape closes.
+    // A row opens its details with the flag; the share button its preview; Escape closes each.
+    // Both open a moment after the tap (their code may still be on its way): wait for each.
     await countryList(page).getByRole("button").first().click();
+    await expect(page.getByRole("dialog")).toBeVisible();
     await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.getByRole("button", { name: "Share" }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
     await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
 
     // A flag, fetched through the service worker from a flag host.
     const flagWidth = await page.evaluate(

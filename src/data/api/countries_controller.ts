@@ -1,7 +1,8 @@
 /**
  * The one owner of the country data while the app runs: the table's records, the selected
  * continent with its records, and the visited codes with their copy in the preference store.
- * Every change ends with exactly one notification; the getters are computed afresh at each read.
+ * Every change ends with exactly one notification. The derived lists are computed once per
+ * change, at their first read after it; each read returns a copy of them.
  */
 import { ChangeNotifier } from "../../platform/change_notifier";
 import type { PreferenceStore } from "../../platform/preference_store";
@@ -25,7 +26,15 @@ function removeAll(list: string[], code: string): void {
   for (let i = list.indexOf(code); i >= 0; i = list.indexOf(code, i)) list.splice(i, 1);
 }
 
+interface Derived {
+  readonly version: number;
+  readonly visitedSet: ReadonlySet<string>;
+  readonly visiteds: readonly CountryDetail[];
+  readonly countryList: readonly CountryDetail[];
+}
+
 export class CountriesController extends ChangeNotifier {
+  private derived: Derived | null = null;
   private _currentContinent: Continent = Continent.world;
   private _allCountries: readonly CountryDetail[] = [];
   private _continentCountries: readonly CountryDetail[] = [];
@@ -96,7 +105,7 @@ export class CountriesController extends ChangeNotifier {
   }
 
   getIsVisited(code: string): boolean {
-    return this._visitedCountryCodes.includes(code);
+    return this.derive().visitedSet.has(code);
   }
 
   /** Searches only the current continent's records. */
@@ -166,25 +175,40 @@ export class CountriesController extends ChangeNotifier {
     return this._visitedCountryCodes.map((code) => code.toLowerCase());
   }
 
-  /** The current continent's visited records in name order, each once. */
+  /** The current continent's visited records in name order, each once; the caller's own copy. */
   get visiteds(): CountryDetail[] {
-    return this._continentCountries
-      .filter((country) => this.getIsVisited(country.cca2))
-      .sort(byName);
+    return [...this.derive().visiteds];
   }
 
-  /** The visited records first, then the others; each group in name order. */
+  /** The visited records first, then the others; each group in name order; the caller's own copy. */
   get countryList(): CountryDetail[] {
-    const others = this._continentCountries
-      .filter((country) => !this.getIsVisited(country.cca2))
-      .sort(byName);
-    return [...this.visiteds, ...others];
+    return [...this.derive().countryList];
   }
 
   /** The current continent's visited share in whole per cent. */
   get visitedPercentage(): number {
-    const total = this.countryList.length;
-    if (total === 0) return 0;
-    return roundHalfAwayFromZero((this.visiteds.length / total) * 100);
+    const { visiteds, countryList } = this.derive();
+    if (countryList.length === 0) return 0;
+    return roundHalfAwayFromZero((visiteds.length / countryList.length) * 100);
+  }
+
+  // Every change notifies, and every notification moves the version on.
+  private derive(): Derived {
+    if (this.derived?.version === this.version) return this.derived;
+    const visitedSet = new Set(this._visitedCountryCodes);
+    const visiteds: CountryDetail[] = [];
+    const others: CountryDetail[] = [];
+    for (const country of this._continentCountries) {
+      (visitedSet.has(country.cca2) ? visiteds : others).push(country);
+    }
+    visiteds.sort(byName);
+    others.sort(byName);
+    this.derived = {
+      version: this.version,
+      visitedSet,
+      visiteds,
+      countryList: [...visiteds, ...others],
+    };
+    return this.derived;
   }
 }

@@ -1,0 +1,218 @@
+/**
+ * The current continent's map over the whole screen, in a dialog of its own (history entry,
+ * Escape and the close button leave it). While a gesture runs, the picture and the last sharp
+ * drawing are moved and scaled as they are; once it ends, the visible part is drawn again on a
+ * canvas at the device's pixel density for the new scale. The canvas is the viewport's size,
+ * so its memory stays that of one screenful at any zoom.
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { CountriesController } from "../data/api/countries_controller";
+import { mapDocument } from "../data/map_documents";
+import { MapController } from "../data/map_controller";
+import { Continent } from "../data/models/continents";
+import type { DialogHandle } from "../platform/dialog_stack";
+import { showDialog, useCloseDialog } from "../platform/modal_dialog";
+import { lookup } from "../platform/registry";
+import { useScreenSize } from "../platform/screen_size";
+import { retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
+import { useController } from "../platform/use_controller";
+import { showCountryDetails } from "./country_details";
+import { MapButton } from "./map_button";
+import { attachMapGestures } from "./map_gestures";
+import { browserContains, hitTest } from "./map_hit_test";
+import { paintMap } from "./map_painter";
+import { MapPressMark } from "./map_press_mark";
+import { mapGeometry } from "./map_shapes";
+import {
+  CONTINENT_MAX_ZOOM,
+  fitScale,
+  fittingView,
+  WORLD_MAX_ZOOM,
+  type MapView,
+  type ViewLimits,
+} from "./map_view";
+import "./full_screen_map.css";
+
+/** A canvas side longer than this costs more memory than a phone's browser readily gives. */
+const MAX_CANVAS_PX = 4096;
+const PRESS_MARK_MS = 300;
+
+export function showFullScreenMap(continent: Continent): DialogHandle {
+  return showDialog(<FullScreenMap continent={continent} />, {
+    label: `Map of ${continent.label}`,
+  });
+}
+
+function canvasPixelRatio(width: number, height: number): number {
+  return Math.min(window.devicePixelRatio || 1, MAX_CANVAS_PX / width, MAX_CANVAS_PX / height);
+}
+
+function FullScreenMap({ continent }: { continent: Continent }) {
+  const { width, height } = useScreenSize();
+  const countriesController = useController(lookup(CountriesController));
+  const close = useCloseDialog();
+  const document = mapDocument(continent);
+  const geometry = mapGeometry(document);
+  const limits: ViewLimits = {
+    viewport: { width, height },
+    frame: geometry,
+    maxZoom: continent === Continent.world ? WORLD_MAX_ZOOM : CONTINENT_MAX_ZOOM,
+  };
+  const fit = fitScale(limits);
+  const limitsRef = useRef(limits);
+
+  const mapController = lookup(MapController);
+  let text = mapController.maps.get(continent) ?? "";
+  if (text === "") {
+    text = mapController.updateMap(document, countriesController.visitedCodes, continent);
+  }
+  const url = svgPictureUrl(text);
+  useEffect(() => retainSvgPicture(text), [text]);
+  const visitedKey = countriesController.visitedCodes.join(",");
+
+  const surfaceRef = useRef<HTMLDivElement>(null);
+  const pictureRef = useRef<HTMLDivElement>(null);
+  const markRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const viewRef = useRef<MapView>(fittingView(limits));
+  /** The view the canvas was last drawn at. */
+  const drawnRef = useRef<MapView | null>(null);
+  const [pressedCode, setPressedCode] = useState<string | null>(null);
+
+  // Layers follow the view by their transforms alone: no React render during a gesture.
+  const placeLayers = () => {
+    const view = viewRef.current;
+    const fit = fitScale(limitsRef.current);
+    const layerTransform = `translate(${view.x}px, ${view.y}px) scale(${view.scale / fit})`;
+    for (const layer of [pictureRef.current, markRef.current]) {
+      if (layer) layer.style.transform = layerTransform;
+    }
+    const canvas = canvasRef.current;
+    const drawn = drawnRef.current;
+    if (canvas && drawn) {
+      const k = view.scale / drawn.scale;
+      canvas.style.transform = `translate(${view.x - k * drawn.x}px, ${view.y - k * drawn.y}px) scale(${k})`;
+    }
+    const surface = surfaceRef.current;
+    if (surface) {
+      surface.dataset.zoom = String(view.scale / fit);
+      // Tests read where the map stands.
+      surface.dataset.view = `${view.scale} ${view.x} ${view.y}`;
+    }
+  };
+
+  const paint = () => {
+    const canvas = canvasRef.current;
+    // Opaque, sea included: at rest it hides the scaled picture under it, which stays ready
+    // for the next gesture.
+    const context = canvas?.getContext("2d", { alpha: false });
+    if (!canvas || !context) return;
+    const { viewport } = limitsRef.current;
+    const ratio = canvasPixelRatio(viewport.width, viewport.height);
+    const pixelWidth = Math.round(viewport.width * ratio);
+    const pixelHeight = Math.round(viewport.height * ratio);
+    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+    const visited = new Set(lookup(CountriesController).visitedCodes);
+    paintMap(context, geometry, visited, viewRef.current, viewport, ratio);
+    drawnRef.current = viewRef.current;
+    canvas.style.transform = "none";
+    canvas.dataset.drawnScale = String(viewRef.current.scale);
+    placeLayers();
+  };
+  const paintRef = useRef(paint);
+  // First of the effects: the later ones and the gesture handlers read these.
+  useLayoutEffect(() => {
+    limitsRef.current = limits;
+    paintRef.current = paint;
+  });
+
+  // A new screen size starts again from the whole map.
+  useLayoutEffect(() => {
+    viewRef.current = fittingView(limitsRef.current);
+    paintRef.current();
+  }, [width, height]);
+
+  // A change of the visited set recolours the sharp drawing too.
+  useEffect(() => paintRef.current(), [visitedKey]);
+
+  useEffect(() => {
+    if (pressedCode === null) return;
+    const timer = setTimeout(() => setPressedCode(null), PRESS_MARK_MS);
+    return () => clearTimeout(timer);
+  }, [pressedCode]);
+
+  useEffect(() => {
+    const surface = surfaceRef.current;
+    if (!surface) return;
+    // After the dialog has opened (and moved the focus into itself): the keys zoom and pan.
+    surface.focus();
+    let frame = 0;
+    let isResting = false;
+    const scheduleRest = () => {
+      isResting = true;
+      cancelAnimationFrame(frame);
+      // A frame later, so the last gesture step is on the screen before the longer drawing.
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          if (isResting) paintRef.current();
+        });
+      });
+    };
+    const detach = attachMapGestures(surface, {
+      view: () => viewRef.current,
+      limits: () => limitsRef.current,
+      show: (view) => {
+        isResting = false;
+        viewRef.current = view;
+        placeLayers();
+      },
+      rest: scheduleRest,
+      tap: (x, y) => {
+        const view = viewRef.current;
+        const code = hitTest(
+          geometry,
+          {
+            x: (x - view.x) / view.scale,
+            y: (y - view.y) / view.scale,
+            unitsPerPx: 1 / view.scale,
+          },
+          browserContains(),
+        );
+        if (code === null) return;
+        setPressedCode(code);
+        showCountryDetails(code.toUpperCase());
+      },
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      detach();
+    };
+    // The gesture handlers read everything that changes through refs.
+  }, [geometry]);
+
+  const layerBox = { width: geometry.width * fit, height: geometry.height * fit };
+  return (
+    <div className="full-screen-map" style={{ width, height }}>
+      <div
+        ref={surfaceRef}
+        className="full-screen-map__surface"
+        role="application"
+        aria-roledescription="zoomable map"
+        aria-label={`Map of ${continent.label}`}
+        tabIndex={0}
+      >
+        <div ref={pictureRef} className="full-screen-map__layer" style={layerBox}>
+          <img src={url} alt="" draggable={false} className="full-screen-map__picture" />
+        </div>
+        <canvas ref={canvasRef} className="full-screen-map__canvas" style={{ width, height }} />
+        <div ref={markRef} className="full-screen-map__layer" style={layerBox}>
+          {pressedCode !== null && <MapPressMark document={document} code={pressedCode} />}
+        </div>
+      </div>
+      <div className="full-screen-map__close">
+        <MapButton icon="close" label="Close full-screen map" onPressed={close} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+/**
+ * The button over the carousel that opens the current continent's map full screen, and the
+ * opening itself (also used for Enter on the carousel and a pinch outwards on it). The
+ * full-screen map's code is fetched at its first use.
+ */
+import { Colors } from "../constants/colors";
+import { Sizes } from "../constants/sizes";
+import { loadMapDocuments } from "../data/map_documents";
+import type { Continent } from "../data/models/continents";
+import { showSnackBar } from "../platform/snack_bar";
+import { MapButton } from "./map_button";
+
+const FAILED_TEXT = "The full-screen map could not be loaded. Please try again.";
+const FAILED_SNACK_BAR_MS = 3000;
+/** As the share flow's messages. */
+const SNACK_BAR_FONT_PX = 14;
+
+let isOpening = false;
+
+/** Opens the continent's map full screen; a second call while it loads is ignored. */
+export function openFullScreenMap(continent: Continent, screenWidth: number): void {
+  if (isOpening) return;
+  isOpening = true;
+  Promise.all([import("./full_screen_map"), loadMapDocuments()])
+    .then(([{ showFullScreenMap }]) => void showFullScreenMap(continent))
+    .catch((error: unknown) => {
+      console.error("The full-screen map could not be loaded.", error);
+      showSnackBar({
+        text: FAILED_TEXT,
+        duration: FAILED_SNACK_BAR_MS,
+        color: Colors.textGrey,
+        textColor: Colors.white,
+        spacing: Sizes.padding10(screenWidth),
+        fontSize: SNACK_BAR_FONT_PX,
+      });
+    })
+    .finally(() => {
+      isOpening = false;
+    });
+}
+
+export interface FullScreenMapButtonProps {
+  continent: Continent;
+  screenWidth: number;
+}
+
+export function FullScreenMapButton({ continent, screenWidth }: FullScreenMapButtonProps) {
+  return (
+    <MapButton
+      icon="open_in_full"
+      label="Open full-screen map"
+      onPressed={() => openFullScreenMap(continent, screenWidth)}
+    />
+  );
+}

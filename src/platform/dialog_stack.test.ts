@@ -1,0 +1,80 @@
+import type { MockInstance } from "vitest";
+import { DialogStack } from "./dialog_stack";
+
+describe("DialogStack", () => {
+  let back: MockInstance<() => void>;
+  let stack: DialogStack;
+
+  beforeEach(() => {
+    history.replaceState(null, "");
+    // Only the calls count; the tests deliver the popstate a real back would cause.
+    back = vi.spyOn(history, "back").mockImplementation(() => {});
+    stack = new DialogStack();
+  });
+  afterEach(() => {
+    stack.reset();
+    vi.restoreAllMocks();
+  });
+
+  /** The back gesture or a back we asked for: the browser lands on `state`, then tells us. */
+  const popTo = (state: unknown) => {
+    history.replaceState(state, "");
+    window.dispatchEvent(new PopStateEvent("popstate", { state }));
+  };
+
+  it("gives each dialog a history entry and goes back once when it is closed", async () => {
+    const pushState = vi.spyOn(history, "pushState");
+    const handle = stack.show("details", { label: "France" });
+    expect(pushState).toHaveBeenCalledOnce();
+    expect(history.state).toMatchObject({ zarvoDialog: expect.any(Number) });
+
+    handle.close();
+    handle.close();
+    await handle.closed;
+    expect(stack.open).toHaveLength(0);
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it("closes only the top dialog on a back it did not ask for, and nothing on one it did", async () => {
+    const first = stack.show("a", { label: "first" });
+    const second = stack.show("b", { label: "second" });
+    popTo(null);
+    await second.closed;
+    expect(stack.open.map((entry) => entry.label)).toEqual(["first"]);
+
+    const third = stack.show("c", { label: "third" });
+    third.close();
+    popTo(null);
+    expect(stack.open.map((entry) => entry.label)).toEqual(["first"]);
+    expect(back).toHaveBeenCalledOnce();
+    first.close();
+  });
+
+  it("steps back over entries a reload left behind, once at start", () => {
+    history.replaceState({ zarvoDialog: 4 }, "");
+    stack.dropStaleEntries();
+    stack.dropStaleEntries();
+    expect(back).toHaveBeenCalledOnce();
+    // Two dialogs were open before the reload: the first back lands on the other's entry.
+    popTo({ zarvoDialog: 3 });
+    expect(back).toHaveBeenCalledTimes(2);
+    popTo(null);
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves the history alone where no entry was left behind", () => {
+    stack.dropStaleEntries();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it("closes everything at once on reset, without touching the history", async () => {
+    const handles = [stack.show("a", { label: "a" }), stack.show("b", { label: "b" })];
+    const heard = vi.fn();
+    stack.subscribe(heard);
+    stack.reset();
+    await Promise.all(handles.map((handle) => handle.closed));
+    expect(stack.open).toHaveLength(0);
+    expect(heard).toHaveBeenCalledOnce();
+    expect(back).not.toHaveBeenCalled();
+  });
+});

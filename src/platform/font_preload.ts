@@ -1,0 +1,17 @@
+/**
+ * Loads font faces that the first screen does not draw, at an idle moment after it, so that the
+ * view that needs them (the details dialog) is laid out once, in its own fonts, from its first
+ * frame, instead of again when the faces arrive.
+ */
+const IDLE_LIMIT_MS = 2000;
+
+/** Each entry is a CSS font shorthand, e.g. `italic 400 1em Avenir`. */
+export function loadFontsWhenIdle(fonts: readonly string[]): void {
+  if (typeof document === "undefined" || !document.fonts) return;
+  const load = () => {
+    for (const font of fonts) void document.fonts.load(font).catch(() => {});
+  };
+  if (typeof requestIdleCallback === "function")
+    requestIdleCallback(load, { timeout: IDLE_LIMIT_MS });
+  else setTimeout(load, 0);
+}

@@ -1,0 +1,49 @@
+/**
+ * Acting on the tap itself: a press that lifts where it went down acts at its pointerup, not at
+ * the click the browser synthesises some time later (after its hover and active restyles and
+ * emulated mouse events). The click that follows such a press is then ignored; a click with no
+ * press before it (keyboard, assistive technology) acts as usual. A press that moves further
+ * than a finger wobbles, or that the browser takes for a scroll, does not act at all.
+ */
+import { useRef, type MouseEvent, type PointerEvent } from "react";
+import { pressMayAct } from "./press_guard";
+
+/** How far a tap may wander, in CSS px, and still be a tap. */
+export const TAP_SLOP_PX = 10;
+/** The click of a press that acted at its pointerup comes within this time. */
+const FOLLOWING_CLICK_MS = 1000;
+
+export interface TapHandlers {
+  onPointerDown(event: PointerEvent): void;
+  onPointerUp(event: PointerEvent): void;
+  onPointerCancel(): void;
+  onClick(event: MouseEvent): void;
+}
+
+export function useTap(onTap: () => void): TapHandlers {
+  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  const actedAt = useRef(-Infinity);
+  return {
+    onPointerDown: (event) => {
+      if (!event.isPrimary || event.button !== 0) return;
+      start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+    },
+    onPointerUp: (event) => {
+      const begun = start.current;
+      start.current = null;
+      if (!begun || begun.id !== event.pointerId) return;
+      // The press is handled here, acted on or not: its click must not act after it.
+      actedAt.current = event.timeStamp;
+      if (Math.hypot(event.clientX - begun.x, event.clientY - begun.y) > TAP_SLOP_PX) return;
+      if (pressMayAct(event.nativeEvent)) onTap();
+    },
+    onPointerCancel: () => {
+      start.current = null;
+    },
+    onClick: (event) => {
+      const fromPointer = event.detail > 0;
+      if (fromPointer && event.timeStamp - actedAt.current <= FOLLOWING_CLICK_MS) return;
+      onTap();
+    },
+  };
+}

@@ -1,0 +1,322 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { countryList, expect, test, waitForDialogToSettle } from "./fixtures";
+import { interiorPoint, mapGeometryOf, pictureFrame, shapeOf, type MapFile } from "./map_points";
+
+const MAP_FILES: readonly [MapFile, string][] = [
+  ["world", "the world"],
+  ["africa", "Africa"],
+  ["asia", "Asia"],
+  ["europe", "Europe"],
+  ["north_america", "North America"],
+  ["south_america", "South America"],
+  ["oceania", "Oceania"],
+  ["antarctica", "Antarctica"],
+];
+const VISITED_FILL = [20, 150, 227];
+
+function carousel(page: Page) {
+  return page.getByRole("region", { name: "Maps" });
+}
+
+function openButton(page: Page) {
+  return page.getByRole("button", { name: "Open full-screen map" });
+}
+
+function fullScreenMap(page: Page) {
+  return page.getByRole("dialog", { name: /^Map of / });
+}
+
+function surface(page: Page) {
+  return page.getByRole("application");
+}
+
+interface View {
+  scale: number;
+  x: number;
+  y: number;
+  zoom: number;
+}
+
+async function viewOf(page: Page): Promise<View> {
+  const element = surface(page);
+  const [scale, x, y] = ((await element.getAttribute("data-view")) ?? "").split(" ").map(Number);
+  return {
+    scale: scale as number,
+    x: x as number,
+    y: y as number,
+    zoom: Number(await element.getAttribute("data-zoom")),
+  };
+}
+
+/** Waits until the sharp drawing is of the view the map stands at. */
+async function waitForRest(page: Page): Promise<View> {
+  let view = await viewOf(page);
+  await expect
+    .poll(async () => {
+      view = await viewOf(page);
+      return Number(await page.locator("canvas").getAttribute("data-drawn-scale"));
+    })
+    .toBe(view.scale);
+  return view;
+}
+
+async function touches(
+  cdp: CDPSession,
+  type: "touchStart" | "touchMove" | "touchEnd",
+  points: readonly { x: number; y: number }[],
+) {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: points.map((point, id) => ({ ...point, id })),
+  });
+}
+
+/** Two fingers from `spreadFrom` to `spreadTo` apart, horizontally around the point. */
+async function pinch(
+  cdp: CDPSession,
+  at: { x: number; y: number },
+  spreadFrom: number,
+  spreadTo: number,
+  steps = 10,
+) {
+  const fingers = (spread: number) => [
+    { x: at.x - spread / 2, y: at.y },
+    { x: at.x + spread / 2, y: at.y },
+  ];
+  await touches(cdp, "touchStart", fingers(spreadFrom));
+  for (let step = 1; step <= steps; step += 1) {
+    await touches(cdp, "touchMove", fingers(spreadFrom + ((spreadTo - spreadFrom) * step) / steps));
+  }
+  await touches(cdp, "touchEnd", []);
+}
+
+async function drag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number) {
+  await touches(cdp, "touchStart", [from]);
+  for (let step = 1; step <= 10; step += 1) {
+    await touches(cdp, "touchMove", [
+      { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 },
+    ]);
+  }
+  await touches(cdp, "touchEnd", []);
+}
+
+async function canvasColourAt(page: Page, x: number, y: number): Promise<number[]> {
+  return page.locator("canvas").evaluate(
+    (canvas: HTMLCanvasElement, [px, py]) => {
+      const ratio = canvas.width / canvas.getBoundingClientRect().width;
+      const data = canvas.getContext("2d")?.getImageData(px * ratio, py * ratio, 1, 1).data;
+      return data ? [...data.slice(0, 3)] : [];
+    },
+    [x, y] as const,
+  );
+}
+
+test.describe("the full-screen map", () => {
+  test("the button, Enter on the carousel and a pinch outwards open it; close, Escape and back leave it", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await openButton(page).click();
+    await expect(fullScreenMap(page)).toHaveAccessibleName("Map of the world");
+    await expect(surface(page)).toBeFocused();
+    await waitForDialogToSettle(page);
+    await page.getByRole("button", { name: "Close full-screen map" }).click();
+    await expect(fullScreenMap(page)).toHaveCount(0);
+
+    await carousel(page).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(carousel(page).getByRole("group", { name: "Africa" })).toHaveAttribute(
+      "data-scale",
+      "1",
+    );
+    await page.keyboard.press("Enter");
+    await expect(fullScreenMap(page)).toHaveAccessibleName("Map of Africa");
+    await page.keyboard.press("Escape");
+    await expect(fullScreenMap(page)).toHaveCount(0);
+    await expect(carousel(page)).toBeFocused();
+
+    const box = await carousel(page).boundingBox();
+    const cdp = await page.context().newCDPSession(page);
+    await pinch(cdp, { x: 195, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 }, 40, 200);
+    await expect(fullScreenMap(page)).toHaveAccessibleName("Map of Africa");
+    await page.goBack();
+    await expect(fullScreenMap(page)).toHaveCount(0);
+    expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/$/);
+  });
+
+  test("the button hides no land on any of the eight maps", async ({ page }) => {
+    await page.goto("/");
+    await expect(carousel(page).locator("img").first()).toBeVisible();
+    await carousel(page).focus();
+    for (const [index, [file, label]] of MAP_FILES.entries()) {
+      if (index > 0) await page.keyboard.press("ArrowRight");
+      const mapPage = carousel(page).getByRole("group", { name: label, exact: true });
+      await expect(mapPage).toHaveAttribute("data-scale", "1");
+      const geometry = mapGeometryOf(file);
+      const frame = await pictureFrame(mapPage, geometry);
+      const button = await openButton(page).boundingBox();
+      if (!button) throw new Error("no button");
+      // Every shape's bounds, its white border and 2 px more, stay clear of the button.
+      const margin = 2 + 2 / frame.unitsPerPx;
+      const covered = geometry.shapes.filter((shape) => {
+        const topLeft = frame.toScreen([shape.bounds.minX, shape.bounds.minY]);
+        const bottomRight = frame.toScreen([shape.bounds.maxX, shape.bounds.maxY]);
+        return (
+          bottomRight.x + margin > button.x &&
+          topLeft.x - margin < button.x + button.width &&
+          bottomRight.y + margin > button.y &&
+          topLeft.y - margin < button.y + button.height
+        );
+      });
+      expect(
+        covered.map((shape) => shape.code),
+        label,
+      ).toEqual([]);
+    }
+  });
+
+  test("pinching in the Caribbean to full zoom reaches Saint Kitts and Nevis; adding it fills it everywhere", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await openButton(page).click();
+    await waitForDialogToSettle(page);
+    const start = await waitForRest(page);
+    const kn = interiorPoint(shapeOf(mapGeometryOf("world"), "kn"));
+    const onScreen = (view: View) => ({
+      x: view.x + kn[0] * view.scale,
+      y: view.y + kn[1] * view.scale,
+    });
+    const cdp = await page.context().newCDPSession(page);
+    // Each pinch keeps the point between the fingers where it is.
+    let view = start;
+    for (let round = 0; round < 4 && view.zoom < 24; round += 1) {
+      const at = onScreen(view);
+      await pinch(cdp, { x: Math.min(Math.max(at.x, 60), 330), y: at.y }, 30, 240);
+      view = await waitForRest(page);
+    }
+    expect(view.zoom).toBeCloseTo(24, 6);
+
+    const at = onScreen(view);
+    // The page's press guard takes a tap right after the pinch at its place for the pinch's own.
+    await page.waitForTimeout(600);
+    expect(at.x).toBeGreaterThan(0);
+    expect(at.x).toBeLessThan(390);
+    await page.touchscreen.tap(at.x, at.y);
+    const details = page.getByRole("dialog", { name: "Saint Kitts and Nevis" });
+    await expect(details).toBeVisible();
+    // Its buttons take presses once it has finished opening.
+    await expect(details).toHaveAttribute("data-settled", "true");
+    await details.getByRole("button", { name: "add to visited countries" }).tap();
+    await expect(details).toHaveCount(0);
+    await expect(fullScreenMap(page)).toBeVisible();
+    await expect.poll(() => canvasColourAt(page, at.x, at.y)).toEqual(VISITED_FILL);
+
+    // Under the full-screen map, the carousel's map and the list show it too.
+    const src = await carousel(page).locator("img").first().getAttribute("src");
+    const text = await page.evaluate(async (url) => (await fetch(url as string)).text(), src);
+    expect(text).toContain('id="kn" fill="#1496e3"');
+    await expect(
+      countryList(page).getByRole("button", { name: "Saint Kitts and Nevis" }),
+    ).toHaveAttribute("aria-pressed", "true");
+
+    // Escape and back close the dialogs in order, top first.
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(page.getByRole("dialog", { name: "Saint Kitts and Nevis" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog", { name: "Saint Kitts and Nevis" })).toHaveCount(0);
+    await expect(fullScreenMap(page)).toBeVisible();
+    await page.goBack();
+    await expect(fullScreenMap(page)).toHaveCount(0);
+  });
+
+  test("panning at full zoom stops at the map's edges, and the drawing is sharp at rest", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await openButton(page).click();
+    await waitForRest(page);
+    const cdp = await page.context().newCDPSession(page);
+    for (let round = 0; round < 3; round += 1) await pinch(cdp, { x: 195, y: 420 }, 30, 300);
+    let view = await waitForRest(page);
+    expect(view.zoom).toBeCloseTo(24, 6);
+    const world = mapGeometryOf("world");
+    for (const [dx, dy] of [
+      [300, 300],
+      [-300, -300],
+      [300, -300],
+      [-300, 300],
+    ]) {
+      for (let swipe = 0; swipe < 3; swipe += 1) {
+        await drag(
+          cdp,
+          { x: 195 - (dx as number) / 2, y: 420 - (dy as number) / 2 },
+          dx as number,
+          dy as number,
+        );
+      }
+      view = await waitForRest(page);
+      expect(view.x).toBeLessThanOrEqual(0);
+      expect(view.y).toBeLessThanOrEqual(0);
+      expect(view.x + world.width * view.scale).toBeGreaterThanOrEqual(390);
+      expect(view.y + world.height * view.scale).toBeGreaterThanOrEqual(844);
+    }
+    // Drawn for this scale at the device's 3 pixels per CSS px, and shown unscaled.
+    const canvas = page.locator("canvas");
+    const size = await canvas.evaluate((element: HTMLCanvasElement) => {
+      const box = element.getBoundingClientRect();
+      return [element.width, element.height, box.width * 3, box.height * 3];
+    });
+    expect(size.slice(0, 2)).toEqual(size.slice(2));
+    await expect(canvas).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, 0)");
+    // It covers the whole screen, so what shows is its pixels, not the scaled picture under it.
+    expect(await canvas.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  });
+
+  test("double tap, two-finger tap, wheel and keys zoom around their points", async ({ page }) => {
+    await page.goto("/");
+    await openButton(page).click();
+    await waitForDialogToSettle(page);
+    const fit = await waitForRest(page);
+    const cdp = await page.context().newCDPSession(page);
+    const placeAt = (view: View, x: number, y: number) => [
+      (x - view.x) / view.scale,
+      (y - view.y) / view.scale,
+    ];
+
+    await page.touchscreen.tap(200, 420);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(200, 420);
+    let view = await waitForRest(page);
+    expect(view.zoom).toBeCloseTo(2, 6);
+    expect(placeAt(view, 200, 420)[0]).toBeCloseTo(placeAt(fit, 200, 420)[0] as number, 6);
+
+    await page.keyboard.press("+");
+    view = await waitForRest(page);
+    expect(view.zoom).toBeCloseTo(3, 6);
+    const before = view;
+    await page.keyboard.press("ArrowRight");
+    view = await waitForRest(page);
+    expect(view.x).toBeLessThan(before.x);
+
+    await touches(cdp, "touchStart", [
+      { x: 150, y: 400 },
+      { x: 250, y: 400 },
+    ]);
+    await touches(cdp, "touchEnd", []);
+    view = await waitForRest(page);
+    expect(view.zoom).toBeCloseTo(1.5, 6);
+
+    await page.mouse.move(100, 400);
+    const under = placeAt(view, 100, 400);
+    await page.mouse.wheel(0, -300);
+    view = await waitForRest(page);
+    expect(view.zoom).toBeGreaterThan(1.5);
+    expect(placeAt(view, 100, 400)[0]).toBeCloseTo(under[0] as number, 4);
+    await page.keyboard.press("-");
+    await page.keyboard.press("-");
+    await page.keyboard.press("-");
+    view = await waitForRest(page);
+    expect(view.zoom).toBe(1);
+  });
+});

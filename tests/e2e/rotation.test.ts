@@ -1,0 +1,52 @@
+import type { Page } from "@playwright/test";
+import { countryList, expect, openWithVisited, test } from "./fixtures";
+
+const carousel = (page: Page) => page.getByRole("region", { name: "Maps" });
+const mapPage = (page: Page, label: string) =>
+  carousel(page).getByRole("group", { name: label, exact: true });
+
+async function goToEurope(page: Page) {
+  await carousel(page).focus();
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press("ArrowRight");
+  await expect(mapPage(page, "Europe")).toHaveAttribute("data-scale", "1");
+}
+
+/** The map at rest, the list, the statistics line and the indicator all tell Europe. */
+async function expectEurope(page: Page) {
+  await expect(mapPage(page, "Europe")).toHaveAttribute("data-scale", "1");
+  await expect
+    .poll(() => carousel(page).evaluate((element) => element.scrollLeft / element.clientWidth))
+    .toBeCloseTo(3, 2);
+  await expect(countryList(page).getByRole("button").first()).toHaveText("France");
+  await expect(page.locator(".home__stats")).toHaveText(/Europe/);
+  await expect(page.locator('[data-selected="true"]')).toHaveAttribute("data-continent", "europe");
+}
+
+for (const drag of [0, 20, 150]) {
+  test(`rotating with a finger ${drag ? `${drag} px into a drag` : "off the carousel"} keeps Europe`, async ({
+    page,
+  }) => {
+    await openWithVisited(page, ["FR"]);
+    await goToEurope(page);
+    const box = await carousel(page).boundingBox();
+    if (!box) throw new Error("no carousel");
+    const [x, y] = [box.x + box.width * 0.7, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (
+      type: "touchStart" | "touchMove" | "touchEnd",
+      points: { x: number; y: number }[],
+    ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+    if (drag) {
+      await touch("touchStart", [{ x, y }]);
+      for (let step = 1; step <= 10; step += 1) {
+        await touch("touchMove", [{ x: x - (drag * step) / 10, y }]);
+      }
+    }
+    // Into landscape, the finger still down.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForTimeout(200);
+    if (drag) await touch("touchEnd", []);
+    await page.waitForTimeout(800);
+    await expectEurope(page);
+  });
+}

@@ -1,0 +1,53 @@
+import type { Page } from "@playwright/test";
+import { countryList, expect, openWithVisited, test } from "./fixtures";
+
+/** A finger pressed at the row's middle, moved by (dx, dy) in steps, then lifted. */
+async function pressAndSlide(page: Page, index: number, dx: number, dy: number): Promise<void> {
+  const box = await countryList(page).getByRole("button").nth(index).boundingBox();
+  if (!box) throw new Error("no row to press");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 4; step += 1) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x + (dx * step) / 4, y: y + (dy * step) / 4 }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test.describe("a tap on a row", () => {
+  test.beforeEach(async ({ page }) => {
+    await openWithVisited(page, []);
+    await countryList(page).getByRole("button").first().waitFor();
+  });
+
+  for (const { name, dx, dy, opens } of [
+    { name: "lifted where it went down", dx: 0, dy: 0, opens: true },
+    { name: "with a finger's wobble", dx: 6, dy: 3, opens: true },
+    { name: "slid sideways off its place", dx: 40, dy: 0, opens: false },
+  ]) {
+    test(`${name} ${opens ? "opens" : "does not open"} the details`, async ({ page }) => {
+      const row = countryList(page).getByRole("button").nth(1);
+      const country = await row.innerText();
+      await pressAndSlide(page, 1, dx, dy);
+      // Long enough for a late click to have landed.
+      await page.waitForTimeout(600);
+      await expect(page.getByRole("dialog")).toHaveCount(opens ? 1 : 0);
+      if (opens) await expect(page.getByRole("dialog", { name: country })).toBeVisible();
+    });
+  }
+
+  test("opens once from a mouse click and from the keyboard", async ({ page }) => {
+    const row = countryList(page).getByRole("button").nth(1);
+    await row.click();
+    await page.waitForTimeout(600);
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await row.focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+  });
+});
