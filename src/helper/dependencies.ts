@@ -5,12 +5,13 @@ import { openPreferenceStore, PreferenceStore } from "../platform/preference_sto
 import { lookup, registerLazySingleton } from "../platform/registry";
 import { storagePersistence } from "../platform/storage_persistence";
 import { tempFiles } from "../platform/temp_files";
+import { warnWhenNotKept } from "./storage_warnings";
 
 /** Opens the preference store (every stored value read into memory), then registers the singletons. */
 export async function init(): Promise<void> {
   // Files shared in an earlier run are not needed any more; nothing waits for this.
   void tempFiles.clear();
-  registerSingletons(await openPreferenceStore());
+  registerSingletons(warnWhenNotKept(await openPreferenceStore()));
 }
 
 /** The long-lived objects over the given store; tests call this too, over one in memory. */
