@@ -4,7 +4,8 @@ import { Sizes } from "../constants/sizes";
 import { frameSize } from "../platform/screen_size";
 import { showSnackBar } from "../platform/snack_bar";
 
-export const MESSAGE_DURATION_MS = 4000;
+/** As long as the storage warnings: long enough to read twice. */
+export const MESSAGE_DURATION_MS = 6000;
 /** Long enough to read the message and reach the button. */
 export const UNDO_DURATION_MS = 6000;
 const TITLE_SMALL_PX = 14;
