@@ -1,35 +1,37 @@
-// Lighthouse on the production build at phone size: the accessibility, best-practices and
-// performance scores and the main load metrics. Serves the build with vite preview on
-// BENCH_PORT and drives Debian's Chromium; throttling is simulated and nothing leaves the machine.
+// Lighthouse on production builds at phone size: the accessibility, best-practices and
+// performance scores and the main load metrics, for each given build in one run (served by vite
+// preview, so compressed and with the policy header). Drives Debian's Chromium; throttling is
+// simulated and nothing leaves the machine.
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import type { Build } from "./interactions";
 import { chromiumPath, startPreview } from "./preview_server";
+import { printFigures } from "./stats";
 
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
 const METRICS = [
-  ["first-contentful-paint", "FCP"],
-  ["largest-contentful-paint", "LCP"],
-  ["total-blocking-time", "TBT"],
-  ["cumulative-layout-shift", "CLS"],
-  ["speed-index", "Speed Index"],
+  ["first-contentful-paint", "FCP (ms)"],
+  ["largest-contentful-paint", "LCP (ms)"],
+  ["total-blocking-time", "TBT (ms)"],
+  ["speed-index", "Speed Index (ms)"],
 ] as const;
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
-export async function benchLighthouse(): Promise<void> {
-  const server = await startPreview();
-  let chrome: chromeLauncher.LaunchedChrome | undefined;
+type Figures = Record<string, number[]>;
+
+async function audit(url: string, figures: Figures, reasons: Set<string>): Promise<void> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      "--headless=new",
+      "--no-sandbox",
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
   try {
-    const url = server.url;
-    chrome = await chromeLauncher.launch({
-      chromePath: chromiumPath(),
-      chromeFlags: [
-        "--headless=new",
-        "--no-sandbox",
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    });
     const result = await lighthouse(url, {
       port: chrome.port,
       output: "json",
@@ -44,29 +46,46 @@ export async function benchLighthouse(): Promise<void> {
     if (!result) throw new Error("Lighthouse returned no result");
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    const scores = CATEGORIES.map((id) => {
-      const score = lhr.categories[id]?.score;
-      return `${id} ${score === null || score === undefined ? "n/a" : Math.round(score * 100)}`;
-    });
-    console.log(`lighthouse ${lhr.lighthouseVersion}, mobile, simulated throttling`);
-    console.log(`scores: ${scores.join(", ")}`);
-    const metrics = METRICS.map(([id, name]) => `${name} ${lhr.audits[id]?.displayValue ?? "n/a"}`);
-    console.log(`metrics: ${metrics.join(", ")}`);
-    // What kept a score below 100, so a regression names its cause.
     for (const id of CATEGORIES) {
       const category = lhr.categories[id];
-      if (!category) continue;
-      const failing = category.auditRefs
-        .filter((ref) => ref.weight > 0)
-        .map((ref) => lhr.audits[ref.id])
-        .filter((audit) => audit && audit.score !== null && audit.score < 0.9)
-        .map((audit) => audit!.id);
-      if (failing.length > 0) console.log(`${id} below 0.9: ${failing.join(", ")}`);
+      (figures[`${id} score`] ??= []).push(Math.round((category?.score ?? NaN) * 100));
+      // What kept a score below 100, so a regression names its cause.
+      for (const ref of category?.auditRefs ?? []) {
+        const found = lhr.audits[ref.id];
+        if (ref.weight > 0 && found && found.score !== null && found.score < 1) {
+          reasons.add(`${id}: ${ref.id} ${found.score.toFixed(2)}`);
+        }
+      }
+    }
+    for (const [id, name] of METRICS) {
+      (figures[name] ??= []).push(lhr.audits[id]?.numericValue ?? NaN);
     }
   } finally {
-    await chrome?.kill();
-    server.stop();
+    chrome.kill();
   }
 }
 
-if (process.argv[1] === new URL(import.meta.url).pathname) await benchLighthouse();
+export async function benchLighthouse(builds: readonly Build[]): Promise<void> {
+  const basePort = Number(process.env.BENCH_PORT ?? 4176);
+  const figures = builds.map((): Figures => ({}));
+  const reasons = builds.map(() => new Set<string>());
+  for (const [i, build] of builds.entries()) {
+    const server = await startPreview(build.dir, basePort + 40 + i);
+    try {
+      for (let run = 0; run < RUNS; run += 1) {
+        await audit(server.url, figures[i] as Figures, reasons[i] as Set<string>);
+      }
+    } finally {
+      server.stop();
+    }
+  }
+  printFigures(
+    "lighthouse 12, mobile, simulated throttling (a new browser per run):",
+    builds.map((build) => build.label),
+    figures,
+  );
+  for (const [i, build] of builds.entries()) {
+    const below = [...(reasons[i] as Set<string>)];
+    if (below.length > 0) console.log(`  ${build.label} below 1 in some run: ${below.join(", ")}`);
+  }
+}

@@ -27,18 +27,32 @@ export interface PreviewServer {
   stop(): void;
 }
 
-/** Builds the app and serves it on BENCH_PORT; resolves once the page answers. */
-export async function startPreview(): Promise<PreviewServer> {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
+/**
+ * Builds the app and serves it on BENCH_PORT, or serves the given build directory as it is on
+ * the given port; resolves once the page answers. vite preview compresses and sends the policy
+ * header, as a real host would.
+ */
+export async function startPreview(dir?: string, port = PORT): Promise<PreviewServer> {
+  if (dir === undefined) {
+    execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
+  }
   const server = spawn(
     "npx",
-    ["vite", "preview", "--port", String(PORT), "--strictPort", "--bypass-lock"],
+    [
+      "vite",
+      "preview",
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+      ...(dir === undefined ? [] : ["--outDir", dir]),
+    ],
     { stdio: "ignore", detached: true },
   );
   const stop = () => {
     if (server.pid) process.kill(-server.pid);
   };
-  const url = `http://localhost:${PORT}/`;
+  const url = `http://localhost:${port}/`;
   try {
     await waitForServer(url);
   } catch (error) {

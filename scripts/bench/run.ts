@@ -55,7 +55,7 @@ const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
   { name: "map taps and gestures", run: benchMapTapsAndGestures },
   { name: "first load", run: () => benchFirstLoad(benchBuilds(), INTERACTION_RUNS) },
   { name: "share image", run: () => benchShareImage(benchBuilds()) },
-  { name: "lighthouse", run: benchLighthouse },
+  { name: "lighthouse", run: () => benchLighthouse(benchBuilds()) },
 ];
 
 // `npm run bench -- interactions` runs only the benches whose names contain a given word.

@@ -4,12 +4,13 @@ import { MapController } from "../data/map_controller";
 import { openPreferenceStore, PreferenceStore } from "../platform/preference_store";
 import { lookup, registerLazySingleton } from "../platform/registry";
 import { tempFiles } from "../platform/temp_files";
+import { warnWhenNotKept } from "./storage_warnings";
 
 /** Opens the preference store (every stored value read into memory), then registers the singletons. */
 export async function init(): Promise<void> {
   // Files shared in an earlier run are not needed any more; nothing waits for this.
   void tempFiles.clear();
-  registerSingletons(await openPreferenceStore());
+  registerSingletons(warnWhenNotKept(await openPreferenceStore()));
 }
 
 /** The long-lived objects over the given store; tests call this too, over one in memory. */

@@ -3,7 +3,7 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import { BeenText } from "../components/been_text";
 import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
 import { CountryList } from "../components/country_list";
@@ -51,6 +51,8 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   const { width, height } = useScreenSize();
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState("");
+  // A keystroke paints the field at once; the list follows when the browser has time.
+  const listSearchText = useDeferredValue(searchText);
   const [pageController] = useState(() => new PageController(0));
 
   // The screen itself is not rebuilt while the carousel moves: each page and the indicator
@@ -201,7 +203,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
         </div>
         <CountryList
           isSearching={isSearching}
-          searchText={searchText}
+          searchText={listSearchText}
           onCountryPressed={onCountryPressed}
         />
       </main>

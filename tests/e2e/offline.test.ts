@@ -178,6 +178,11 @@ test.describe("offline", () => {
     await expect(mapImage(page, "Europe")).toHaveJSProperty("complete", true);
     await expect(countryList(page).getByRole("button").first()).toHaveText("France");
     await expect(countryList(page).getByRole("button", { name: "Japan" })).toHaveCount(0);
+    // The share flow, a script of its own, came from the cache too.
+    await page.getByRole("button", { name: "Share", exact: true }).click();
+    await expect(
+      page.getByRole("dialog", { name: "Share image" }).getByRole("img"),
+    ).toHaveJSProperty("complete", true);
     expect(failed).toEqual([]);
   });
 
