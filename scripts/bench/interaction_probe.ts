@@ -1,8 +1,8 @@
 // The page side of the interaction benchmarks, passed to the page as text: the TypeScript
 // loader wraps named functions in helpers the page lacks, and the page's policy forbids eval.
 //
-// - zarvoProbe.arm(kind, code) starts waiting for a result; the next touchend's timestamp is
-//   the tap's time. At each animation frame the condition is checked against what that frame
+// - zarvoProbe.arm(kind, code) starts waiting for a result; the next lift's timestamp is the
+//   tap's time. At each animation frame the condition is checked against what that frame
 //   shows; where it holds, a message posted from that frame runs right after its paint, and
 //   its time less the tap's is the result.
 // - Event Timing entries (durationThreshold 16) are collected into zarvoProbe.events.
@@ -50,10 +50,14 @@ export const INTERACTION_PROBE = `
       pressedBefore: row ? row.getAttribute("aria-pressed") : null,
     };
   };
-  addEventListener("touchend", (event) => {
+  // The lift's time. The pointerup comes first and, caught on the window, before the page's
+  // own handlers: a touchend whose target a pointerup handler removed never reaches the window.
+  const onLift = (event) => {
     const armed = probe.armed;
     if (armed && armed.start === null) armed.start = event.timeStamp;
-  }, { capture: true, passive: true });
+  };
+  addEventListener("pointerup", onLift, { capture: true, passive: true });
+  addEventListener("touchend", onLift, { capture: true, passive: true });
   const channel = new MessageChannel();
   let painted = null;
   channel.port1.onmessage = () => {

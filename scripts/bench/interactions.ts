@@ -1,7 +1,7 @@
 // Taps, keys and swipes in Chromium at phone size with 4x CPU throttling, measured on each
 // given build (a dist directory) in turn within one run, each run in a new browser context.
-// Taps go through the touch input pipeline (CDP touch events); a result counts from the
-// touchend to the paint of the first frame that shows it (see interaction_probe.ts).
+// Taps go through the touch input pipeline (CDP touch events); a result counts from the lift
+// (pointerup) to the paint of the first frame that shows it (see interaction_probe.ts).
 import { readFileSync } from "node:fs";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { INTERACTION_PROBE } from "./interaction_probe";
