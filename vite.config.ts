@@ -104,8 +104,9 @@ export default defineConfig({
               cacheName: "flags",
               // 250 countries; the bound keeps a stray host change from filling the disk.
               expiration: { maxEntries: 300, purgeOnQuotaError: true },
-              // <img> without CORS gets opaque responses (status 0).
-              cacheableResponse: { statuses: [0, 200] },
+              // Flags are loaded with CORS; an opaque response (status 0, from the plain load
+              // of a host without CORS) would be charged megabytes of quota, so it is not kept.
+              cacheableResponse: { statuses: [200] },
             },
           },
         ],

@@ -2,6 +2,7 @@
 import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { CountriesController } from "./data/api/countries_controller";
+import { hasVisitedFragment } from "./data/backup/map_link";
 import { MapController } from "./data/map_controller";
 import { setColorVariables } from "./helper/color_variables";
 import { init } from "./helper/dependencies";
@@ -113,6 +114,18 @@ async function main(): Promise<void> {
   );
   loadTheRestAfterFirstPaint();
   loadFontsWhenIdle(DIALOG_FONTS);
+  offerLinkedMap();
+  // A link opened in a tab where the app runs already changes only the fragment.
+  window.addEventListener("hashchange", offerLinkedMap);
+}
+
+/** A `#visited=` link: its codes are offered, loaded with the import code on first use. */
+function offerLinkedMap(): void {
+  if (!hasVisitedFragment(location.hash)) return;
+  void import("./components/visited_import").then(
+    ({ importFromLink }) => importFromLink(),
+    (error: unknown) => console.error("The link could not be read.", error),
+  );
 }
 
 registerAppUpdates();

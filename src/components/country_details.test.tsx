@@ -79,6 +79,8 @@ describe("CountryDetails", () => {
   it.each([
     ["adds", [] as string[], "addToVisiteds", ["FR"]],
     ["removes", ["FR"], "removeFromVisiteds", []],
+    // An older version could store a code twice: one remove still ends with it not visited.
+    ["removes every copy of", ["FR", "JP", "FR"], "removeFromVisiteds", ["JP"]],
   ] as const)(
     "%s the country, then forgets the coloured maps, then closes",
     async (_, visited, operation, stored) => {

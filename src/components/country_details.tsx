@@ -131,10 +131,11 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
 }
 
 /** The visited codes (lower case) as they will be once the toggle has added or removed one. */
-function toggledCodes(codes: string[], code: string, visited: boolean): string[] {
-  if (visited) codes.splice(codes.indexOf(code.toLowerCase()), 1);
-  else codes.push(code.toLowerCase());
-  return codes;
+/** A remove takes every copy of the code, an add none if it is there: as the controller does. */
+function toggledCodes(codes: readonly string[], code: string, visited: boolean): string[] {
+  const lowerCode = code.toLowerCase();
+  const others = codes.filter((each) => each !== lowerCode);
+  return visited ? others : [...others, lowerCode];
 }
 
 /** Opens the details dialog of a row of the current continent's list. */

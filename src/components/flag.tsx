@@ -1,9 +1,13 @@
 /**
  * A flag on a soft shadow: a faint silhouette of the picture behind, blurred through the front
- * layer's backdrop, with the sharp picture on top. Both layers show one address, so the browser
- * fetches the picture once.
+ * layer's backdrop, with the sharp picture on top. Both layers show one address in one CORS mode,
+ * so the browser fetches the picture once.
+ *
+ * Pictures are requested with CORS, so the service worker caches real responses: Chrome charges
+ * an opaque (no-CORS) response several MB of quota. A host that answers without CORS headers
+ * fails such a request; the picture is then loaded again the plain way, so it still shows.
  */
-import type { SyntheticEvent } from "react";
+import { useState, type SyntheticEvent } from "react";
 import { elevation, Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/screen_size";
 import "./flag.css";
@@ -26,7 +30,14 @@ const hideBroken = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.visibility = "hidden";
 };
 
-function FlagBox({ url, className }: { url: string | null; className: string }) {
+interface FlagBoxProps {
+  url: string | null;
+  className: string;
+  isCors: boolean;
+  onError: (event: SyntheticEvent<HTMLImageElement>) => void;
+}
+
+function FlagBox({ url, className, isCors, onError }: FlagBoxProps) {
   const width = useScreenWidth();
   return (
     <div
@@ -37,11 +48,12 @@ function FlagBox({ url, className }: { url: string | null; className: string }) 
         <img
           className="flag__picture"
           src={url}
+          crossOrigin={isCors ? "anonymous" : undefined}
           alt=""
           decoding="async"
           referrerPolicy="no-referrer"
           draggable={false}
-          onError={hideBroken}
+          onError={onError}
         />
       )}
     </div>
@@ -51,6 +63,13 @@ function FlagBox({ url, className }: { url: string | null; className: string }) 
 export function Flag({ url }: FlagProps) {
   const width = useScreenWidth();
   const source = isHttpsUrl(url) ? url : null;
+  // The address whose CORS request failed; for it the plain load is used.
+  const [plainUrl, setPlainUrl] = useState<string | null>(null);
+  const isCors = plainUrl !== url;
+  const onError = (event: SyntheticEvent<HTMLImageElement>) => {
+    if (isCors) setPlainUrl(url);
+    else hideBroken(event);
+  };
   const inset = Sizes.padding10(width);
   // A plain ratio of the screen width: the halo keeps growing where the Sizes stop.
   const blur = elevation(width);
@@ -62,9 +81,9 @@ export function Flag({ url }: FlagProps) {
         height: Sizes.size66(width) + 2 * inset,
       }}
     >
-      <FlagBox url={source} className="flag__shadow" />
+      <FlagBox url={source} className="flag__shadow" isCors={isCors} onError={onError} />
       <div className="flag__front" style={{ padding: inset, backdropFilter: `blur(${blur}px)` }}>
-        <FlagBox url={source} className="flag__colour" />
+        <FlagBox url={source} className="flag__colour" isCors={isCors} onError={onError} />
       </div>
     </div>
   );

@@ -4,6 +4,10 @@ import circleFill from "@material-symbols/svg-400/rounded/circle-fill.svg?raw";
 import close from "@material-symbols/svg-400/rounded/close.svg?raw";
 import deleteIcon from "@material-symbols/svg-400/rounded/delete.svg?raw";
 import groups from "@material-symbols/svg-400/rounded/groups.svg?raw";
+import download from "@material-symbols/svg-400/rounded/download.svg?raw";
+import link from "@material-symbols/svg-400/rounded/link.svg?raw";
+import moreVert from "@material-symbols/svg-400/rounded/more_vert.svg?raw";
+import uploadFile from "@material-symbols/svg-400/rounded/upload_file.svg?raw";
 import locationCity from "@material-symbols/svg-400/rounded/location_city.svg?raw";
 import openInFull from "@material-symbols/svg-400/rounded/open_in_full.svg?raw";
 import search from "@material-symbols/svg-400/rounded/search.svg?raw";
@@ -20,7 +24,11 @@ export type IconName =
   | "groups"
   | "location_city"
   | "delete"
-  | "add_circle";
+  | "add_circle"
+  | "more_vert"
+  | "download"
+  | "upload_file"
+  | "link";
 
 const ICON_FILES: Readonly<Record<IconName, string>> = {
   share,
@@ -33,6 +41,10 @@ const ICON_FILES: Readonly<Record<IconName, string>> = {
   location_city: locationCity,
   delete: deleteIcon,
   add_circle: addCircle,
+  more_vert: moreVert,
+  download,
+  upload_file: uploadFile,
+  link,
 };
 
 /** Every Material Symbols file draws one path in this box. */

@@ -3,6 +3,7 @@ import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { openPreferenceStore, PreferenceStore } from "../platform/preference_store";
 import { lookup, registerLazySingleton } from "../platform/registry";
+import { storagePersistence } from "../platform/storage_persistence";
 import { tempFiles } from "../platform/temp_files";
 import { warnWhenNotKept } from "./storage_warnings";
 
@@ -18,7 +19,9 @@ export function registerSingletons(preferences: PreferenceStore): void {
   registerLazySingleton(PreferenceStore, () => preferences);
   registerLazySingleton(
     CountriesController,
-    () => new CountriesController(lookup(PreferenceStore)),
+    // The first change of a visit asks the browser to keep the storage.
+    () =>
+      new CountriesController(lookup(PreferenceStore), () => void storagePersistence.persistOnce()),
   );
   registerLazySingleton(MapController, () => new MapController());
 }

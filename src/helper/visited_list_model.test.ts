@@ -1,7 +1,9 @@
 /**
- * Long random runs of two windows of the app over one localStorage, checked after every step
- * against a plain model of the visited list: adds and removes in either window, storage events
- * delivered late, continents selected, reloads, and a storage that fills up and frees again.
+ * Long random runs of three windows of the app over one localStorage and one write lock, checked
+ * after every step against a plain model of the visited list: adds and removes in any window,
+ * changes made in several windows at once, storage events delivered late, continents selected,
+ * reloads, and a storage that fills up and frees again. After every step no code is stored twice
+ * by the app's own writes, and a country just removed is not visited.
  * FC_SEED=<seed> replays a run; FC_RUNS=<n> sets how many.
  */
 import fc from "fast-check";
@@ -11,6 +13,7 @@ import {
   UNREADABLE_SUFFIX,
 } from "../platform/local_storage_preference_store";
 import { MemoryPreferenceStore } from "../platform/memory_preference_store";
+import type { WriteLock } from "../platform/write_lock";
 import { SharedStorage, type StorageWindow } from "../test/shared_storage";
 import { MapController } from "../data/map_controller";
 import { Continent } from "../data/models/continents";
@@ -25,8 +28,12 @@ const CODES = ["FR", "DE", "JP", "BR", "AX", "US", "EG", "AQ", "CD", "DJ", "fr",
 type Change = { readonly kind: "add" | "remove"; readonly code: string };
 
 function applyChange(list: string[], { kind, code }: Change): void {
-  if (kind === "add") list.push(code);
-  else if (list.includes(code)) list.splice(list.indexOf(code), 1);
+  if (kind === "add") {
+    if (!list.includes(code)) list.push(code);
+  } else {
+    const kept = list.filter((each) => each !== code);
+    list.splice(0, list.length, ...kept);
+  }
 }
 
 function applyChanges(stored: readonly string[], changes: readonly Change[]): string[] {
@@ -93,8 +100,11 @@ interface Model {
   /** The stored text of the key, exactly. */
   storedText: string | null;
   isFull: boolean;
-  windows: [WindowModel, WindowModel];
+  windows: [WindowModel, WindowModel, WindowModel];
 }
+
+type WindowIndex = 0 | 1 | 2;
+const WINDOWS: readonly WindowIndex[] = [0, 1, 2];
 
 function storedList(model: Model): string[] {
   if (model.storedText === null) return [];
@@ -112,13 +122,44 @@ interface AppWindow {
 
 interface Real {
   readonly shared: SharedStorage;
-  windows: [AppWindow, AppWindow];
+  readonly lock: SharedLock;
+  windows: [AppWindow, AppWindow, AppWindow];
 }
 
-function openWindow(shared: SharedStorage): AppWindow {
+/**
+ * The Web Lock all windows ask for: granted in request order, one holder at a time. The key is
+ * written only while some window holds it.
+ */
+class SharedLock implements WriteLock {
+  isHeld = false;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(work: () => T): Promise<T> {
+    const granted = this.tail.then(() => {
+      expect(this.isHeld).toBe(false);
+      this.isHeld = true;
+      try {
+        return work();
+      } finally {
+        this.isHeld = false;
+      }
+    });
+    this.tail = granted.catch(() => {});
+    return granted;
+  }
+}
+
+function openWindow(shared: SharedStorage, lock: SharedLock): AppWindow {
   const window = shared.openWindow();
+  // The same object, which storage events name as their area.
+  const { storage } = window;
+  const setItem = storage.setItem.bind(storage);
+  storage.setItem = (key, value) => {
+    if (key === KEY) expect(lock.isHeld).toBe(true);
+    setItem(key, value);
+  };
   const countries = new CountriesController(
-    LocalStoragePreferenceStore.open(window.storage, window),
+    LocalStoragePreferenceStore.open(storage, window, lock),
   );
   countries.initialise();
   const maps = new MapController();
@@ -137,15 +178,26 @@ function freshWindowModel(model: Model): WindowModel {
   };
 }
 
-/** Lets the background writes run. */
+/** Lets the background writes run, each after the lock is granted. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await Promise.resolve();
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+function copiesOf(list: readonly string[]): Map<string, number> {
+  const copies = new Map<string, number>();
+  for (const code of list) copies.set(code, (copies.get(code) ?? 0) + 1);
+  return copies;
 }
 
 const names = (list: readonly CountryDetail[]) => list.map((country) => country.name);
 
 function checkAgainstModel(model: Model, real: Real): void {
   expect(real.shared.items.get(KEY) ?? null).toBe(model.storedText);
+  // A code stored twice can only be one that an older version stored twice at the start.
+  const startCopies = copiesOf(model.start.list);
+  for (const [code, copies] of copiesOf(storedList(model))) {
+    if (copies > 1) expect(copies).toBeLessThanOrEqual(startCopies.get(code) ?? 1);
+  }
   const backup = real.shared.items.get(KEY + UNREADABLE_SUFFIX);
   const hasReplacedStart = !model.start.isReadable && model.storedText !== model.start.text;
   expect(backup).toBe(hasReplacedStart ? model.start.text : undefined);
@@ -171,38 +223,65 @@ function checkAgainstModel(model: Model, real: Real): void {
 
 type VisitedCommand = fc.AsyncCommand<Model, Real>;
 
+/**
+ * Changes made in one or more windows within the same moment: every window applies its change in
+ * memory at once, and the writes then run one after another, in the order the lock was asked for.
+ */
 class ChangeCommand implements VisitedCommand {
-  constructor(
-    private readonly window: 0 | 1,
-    private readonly change: Change,
-  ) {}
+  constructor(private readonly changes: readonly (readonly [WindowIndex, Change])[]) {}
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
-    const app = real.windows[this.window];
-    const before = app.notifications;
-    if (this.change.kind === "add") app.countries.addToVisiteds(this.change.code);
-    else app.countries.removeFromVisiteds(this.change.code);
+    const before = real.windows.map((app) => app.notifications);
+    const storedBefore = storedList(model);
+    for (const [window, change] of this.changes) {
+      const app = real.windows[window];
+      if (change.kind === "add") app.countries.addToVisiteds(change.code);
+      else app.countries.removeFromVisiteds(change.code);
+      const windowModel = model.windows[window];
+      windowModel.unsaved.push(change);
+      // What this window holds at once: the others have not written to the device yet.
+      windowModel.seen = applyChanges(storedBefore, windowModel.unsaved);
+      if (change.kind === "remove") expect(app.countries.getIsVisited(change.code)).toBe(false);
+    }
     await settle();
-    expect(app.notifications).toBe(before + 1);
+    real.windows.forEach((app, i) => {
+      const changes = this.changes.filter(([window]) => window === i).length;
+      expect(app.notifications).toBe((before[i] as number) + changes);
+    });
 
-    const windowModel = model.windows[this.window];
-    windowModel.unsaved.push(this.change);
-    if (!model.isFull) {
+    // Codes removed here that a later write added back: a later change of this moment, or one
+    // that a full storage refused before and that is now written after the removal.
+    const addedAgain = new Set<string>();
+    const removed = new Set<string>();
+    for (const [window, change] of this.changes) {
+      const windowModel = model.windows[window];
+      if (change.kind === "remove") removed.add(change.code);
+      if (model.isFull || windowModel.unsaved.length === 0) continue;
+      for (const pending of windowModel.unsaved) {
+        if (pending.kind === "add" && removed.has(pending.code)) addedAgain.add(pending.code);
+      }
       const text = JSON.stringify(applyChanges(storedList(model), windowModel.unsaved));
-      const other = model.windows[1 - this.window] as WindowModel;
-      if (text !== model.storedText) other.hasEventWaiting = true;
+      if (text !== model.storedText) {
+        for (const other of WINDOWS) {
+          if (other !== window) model.windows[other].hasEventWaiting = true;
+        }
+      }
       model.storedText = text;
       windowModel.unsaved = [];
     }
-    windowModel.seen = applyChanges(storedList(model), windowModel.unsaved);
+    if (!model.isFull) {
+      const stored = JSON.parse(real.shared.items.get(KEY) ?? "[]") as string[];
+      for (const code of removed) if (!addedAgain.has(code)) expect(stored).not.toContain(code);
+    }
     checkAgainstModel(model, real);
   }
-  toString = () => `${this.change.kind}(${this.window}, ${this.change.code})`;
+  toString = () =>
+    this.changes.map(([window, { kind, code }]) => `${kind}(${window}, ${code})`).join(" & ");
 }
 
 /** The browser gets round to the storage events it queued for a window. */
 class DeliverCommand implements VisitedCommand {
-  constructor(private readonly window: 0 | 1) {}
+  constructor(private readonly window: WindowIndex) {}
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
     const app = real.windows[this.window];
@@ -226,7 +305,7 @@ class DeliverCommand implements VisitedCommand {
 
 class SelectCommand implements VisitedCommand {
   constructor(
-    private readonly window: 0 | 1,
+    private readonly window: WindowIndex,
     private readonly continent: Continent,
   ) {}
   check = () => true;
@@ -244,13 +323,13 @@ class SelectCommand implements VisitedCommand {
 
 /** A new store and controller over the same storage; what was never saved is gone. */
 class ReloadCommand implements VisitedCommand {
-  constructor(private readonly window: 0 | 1) {}
+  constructor(private readonly window: WindowIndex) {}
   check = () => true;
   async run(model: Model, real: Real): Promise<void> {
     const old = real.windows[this.window];
     old.stopFollowing();
     real.shared.closeWindow(old.window);
-    real.windows[this.window] = openWindow(real.shared);
+    real.windows[this.window] = openWindow(real.shared, real.lock);
     model.windows[this.window] = freshWindowModel(model);
     checkAgainstModel(model, real);
   }
@@ -267,11 +346,23 @@ class StorageFullCommand implements VisitedCommand {
   toString = () => (this.isFull ? "fill storage" : "free storage");
 }
 
-const windowArb = fc.constantFrom<0 | 1>(0, 1);
+const windowArb = fc.constantFrom<WindowIndex>(...WINDOWS);
+const changeArb: fc.Arbitrary<Change> = fc
+  .tuple(fc.constantFrom<"add" | "remove">("add", "remove"), codeArb)
+  .map(([kind, code]) => ({ kind, code }));
 const commandArbs = [
+  fc.tuple(windowArb, changeArb).map((change) => new ChangeCommand([change])),
+  // Two or three windows at once, often on the same code.
   fc
-    .tuple(windowArb, fc.constantFrom<"add" | "remove">("add", "remove"), codeArb)
-    .map(([window, kind, code]) => new ChangeCommand(window, { kind, code })),
+    .tuple(
+      fc.shuffledSubarray([...WINDOWS], { minLength: 2 }),
+      changeArb,
+      fc.array(fc.option(changeArb), { minLength: 3, maxLength: 3 }),
+    )
+    .map(
+      ([windows, first, others]) =>
+        new ChangeCommand(windows.map((window, i) => [window, (i > 0 && others[i]) || first])),
+    ),
   windowArb.map((window) => new DeliverCommand(window)),
   fc
     .tuple(windowArb, fc.constantFrom(...Continent.values))
@@ -280,7 +371,7 @@ const commandArbs = [
   fc.boolean().map((isFull) => new StorageFullCommand(isFull)),
 ];
 
-describe("the visited list over two windows", () => {
+describe("the visited list over three windows", () => {
   let warn: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     warn = vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -290,7 +381,7 @@ describe("the visited list over two windows", () => {
   it("agrees with the model after every step of long random runs", async () => {
     const seed = Number(import.meta.env.FC_SEED ?? Date.now() % 0x7fffffff);
     const numRuns = Number(import.meta.env.FC_RUNS ?? 300);
-    console.log(`two-window model: ${numRuns} runs, seed ${seed} (replay with FC_SEED=${seed})`);
+    console.log(`three-window model: ${numRuns} runs, seed ${seed} (replay with FC_SEED=${seed})`);
     await fc.assert(
       fc.asyncProperty(
         startArb,
@@ -303,8 +394,17 @@ describe("the visited list over two windows", () => {
             isFull: false,
             windows: [] as never,
           };
-          model.windows = [freshWindowModel(model), freshWindowModel(model)];
-          const real: Real = { shared, windows: [openWindow(shared), openWindow(shared)] };
+          model.windows = [
+            freshWindowModel(model),
+            freshWindowModel(model),
+            freshWindowModel(model),
+          ];
+          const lock = new SharedLock();
+          const real: Real = {
+            shared,
+            lock,
+            windows: [openWindow(shared, lock), openWindow(shared, lock), openWindow(shared, lock)],
+          };
           checkAgainstModel(model, real);
           await fc.asyncModelRun(() => ({ model, real }), commands);
         },

@@ -8,6 +8,7 @@ import { BeenText } from "../components/been_text";
 import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
 import { CountryList } from "../components/country_list";
 import { InputBar } from "../components/input_bar";
+import { MoreButton } from "../components/more_button";
 import { Map } from "../components/map";
 import { SecondaryText } from "../components/secondary_text";
 import { FullScreenMapButton, openFullScreenMap } from "../components/full_screen_map_button";
@@ -198,6 +199,8 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
               <ShareButton continent={continent} />
               <div style={{ width: Sizes.padding1(width), flex: "none" }} />
               <SquareButton icon="search" label="Search" onPressed={openSearch} />
+              <div style={{ width: Sizes.padding1(width), flex: "none" }} />
+              <MoreButton />
             </>
           )}
         </div>

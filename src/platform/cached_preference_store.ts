@@ -3,6 +3,7 @@
  * are written to the device one at a time, each replayed on the device's list as it is then.
  */
 import type { OtherWindowListener, PreferenceStore, StringListChange } from "./preference_store";
+import { immediateLock, type WriteLock } from "./write_lock";
 
 interface PendingChange {
   readonly key: string;
@@ -19,7 +20,11 @@ export abstract class CachedPreferenceStore implements PreferenceStore {
   private lastWrite: Promise<boolean> = Promise.resolve(true);
   private readonly listeners = new Set<OtherWindowListener>();
 
-  protected constructor(values: Map<string, readonly string[]>) {
+  /** `lock` is held by each read-apply-write of the device, across the app's windows. */
+  protected constructor(
+    values: Map<string, readonly string[]>,
+    private readonly lock: WriteLock = immediateLock,
+  ) {
     this.values = values;
     this.lastSeen = new Map(values);
   }
@@ -45,7 +50,9 @@ export abstract class CachedPreferenceStore implements PreferenceStore {
     const pending: PendingChange = { key, change };
     this.pendingChanges.push(pending);
     this.refresh(key);
-    const write = this.lastWrite.then(() => this.writeChanges(pending)).catch(() => false);
+    const write = this.lastWrite
+      .then(() => this.lock.run(() => this.writeChanges(pending)))
+      .catch(() => false);
     this.lastWrite = write;
     return write;
   }

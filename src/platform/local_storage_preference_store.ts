@@ -1,6 +1,7 @@
 /** The store over localStorage: each key holds its list as JSON text, shared by every window. */
 import { CachedPreferenceStore } from "./cached_preference_store";
 import { readStoredStringList } from "./stored_string_list";
+import { webLock, type WriteLock } from "./write_lock";
 
 /** The suffix of the key under which an unreadable stored text is kept before it is replaced. */
 export const UNREADABLE_SUFFIX = ".unreadable";
@@ -23,16 +24,21 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
     private readonly storage: Storage,
     values: Map<string, readonly string[]>,
     unreadableTexts: Map<string, string>,
+    lock: WriteLock,
   ) {
-    super(values);
+    super(values, lock);
     this.unreadableTexts = unreadableTexts;
   }
 
   /**
-   * Reads every key once and, given an event source, follows the writes of other windows.
-   * Throws if the storage cannot be read at all.
+   * Reads every key once and, given an event source, follows the writes of other windows. Every
+   * write holds `lock`, shared with the other windows. Throws if the storage cannot be read at all.
    */
-  static open(storage: Storage, events?: StorageEventSource): LocalStoragePreferenceStore {
+  static open(
+    storage: Storage,
+    events?: StorageEventSource,
+    lock: WriteLock = webLock(),
+  ): LocalStoragePreferenceStore {
     const values = new Map<string, readonly string[]>();
     const unreadableTexts = new Map<string, string>();
     for (let i = 0; i < storage.length; i++) {
@@ -43,7 +49,7 @@ export class LocalStoragePreferenceStore extends CachedPreferenceStore {
       values.set(key, list);
       if (!isReadable) unreadableTexts.set(key, text);
     }
-    const store = new LocalStoragePreferenceStore(storage, values, unreadableTexts);
+    const store = new LocalStoragePreferenceStore(storage, values, unreadableTexts, lock);
     events?.addEventListener("storage", (event) => {
       // Events of sessionStorage come here too.
       if (event.storageArea === storage) store.takeOtherWindowWrite(event.key);

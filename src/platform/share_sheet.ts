@@ -42,6 +42,49 @@ export function shareFile(file: File, text: string): Promise<ShareOutcome> {
   return copyText(text).then((isCopied) => (isCopied ? "downloadedAndCopied" : "downloaded"));
 }
 
+export type SaveOutcome = "shared" | "cancelled" | "failed" | "downloaded";
+
+/** Hands a file alone to the share sheet where it takes such files, else downloads it. Within the tap. */
+export function shareOrDownload(file: File): Promise<SaveOutcome> {
+  if (!canShareFiles([file])) {
+    download(file);
+    return Promise.resolve("downloaded");
+  }
+  return navigator.share({ files: [file] }).then(
+    () => "shared" as const,
+    (error: unknown) => {
+      if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
+      console.warn("The share sheet failed.", error);
+      return "failed";
+    },
+  );
+}
+
+export type LinkOutcome = "copiedAndShared" | "copied" | "shared" | "failed";
+
+/**
+ * Copies a link and, where the browser has a share sheet, offers it there too. Within the tap:
+ * both are started before any await.
+ */
+export async function copyAndShareLink(url: string): Promise<LinkOutcome> {
+  const copying = copyText(url);
+  const sharing =
+    typeof navigator.share === "function"
+      ? navigator.share({ url }).then(
+          () => true,
+          (error: unknown) => {
+            if (!(error instanceof DOMException && error.name === "AbortError")) {
+              console.warn("The share sheet failed.", error);
+            }
+            return false;
+          },
+        )
+      : Promise.resolve(false);
+  const [isCopied, isShared] = await Promise.all([copying, sharing]);
+  if (isCopied) return isShared ? "copiedAndShared" : "copied";
+  return isShared ? "shared" : "failed";
+}
+
 function download(file: File): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement("a");

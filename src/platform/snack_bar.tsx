@@ -17,6 +17,8 @@ export interface SnackBarOptions {
   /** Corner radius, margin, inner spacing and elevation, in px. */
   spacing: number;
   fontSize: number;
+  /** A button at the end, such as "Undo"; pressing it runs `onPressed` and hides the message. */
+  action?: { readonly label: string; readonly onPressed: () => void };
 }
 
 interface ShownSnackBar extends SnackBarOptions {
@@ -70,7 +72,7 @@ function SnackBar({ snackBar }: { snackBar: ShownSnackBar }) {
     return () => clearTimeout(timer);
   }, [snackBar]);
 
-  const { spacing } = snackBar;
+  const { spacing, action } = snackBar;
   return (
     <div
       ref={ref}
@@ -91,7 +93,20 @@ function SnackBar({ snackBar }: { snackBar: ShownSnackBar }) {
         boxShadow: `0 ${spacing / 2}px ${spacing}px rgb(0 0 0 / 30%)`,
       }}
     >
-      {snackBar.text}
+      <span className="snack-bar__text">{snackBar.text}</span>
+      {action && (
+        <button
+          type="button"
+          className="snack-bar__action"
+          style={{ marginLeft: spacing, color: snackBar.textColor }}
+          onClick={() => {
+            snackBars.hide(snackBar.id);
+            action.onPressed();
+          }}
+        >
+          {action.label}
+        </button>
+      )}
     </div>
   );
 }

@@ -88,6 +88,9 @@ test.describe("accessibility", () => {
     await expect(page.getByRole("button", { name: "Search" })).toBeFocused();
     expect(await focusIsVisible(page)).toBe(true);
     await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "More" })).toBeFocused();
+    expect(await focusIsVisible(page)).toBe(true);
+    await page.keyboard.press("Tab");
     const france = page.getByRole("button", { name: "France" });
     await expect(france).toBeFocused();
     await expect(france).toHaveAttribute("aria-pressed", "true");

@@ -15,13 +15,27 @@ const WHITE = "rgb(255, 255, 255)";
 const FLAG_HOSTS = ["https://flagcdn.com/**", "https://upload.wikimedia.org/**"];
 const TEST_FLAG = readFileSync(new URL("fixtures/test_flag.png", import.meta.url));
 
-/** Serves the drawn test flag for every flag address; returns the requests it answered. */
-async function serveFlags(page: Page) {
-  const requests: { url: string; referer: string | undefined }[] = [];
+/**
+ * Serves the drawn test flag for every flag address, with the CORS header the real hosts send,
+ * or with `cors` false one that lets no page read it (Playwright adds a matching header where a
+ * response has none); returns the requests it answered.
+ */
+async function serveFlags(page: Page, { cors = true } = {}) {
+  const requests: { url: string; referer: string | undefined; isCors: boolean }[] = [];
   for (const host of FLAG_HOSTS) {
     await page.route(host, (route) => {
-      requests.push({ url: route.request().url(), referer: route.request().headers().referer });
-      return route.fulfill({ body: TEST_FLAG, contentType: "image/png" });
+      const headers = route.request().headers();
+      // Only a CORS request names the page's origin.
+      requests.push({
+        url: route.request().url(),
+        referer: headers.referer,
+        isCors: !!headers.origin,
+      });
+      return route.fulfill({
+        body: TEST_FLAG,
+        contentType: "image/png",
+        headers: { "access-control-allow-origin": cors ? "*" : "https://elsewhere.example" },
+      });
     });
   }
   return requests;
@@ -130,9 +144,10 @@ test.describe("country details", () => {
       await page.evaluate(() => document.querySelector("dialog")?.contains(document.activeElement)),
     ).toBe(true);
 
-    // One fetch for both layers, over HTTPS, without a referrer.
+    // One fetch for both layers, over HTTPS, with CORS, without a referrer.
     expect(flagRequests.map((request) => request.url)).toEqual(["https://flagcdn.com/w320/fr.png"]);
     expect(flagRequests[0]?.referer).toBeUndefined();
+    expect(flagRequests[0]?.isCors).toBe(true);
 
     await waitForDialogToSettle(page);
     await watchFrames(page);
@@ -242,6 +257,22 @@ test.describe("country details", () => {
     // Germany moved to the top, out of sight; the focus went back to its row without scrolling.
     await expect(germany).toBeFocused();
     expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
+  });
+
+  test("a flag host that answers without CORS still shows the flag, through a plain load", async ({
+    page,
+  }) => {
+    const flagRequests = await serveFlags(page, { cors: false });
+    await page.goto("/");
+    await (await row(page, "Albania")).click();
+    const dialog = page.getByRole("dialog", { name: "Albania" });
+    for (const layer of [".flag__colour img", ".flag__shadow img"]) {
+      await expect(dialog.locator(layer)).toHaveJSProperty("naturalWidth", 320);
+      await expect(dialog.locator(layer)).not.toHaveAttribute("crossorigin");
+      await expect(dialog.locator(layer)).toBeVisible();
+    }
+    // The CORS request, refused for want of the header, then one plain load for both layers.
+    expect(flagRequests.map((request) => request.isCors)).toEqual([true, false]);
   });
 
   test("an unreachable flag leaves the boxes blank at full size and the button still works", async ({

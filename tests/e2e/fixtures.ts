@@ -12,7 +12,12 @@ export const test = base.extend({
   context: async ({ context }, use) => {
     await context.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
     await context.route(FLAG_HOSTS, (route) =>
-      route.fulfill({ body: TEST_FLAG, contentType: "image/png" }),
+      // With the CORS header the real hosts send, as the pictures are loaded with CORS.
+      route.fulfill({
+        body: TEST_FLAG,
+        contentType: "image/png",
+        headers: { "access-control-allow-origin": "*" },
+      }),
     );
     await use(context);
   },

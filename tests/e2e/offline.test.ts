@@ -23,12 +23,20 @@ async function waitForWorker(page: Page): Promise<void> {
 
 const FLAG_HOSTS = /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//;
 
-/** Serves the flag hosts from the fixture and counts what reached them. */
+/**
+ * Serves the flag hosts from the fixture, with the CORS header the real hosts send, and counts
+ * what reached them.
+ */
 async function serveFlags(context: BrowserContext): Promise<string[]> {
   const served: string[] = [];
   await context.route(FLAG_HOSTS, (route) => {
     served.push(route.request().url());
-    return route.fulfill({ status: 200, contentType: "image/png", body: FLAG_FIXTURE });
+    return route.fulfill({
+      status: 200,
+      contentType: "image/png",
+      body: FLAG_FIXTURE,
+      headers: { "access-control-allow-origin": "*" },
+    });
   });
   return served;
 }
@@ -38,6 +46,7 @@ function loadPicture(page: Page, url: string): Promise<number> {
   return page.evaluate(
     `new Promise((done) => {
       const image = new Image();
+      image.crossOrigin = "anonymous";
       image.onload = () => done(image.naturalWidth);
       image.onerror = () => done(0);
       image.src = ${JSON.stringify(url)};
@@ -204,6 +213,29 @@ test.describe("offline", () => {
     expect(await loadPicture(page, "https://flagcdn.com/w320/fr.png")).toBe(192);
     expect(await loadPicture(page, "https://flagcdn.com/w320/de.png")).toBe(0);
     expect(served).toHaveLength(1);
+  });
+
+  test("the flag cache holds real responses, not opaque ones, from a host that sends CORS", async ({
+    page,
+    context,
+  }) => {
+    await serveFlags(context);
+    await page.goto("/");
+    await waitForWorker(page);
+    await countryList(page).getByRole("button", { name: "Albania" }).click();
+    const dialog = page.getByRole("dialog", { name: "Albania" });
+    await expect(dialog.locator(".flag__colour img")).toHaveJSProperty("naturalWidth", 192);
+    const cached = await page.evaluate(async () => {
+      const cache = await caches.open("flags");
+      const requests = await cache.keys();
+      return Promise.all(
+        requests.map(async (request) => {
+          const response = await cache.match(request);
+          return { url: request.url, type: response?.type, status: response?.status };
+        }),
+      );
+    });
+    expect(cached).toEqual([{ url: "https://flagcdn.com/w320/al.png", type: "cors", status: 200 }]);
   });
 
   test("offline, a country is added from its details dialog", async ({ page, context }) => {

@@ -63,17 +63,26 @@ describe("CountriesController", () => {
     expect(controller.countryList[0]).toBe(controller.allCountries.find((c) => c.cca2 === "BR"));
   });
 
-  it("keeps duplicates in the stored list but shows the country once", () => {
-    const { store, controller } = startController();
+  it("never stores a code twice, and one removal clears a code stored twice before", () => {
+    const { store, controller } = startController(["FR", "JP", "FR"]);
     controller.addToVisiteds("FR");
-    controller.addToVisiteds("FR");
-    expect(store.getStringList(KEY)).toEqual(["FR", "FR"]);
-    expect(codes(controller.visiteds)).toEqual(["FR"]);
-    controller.removeFromVisiteds("FR");
-    expect(controller.getIsVisited("FR")).toBe(true);
+    controller.addToVisiteds("DE");
+    controller.addToVisiteds("DE");
+    expect(store.getStringList(KEY)).toEqual(["FR", "JP", "FR", "DE"]);
+    expect(names(controller.visiteds)).toEqual(["France", "Germany", "Japan"]);
     controller.removeFromVisiteds("FR");
     expect(controller.getIsVisited("FR")).toBe(false);
-    expect(store.getStringList(KEY)).toEqual([]);
+    expect(store.getStringList(KEY)).toEqual(["JP", "DE"]);
+  });
+
+  it("adds an imported list after its own codes and replaces the list exactly", () => {
+    const { store, controller, notifications } = startController(["JP", "JP", "DE"]);
+    controller.addAllToVisiteds(["FR", "DE", "BR", "FR"]);
+    expect(store.getStringList(KEY)).toEqual(["JP", "JP", "DE", "FR", "BR"]);
+    controller.replaceVisiteds(["JP", "JP", "DE"]);
+    expect(controller.visitedCountryCodes).toEqual(["JP", "JP", "DE"]);
+    expect(store.getStringList(KEY)).toEqual(["JP", "JP", "DE"]);
+    expect(notifications()).toBe(2);
   });
 
   it.each([

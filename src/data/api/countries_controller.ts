@@ -8,6 +8,7 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 import type { PreferenceStore } from "../../platform/preference_store";
 import { Continent } from "../models/continents";
 import { CountryDetail } from "../models/country_detail";
+import { addToList } from "../backup/visited_merge";
 import { roundHalfAwayFromZero } from "../models/rounding";
 import { jsonCountries } from "../offline_countries";
 
@@ -19,6 +20,10 @@ export const PREFERENCE_KEYS = {
 function byName(a: CountryDetail, b: CountryDetail): number {
   if (a.name < b.name) return -1;
   return a.name > b.name ? 1 : 0;
+}
+
+function removeAll(list: string[], code: string): void {
+  for (let i = list.indexOf(code); i >= 0; i = list.indexOf(code, i)) list.splice(i, 1);
 }
 
 interface Derived {
@@ -35,7 +40,11 @@ export class CountriesController extends ChangeNotifier {
   private _continentCountries: readonly CountryDetail[] = [];
   private _visitedCountryCodes: string[] = [];
 
-  constructor(readonly preferences: PreferenceStore) {
+  /** `onVisitedChange` runs at each change made in this window, after the notification. */
+  constructor(
+    readonly preferences: PreferenceStore,
+    private readonly onVisitedChange: () => void = () => {},
+  ) {
     super();
   }
 
@@ -104,17 +113,32 @@ export class CountriesController extends ChangeNotifier {
     return this._continentCountries.find((country) => country.cca2 === code);
   }
 
+  /** Appends the code unless the list as stored when written holds it already. */
   addToVisiteds(code: string): void {
     this.changeVisiteds((codes) => {
-      codes.push(code);
+      if (!codes.includes(code)) codes.push(code);
     });
   }
 
-  /** Removes the first copy only; a code stored twice stays visited. */
+  /** Removes every copy of the code, so the country ends up not visited. */
   removeFromVisiteds(code: string): void {
     this.changeVisiteds((codes) => {
-      const index = codes.indexOf(code);
-      if (index >= 0) codes.splice(index, 1);
+      removeAll(codes, code);
+    });
+  }
+
+  /** Appends, in order, the codes the stored list lacks; its own order and copies stay. */
+  addAllToVisiteds(imported: readonly string[]): void {
+    this.changeVisiteds((codes) => {
+      codes.splice(0, codes.length, ...addToList(codes, imported));
+    });
+  }
+
+  /** Puts the given list in place of the stored one, exactly as given. */
+  replaceVisiteds(list: readonly string[]): void {
+    const copy = [...list];
+    this.changeVisiteds((codes) => {
+      codes.splice(0, codes.length, ...copy);
     });
   }
 
@@ -143,6 +167,7 @@ export class CountriesController extends ChangeNotifier {
     void this.preferences.updateStringList(PREFERENCE_KEYS.visitedCountryList, change);
     this._visitedCountryCodes = this.getStoredVisitedCountries();
     this.notify();
+    this.onVisitedChange();
   }
 
   /** Lower case, for the map documents' ids; every stored code, in order. */

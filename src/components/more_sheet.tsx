@@ -1,0 +1,83 @@
+/**
+ * The sheet behind the header's "More" button: where the list is kept, and the ways to take it
+ * out and bring it back: a backup file, a restore from a file, a link to the map.
+ */
+import { useEffect, type MouseEvent } from "react";
+import { Colors } from "../constants/colors";
+import { Sizes } from "../constants/sizes";
+import { useScreenWidth } from "../platform/screen_size";
+import { useController } from "../platform/use_controller";
+import { showDialog, useCloseDialog } from "../platform/modal_dialog";
+import { storagePersistence, type PersistenceState } from "../platform/storage_persistence";
+import { CustomDialog } from "./custom_dialog";
+import { Icon, type IconName } from "./icon";
+import { copyMapLink, restoreBackup, saveBackup } from "./visited_import";
+import "./sheet_buttons.css";
+
+export const SHEET_LABEL = "More";
+export const SAVED_TEXT = "Saved on this device";
+export const MAY_CLEAR_TEXT = "the browser may clear it — save a backup";
+
+/** No line at all where the browser has no storage manager. */
+export function storageLine(state: PersistenceState): string | null {
+  if (state === "unsupported") return null;
+  return state === "notPersisted" ? `${SAVED_TEXT}; ${MAY_CLEAR_TEXT}` : SAVED_TEXT;
+}
+
+function SheetButton({
+  icon,
+  text,
+  onPressed,
+}: {
+  icon: IconName;
+  text: string;
+  onPressed: (event: MouseEvent<HTMLButtonElement>) => void;
+}) {
+  const width = useScreenWidth();
+  return (
+    <button type="button" className="sheet__button" onClick={onPressed}>
+      <Icon name={icon} size={Sizes.padding24(width)} color={Colors.accentBlue} />
+      <span>{text}</span>
+    </button>
+  );
+}
+
+export function MoreSheet() {
+  const persistence = useController(storagePersistence);
+  const close = useCloseDialog();
+  useEffect(() => void storagePersistence.refresh(), []);
+  const line = storageLine(persistence.state);
+
+  // Each action starts within the tap: the share sheet, the clipboard and the picker need it.
+  const onSave = () => {
+    void saveBackup();
+    close();
+  };
+  const onRestore = (event: MouseEvent<HTMLButtonElement>) => {
+    const dialog = event.currentTarget.closest("dialog") ?? document.body;
+    void restoreBackup(dialog, close);
+  };
+  const onCopyLink = () => {
+    void copyMapLink();
+    close();
+  };
+
+  return (
+    <CustomDialog
+      color={Colors.white}
+      child={
+        <div className="sheet">
+          <h2 className="sheet__title">Your list</h2>
+          {line !== null && <p className="sheet__line">{line}</p>}
+          <SheetButton icon="download" text="Save a backup" onPressed={onSave} />
+          <SheetButton icon="upload_file" text="Restore a backup" onPressed={onRestore} />
+          <SheetButton icon="link" text="Copy link to my map" onPressed={onCopyLink} />
+        </div>
+      }
+    />
+  );
+}
+
+export function showMoreSheet(): void {
+  showDialog(<MoreSheet />, { label: SHEET_LABEL });
+}

@@ -1,0 +1,131 @@
+/**
+ * Reads what a person hands the app to restore, as raw entries: our backup file, a bare JSON list
+ * of codes, or plain text or CSV with one entry per line or per comma. Every refusal is one plain
+ * sentence; nothing here knows the country table.
+ */
+
+/** Larger than any list of countries can be; refused before the file is read. */
+export const MAX_IMPORT_BYTES = 1024 * 1024;
+
+export const IMPORT_MESSAGES = {
+  empty: "This file is empty.",
+  tooLarge: "This file is larger than 1 MB, far too large for a list of countries.",
+  notUtf8: "This file is not plain text (UTF-8), so it cannot be read.",
+  notJson: "This file says it is JSON but is not valid JSON.",
+  otherShape: "This JSON file is neither a zarvo backup nor a list of country codes.",
+  newerVersion: "This backup was saved by a newer version of zarvo.",
+} as const;
+
+export type ImportEntries =
+  | { readonly kind: "entries"; readonly entries: readonly string[] }
+  | { readonly kind: "refused"; readonly message: string };
+
+function refused(message: string): ImportEntries {
+  return { kind: "refused", message };
+}
+
+/** A file that claims to be JSON by its name or type must be JSON; other files may still be. */
+export function claimsJson(name: string, type: string): boolean {
+  return /\.json$/i.test(name) || /^application\/([\w.+-]+\+)?json\b/i.test(type);
+}
+
+/** Decodes bytes as UTF-8, strictly; a leading byte-order mark is dropped. */
+export function decodeUtf8(bytes: ArrayBuffer | Uint8Array): string | null {
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** Tells whether a whole line of text is one entry, such as a name with a comma in it. */
+export type IsWholeEntry = (line: string) => boolean;
+
+export function readImportBytes(
+  bytes: ArrayBuffer | Uint8Array,
+  { name, type }: { name: string; type: string },
+  isWholeEntry: IsWholeEntry = () => false,
+): ImportEntries {
+  if (bytes.byteLength > MAX_IMPORT_BYTES) return refused(IMPORT_MESSAGES.tooLarge);
+  const text = decodeUtf8(bytes);
+  if (text === null) return refused(IMPORT_MESSAGES.notUtf8);
+  return readImportText(text, claimsJson(name, type), isWholeEntry);
+}
+
+export function readImportText(
+  text: string,
+  isJson: boolean,
+  isWholeEntry: IsWholeEntry = () => false,
+): ImportEntries {
+  if (text.trim() === "") return refused(IMPORT_MESSAGES.empty);
+  const start = text.trimStart()[0];
+  if (isJson || start === "[" || start === "{") {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // A text file may begin with a bracket by chance; only a JSON file must parse.
+      if (isJson) return refused(IMPORT_MESSAGES.notJson);
+      return { kind: "entries", entries: textEntries(text, isWholeEntry) };
+    }
+    return jsonEntries(value);
+  }
+  return { kind: "entries", entries: textEntries(text, isWholeEntry) };
+}
+
+function isStringList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((entry) => typeof entry === "string");
+}
+
+function jsonEntries(value: unknown): ImportEntries {
+  if (isStringList(value)) return { kind: "entries", entries: value };
+  if (typeof value === "object" && value !== null && !Array.isArray(value)) {
+    const { app, version, visited } = value as Record<string, unknown>;
+    if (app === "zarvo" && typeof version === "number" && isStringList(visited)) {
+      if (version > 1) return refused(IMPORT_MESSAGES.newerVersion);
+      if (version === 1) return { kind: "entries", entries: visited };
+    }
+  }
+  return refused(IMPORT_MESSAGES.otherShape);
+}
+
+/**
+ * Entries of plain text or CSV: lines, then fields split at commas (semicolons, tabs) outside
+ * double quotes. A line that is one entry as a whole stays whole, so that an unquoted name with a
+ * comma in it ("Bonaire, Sint Eustatius and Saba") is not cut in two.
+ */
+export function textEntries(text: string, isWholeEntry: IsWholeEntry = () => false): string[] {
+  const entries: string[] = [];
+  for (const line of text.split(/\r\n|\r|\n/)) {
+    const trimmed = line.trim();
+    if (trimmed === "") continue;
+    if (isWholeEntry(trimmed)) entries.push(trimmed);
+    else entries.push(...csvFields(line).filter((field) => field !== ""));
+  }
+  return entries;
+}
+
+/** Splits one CSV line; quotes around a field are dropped, "" inside quotes is one quote. */
+export function csvFields(line: string): string[] {
+  const fields: string[] = [];
+  let field = "";
+  let isQuoted = false;
+  for (let i = 0; i < line.length; i++) {
+    const char = line[i];
+    if (isQuoted) {
+      if (char === '"' && line[i + 1] === '"') {
+        field += '"';
+        i += 1;
+      } else if (char === '"') isQuoted = false;
+      else field += char;
+    } else if (char === '"' && field.trim() === "") {
+      isQuoted = true;
+      field = "";
+    } else if (char === "," || char === ";" || char === "\t") {
+      fields.push(field.trim());
+      field = "";
+    } else field += char;
+  }
+  fields.push(field.trim());
+  return fields;
+}

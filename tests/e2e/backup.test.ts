@@ -1,0 +1,328 @@
+// The "More" sheet: a backup saved and restored, imports from files and links, and the line that
+// says whether the browser keeps the storage.
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
+import { expect, openWithVisited, test, VISITED_KEY, waitForDialogToSettle } from "./fixtures";
+import { changeVisited, storedText } from "./visited_changes";
+
+async function openSheet(page: Page) {
+  await page.getByRole("button", { name: "More" }).click();
+  const sheet = page.getByRole("dialog", { name: "More" });
+  await expect(sheet).toBeVisible();
+  // A dialog takes presses once it has finished opening.
+  await waitForDialogToSettle(page);
+  return sheet;
+}
+
+/** Presses one of the summary's choices once the dialog takes presses. */
+async function choose(summary: Locator, choice: string): Promise<void> {
+  await expect(summary).toBeVisible();
+  await waitForDialogToSettle(summary.page());
+  await summary.getByRole("button", { name: choice }).click();
+}
+
+/** Saves a backup through the download that stands in where files cannot be shared. */
+async function saveBackup(page: Page): Promise<{ name: string; text: string; path: string }> {
+  const sheet = await openSheet(page);
+  const downloaded = page.waitForEvent("download");
+  await sheet.getByRole("button", { name: "Save a backup" }).click();
+  const download = await downloaded;
+  const path = await download.path();
+  return { name: download.suggestedFilename(), text: readFileSync(path, "utf8"), path };
+}
+
+type PickedFile = string | { name: string; mimeType: string; buffer: Buffer };
+
+/** Restores from a file and returns the summary dialog, if one opened. */
+async function restore(page: Page, file: PickedFile) {
+  const sheet = await openSheet(page);
+  const chooser = page.waitForEvent("filechooser");
+  await sheet.getByRole("button", { name: "Restore a backup" }).click();
+  await (await chooser).setFiles(file);
+  return page.getByRole("dialog", { name: "Restore a backup" });
+}
+
+function textFile(name: string, content: string | Buffer, mimeType = "text/plain"): PickedFile {
+  return { name, mimeType, buffer: Buffer.isBuffer(content) ? content : Buffer.from(content) };
+}
+
+const FIVE = ["JP", "FR", "BR", "AX", "CD"];
+
+test.describe("backup and restore", () => {
+  test("a backup of five codes restores into an empty list exactly", async ({ page, browser }) => {
+    await openWithVisited(page, FIVE);
+    const before = Date.now();
+    const backup = await saveBackup(page);
+    const today = new Date();
+    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
+    expect(backup.name).toBe(`zarvo-visited-${date}.json`);
+    const saved = JSON.parse(backup.text) as Record<string, unknown>;
+    expect(saved).toEqual({ app: "zarvo", version: 1, saved: expect.any(String), visited: FIVE });
+    expect(Date.parse(saved.saved as string)).toBeGreaterThanOrEqual(before - 1000);
+
+    // Another browser profile, with nothing stored.
+    const other = await browser.newContext();
+    const fresh = await other.newPage();
+    await fresh.goto("/");
+    const summary = await restore(fresh, backup.path);
+    await expect(summary).toContainText("5 countries found");
+    await expect(summary).not.toContainText("not recognised");
+    await choose(summary, "Add to my list");
+    await expect(summary).toHaveCount(0);
+    expect(await storedText(fresh)).toBe(JSON.stringify(FIVE));
+    await expect(fresh.getByRole("status")).toHaveText("Added 5 countries.");
+    await other.close();
+  });
+
+  test("Add merges without duplicates; Replace then Undo gives the old list back", async ({
+    page,
+  }) => {
+    const old = ["DE", "JP", "US"];
+    await openWithVisited(page, old);
+    const file = textFile(
+      "backup.json",
+      JSON.stringify({
+        app: "zarvo",
+        version: 1,
+        saved: "2026-01-01T00:00:00.000Z",
+        visited: FIVE,
+      }),
+      "application/json",
+    );
+
+    let summary = await restore(page, file);
+    await choose(summary, "Add to my list");
+    expect(await storedText(page)).toBe(JSON.stringify(["DE", "JP", "US", "FR", "BR", "AX", "CD"]));
+    await expect(page.getByRole("status")).toHaveText("Added 4 countries.");
+
+    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
+      VISITED_KEY,
+      JSON.stringify(old),
+    ] as const);
+    await page.reload();
+    summary = await restore(page, file);
+    await choose(summary, "Replace my list");
+    expect(await storedText(page)).toBe(JSON.stringify(FIVE));
+    const snackBar = page.getByRole("status");
+    await expect(snackBar).toContainText("Your list now holds 5 countries.");
+    await expect(page.getByLabel("Countries").getByRole("button").first()).toHaveText("Brazil");
+    await snackBar.getByRole("button", { name: "Undo" }).click();
+    await expect(snackBar).toHaveCount(0);
+    await expect.poll(() => storedText(page)).toBe(JSON.stringify(old));
+    await expect(page.getByLabel("Countries").getByRole("button").first()).toHaveText("Germany");
+  });
+
+  test("a CSV of names and codes reports its two unknown entries and adds the rest", async ({
+    page,
+  }) => {
+    await openWithVisited(page, ["JP"]);
+    const csv = 'france,de\nJapan\n"Bonaire, Sint Eustatius and Saba",Atlantis\nÅland Islands;XX\n';
+    const summary = await restore(page, textFile("trips.csv", csv, "text/csv"));
+    await expect(summary).toContainText("5 countries found, 2 not recognised: Atlantis, XX");
+    // Nothing changes before the choice.
+    expect(await storedText(page)).toBe('["JP"]');
+    await choose(summary, "Add to my list");
+    expect(await storedText(page)).toBe('["JP","FR","DE","BQ","AX"]');
+  });
+
+  test("Cancel changes nothing", async ({ page }) => {
+    await openWithVisited(page, ["JP"]);
+    const summary = await restore(page, textFile("list.txt", "FR\nDE"));
+    await choose(summary, "Cancel");
+    await expect(summary).toHaveCount(0);
+    expect(await storedText(page)).toBe('["JP"]');
+  });
+
+  const bad: [string, PickedFile, string][] = [
+    ["an empty file", textFile("list.txt", ""), "This file is empty."],
+    [
+      "a file that is not UTF-8",
+      textFile("list.txt", Buffer.from([0x46, 0x72, 0x61, 0x6e, 0xe7, 0x65])),
+      "This file is not plain text (UTF-8), so it cannot be read.",
+    ],
+    [
+      "a JSON file that is not JSON",
+      textFile("list.json", "FR, JP", "application/json"),
+      "This file says it is JSON but is not valid JSON.",
+    ],
+    [
+      "JSON of another shape",
+      textFile("list.json", '{"countries":["FR"]}', "application/json"),
+      "This JSON file is neither a zarvo backup nor a list of country codes.",
+    ],
+    [
+      "a file over 1 MB",
+      textFile("huge.txt", Buffer.alloc(1024 * 1024 + 1, "FR\n")),
+      "This file is larger than 1 MB, far too large for a list of countries.",
+    ],
+    [
+      "a list with no recognised entry",
+      textFile("list.txt", "Atlantis\nXX\n"),
+      "No country was recognised in this file.",
+    ],
+  ];
+  for (const [what, file, message] of bad) {
+    test(`${what} leaves the stored list as it was and says why`, async ({ page }) => {
+      // Spaced as no write of the app would be, so any write shows.
+      await page.addInitScript((key) => {
+        if (!sessionStorage.getItem("seeded")) {
+          localStorage.setItem(key, '[ "JP",  "FR" ]');
+          sessionStorage.setItem("seeded", "1");
+        }
+      }, VISITED_KEY);
+      await page.goto("/");
+      const summary = await restore(page, file);
+      await expect(page.getByRole("status")).toHaveText(message);
+      await expect(summary).toHaveCount(0);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      expect(await storedText(page)).toBe('[ "JP",  "FR" ]');
+    });
+  }
+});
+
+test.describe("a link to the map", () => {
+  test("copies the address with the codes in stored order", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { sharedLinks: shared });
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: async (data: ShareData) => void shared.push(data),
+      });
+    });
+    await openWithVisited(page, ["FR", "JP", "BR"]);
+    const sheet = await openSheet(page);
+    await sheet.getByRole("button", { name: "Copy link to my map" }).click();
+    await expect(page.getByRole("status")).toHaveText("Link to your map copied.");
+    const link = new URL("/#visited=FR,JP,BR", page.url()).href;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    expect(
+      await page.evaluate(() => (window as unknown as { sharedLinks: ShareData[] }).sharedLinks),
+    ).toEqual([{ url: link }]);
+  });
+
+  test("opening /#visited=fr,JP,XX offers two countries; Cancel changes nothing and drops the fragment", async ({
+    page,
+  }) => {
+    await openWithVisited(page, ["DE"]);
+    await page.goto("/#visited=fr,JP,XX");
+    const summary = page.getByRole("dialog", { name: "A link to a map" });
+    await expect(summary).toContainText("2 countries found, 1 not recognised: XX");
+    expect(new URL(page.url()).hash).toBe("");
+    await choose(summary, "Cancel");
+    await expect(summary).toHaveCount(0);
+    expect(await storedText(page)).toBe('["DE"]');
+    expect(new URL(page.url()).hash).toBe("");
+    await page.reload();
+    await expect(page.getByRole("button", { name: "More" })).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("a link's countries are added, unknown codes never stored", async ({ page }) => {
+    await openWithVisited(page, ["JP"]);
+    await page.goto("/#visited=fr,JP,XX,br");
+    const summary = page.getByRole("dialog", { name: "A link to a map" });
+    await choose(summary, "Add to my list");
+    expect(await storedText(page)).toBe('["JP","FR","BR"]');
+  });
+
+  test("a link with no valid code says so and changes nothing", async ({ page }) => {
+    await openWithVisited(page, ["JP"]);
+    await page.goto("/#visited=XX,zz,France");
+    await expect(page.getByRole("status")).toHaveText(
+      "This link holds no valid country code. Nothing was changed.",
+    );
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(new URL(page.url()).hash).toBe("");
+    expect(await storedText(page)).toBe('["JP"]');
+  });
+});
+
+/** Replaces navigator.storage's two answers; window.persistCalls counts the requests. */
+async function stubStorageManager(page: Page, { isPersisted = false, grants = true } = {}) {
+  await page.addInitScript(
+    ({ isPersisted, grants }) => {
+      let persisted = isPersisted;
+      const state = { persistCalls: 0 };
+      Object.assign(window, { storageStub: state });
+      const manager = navigator.storage;
+      Object.defineProperty(manager, "persisted", {
+        configurable: true,
+        value: async () => persisted,
+      });
+      Object.defineProperty(manager, "persist", {
+        configurable: true,
+        value: async () => {
+          state.persistCalls += 1;
+          persisted = grants;
+          return grants;
+        },
+      });
+    },
+    { isPersisted, grants },
+  );
+}
+
+function persistCalls(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { storageStub: { persistCalls: number } }).storageStub.persistCalls,
+  );
+}
+
+const MAY_CLEAR = "Saved on this device; the browser may clear it — save a backup";
+
+test.describe("storage the browser keeps", () => {
+  test("persist is asked once, after the first change, and the sheet's line follows", async ({
+    page,
+  }) => {
+    await stubStorageManager(page);
+    await page.goto("/");
+    let sheet = await openSheet(page);
+    await expect(sheet.getByText(MAY_CLEAR)).toBeVisible();
+    await page.keyboard.press("Escape");
+    expect(await persistCalls(page)).toBe(0);
+
+    await changeVisited(page, "add", { name: "France", code: "FR" });
+    await expect.poll(() => persistCalls(page)).toBe(1);
+    await changeVisited(page, "add", { name: "Japan", code: "JP" });
+    await changeVisited(page, "remove", { name: "France", code: "FR" });
+    expect(await persistCalls(page)).toBe(1);
+    sheet = await openSheet(page);
+    await expect(sheet.getByText("Saved on this device", { exact: true })).toBeVisible();
+  });
+
+  test("a refused request leaves the warning; storage kept already is not asked for", async ({
+    page,
+    context,
+  }) => {
+    await stubStorageManager(page, { grants: false });
+    await page.goto("/");
+    await changeVisited(page, "add", { name: "France", code: "FR" });
+    await expect.poll(() => persistCalls(page)).toBe(1);
+    await expect((await openSheet(page)).getByText(MAY_CLEAR)).toBeVisible();
+
+    const kept = await context.newPage();
+    await stubStorageManager(kept, { isPersisted: true });
+    await kept.goto("/");
+    await changeVisited(kept, "add", { name: "Japan", code: "JP" });
+    await expect(
+      (await openSheet(kept)).getByText("Saved on this device", { exact: true }),
+    ).toBeVisible();
+    expect(await persistCalls(kept)).toBe(0);
+  });
+
+  test("without a storage manager the sheet has no line", async ({ page }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, "storage", {
+        configurable: true,
+        get: () => undefined,
+      }),
+    );
+    await page.goto("/");
+    const sheet = await openSheet(page);
+    await expect(sheet.getByRole("button", { name: "Save a backup" })).toBeVisible();
+    await expect(sheet.getByText(/Saved on this device/)).toHaveCount(0);
+  });
+});
