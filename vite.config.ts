@@ -43,6 +43,44 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Starts the world map's fetch from index.html, so that it downloads beside the start-up script
+ * (map_documents.ts fetches it as text; crossorigin makes the preload match that fetch).
+ */
+function preloadWorldMap(): Plugin {
+  let base = "/";
+  return {
+    name: "zarvo:preload-world-map",
+    apply: "build",
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, { bundle }) => {
+        const asset = Object.values(bundle ?? {}).find(
+          (output) =>
+            output.type === "asset" &&
+            output.originalFileNames.some((name) => name.endsWith("assets/maps/world.svg")),
+        );
+        if (!asset) throw new Error("the world map is not in the bundle");
+        return [
+          {
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "fetch",
+              crossorigin: "",
+              href: `${base}${asset.fileName}`,
+            },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
+
 /** React's API served by Preact (ZARVO_PREACT=1): measured against React by the bench. */
 const PREACT_ALIASES = [
   { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
@@ -57,6 +95,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    preloadWorldMap(),
     VitePWA({
       // Registered by src/platform/app_updates.ts; no inline registration script.
       injectRegister: null,
@@ -87,7 +126,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The maps are in scripts (the continents' in a chunk of their own); fonts woff2 and otf.
+        // The world's map is an svg file, the continents' a chunk of their own; fonts woff2 and otf.
         globPatterns: ["**/*.{html,js,css,svg,png,woff2,otf}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",

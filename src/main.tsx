@@ -8,7 +8,7 @@ import { setColorVariables } from "./helper/color_variables";
 import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
 import { ScreenSizeProvider, useScreenSize } from "./platform/screen_size";
-import { loadMapDocuments } from "./data/map_documents";
+import { loadMapDocuments, loadWorldMap } from "./data/map_documents";
 import { loadShareFlow } from "./components/share_button";
 import { Home, loadCountryDetails } from "./pages/home";
 import { dialogStack } from "./platform/dialog_stack";
@@ -97,6 +97,11 @@ function loadTheRestAfterFirstPaint(): void {
 }
 
 async function main(): Promise<void> {
+  // Already under way from index.html's preload; the first build waits for it, as it has
+  // nothing to show in the map's place. Without it the app runs, and the map asks again.
+  const worldMap = loadWorldMap().catch((error: unknown) =>
+    console.error("The world map could not be loaded.", error),
+  );
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
   setColorVariables(document.documentElement.style);
@@ -105,6 +110,7 @@ async function main(): Promise<void> {
   await init();
   // Filled before the first build, once: strict mode runs state initialisers twice.
   lookup(CountriesController).initialise();
+  await worldMap;
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
   createRoot(root).render(

@@ -1,40 +1,71 @@
 /**
- * The eight built-in map documents, as read-only text, by continent index. The world's is part of
- * the start-up script; the continents' arrive in a chunk of their own, loaded once the first
- * screen is shown (main.tsx), so that their bytes do not hold up the first map's paint.
+ * The eight built-in map documents, as read-only text, by continent index. The world's is a file
+ * of its own, fetched as text (index.html preloads it, so it downloads beside the start-up script
+ * and costs no script parse); the continents' arrive in a chunk of their own, loaded once the
+ * first screen is shown (main.tsx), so that their bytes do not hold up the first map's paint.
  */
-import world from "../../assets/maps/world.svg?raw";
+import worldUrl from "../../assets/maps/world.svg?url";
 import type { Continent } from "./models/continents";
 
-let documents: readonly string[] = [world];
-let loading: Promise<void> | undefined;
-let failed = false;
+let world: string | undefined;
+let continents: readonly string[] | undefined;
+let loadingWorld: Promise<void> | undefined;
+let loadingContinents: Promise<void> | undefined;
+let worldFailed = false;
+let continentsFailed = false;
 const listeners = new Set<() => void>();
 
-/** Loads the continents' documents once; a failed load is tried again at the next call. */
+function loaded(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** Fetches the world's document once; a failed fetch is tried again at the next call. */
+export function loadWorldMap(): Promise<void> {
+  loadingWorld ??= fetch(worldUrl)
+    .then((response) => {
+      if (!response.ok) throw new Error(`the world map could not be fetched (${response.status})`);
+      return response.text();
+    })
+    .then(
+      (text) => {
+        world = text;
+        worldFailed = false;
+        loaded();
+      },
+      (error: unknown) => {
+        loadingWorld = undefined;
+        worldFailed = true;
+        throw error;
+      },
+    );
+  return loadingWorld;
+}
+
+/** Loads every document once (the world's too); a failed load is tried again at the next call. */
 export function loadMapDocuments(): Promise<void> {
-  loading ??= import("./continent_maps").then(
+  loadingContinents ??= import("./continent_maps").then(
     ({ continentMaps }) => {
-      failed = false;
-      documents = [world, ...continentMaps];
-      for (const listener of [...listeners]) listener();
+      continents = continentMaps;
+      continentsFailed = false;
+      loaded();
     },
     (error: unknown) => {
-      loading = undefined;
-      failed = true;
+      loadingContinents = undefined;
+      continentsFailed = true;
       throw error;
     },
   );
-  return loading;
+  return Promise.all([loadWorldMap(), loadingContinents]).then(() => {});
 }
 
 /** Tries again after a failed load (a map view coming into view asks); otherwise nothing. */
 export function retryFailedMapDocuments(): void {
-  if (failed) loadMapDocuments().catch((error: unknown) => console.error(error));
+  const retry = worldFailed && !continentsFailed ? loadWorldMap : loadMapDocuments;
+  if (worldFailed || continentsFailed) retry().catch((error: unknown) => console.error(error));
 }
 
 export function hasMapDocument(continent: Continent): boolean {
-  return continent.index < documents.length;
+  return (continent.index === 0 ? world : continents?.[continent.index - 1]) !== undefined;
 }
 
 /** Calls the listener once the continents' documents have arrived; returns the unsubscribe. */
@@ -45,7 +76,7 @@ export function onMapDocumentsLoaded(listener: () => void): () => void {
 
 /** The continent's document; one not loaded yet (see hasMapDocument) is an error. */
 export function mapDocument(continent: Continent): string {
-  const document = documents[continent.index];
+  const document = continent.index === 0 ? world : continents?.[continent.index - 1];
   if (document === undefined) throw new Error(`the ${continent.name} map is not loaded yet`);
   return document;
 }

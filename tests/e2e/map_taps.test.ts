@@ -147,6 +147,22 @@ test.describe("a tap on the carousel's map", () => {
     await expect(mark).toHaveCount(0);
   });
 
+  test("a tap on the scrim over the map closes the dialog and opens nothing beneath", async ({
+    page,
+  }) => {
+    await showMap(page, "europe");
+    await tapCountry(page, "europe", "fr");
+    await expect(dialog(page)).toHaveAccessibleName("France");
+    await waitForDialogToSettle(page);
+    // Later than a quick second tap, which the page takes for part of the first.
+    await page.waitForTimeout(600);
+    // Spain lies under the scrim, above the dialog's panel.
+    await tapCountry(page, "europe", "es");
+    await expect(dialog(page)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
   test("a swipe that starts on a country turns the page and opens nothing", async ({ page }) => {
     await showMap(page, "europe");
     const frame = await frameOf(page, "europe");
