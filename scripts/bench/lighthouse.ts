@@ -5,7 +5,7 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import type { Build } from "./interactions";
-import { chromiumPath, startPreview } from "./preview_server";
+import { chromiumPath, startPreview, type PreviewServer } from "./preview_server";
 import { printFigures } from "./stats";
 
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
@@ -69,15 +69,19 @@ export async function benchLighthouse(builds: readonly Build[]): Promise<void> {
   const basePort = Number(process.env.BENCH_PORT ?? 4176);
   const figures = builds.map((): Figures => ({}));
   const reasons = builds.map(() => new Set<string>());
-  for (const [i, build] of builds.entries()) {
-    const server = await startPreview(build.dir, basePort + 40 + i);
-    try {
-      for (let run = 0; run < RUNS; run += 1) {
+  const servers: PreviewServer[] = [];
+  try {
+    for (const [i, build] of builds.entries()) {
+      servers.push(await startPreview(build.dir, basePort + 40 + i));
+    }
+    // Builds take turns, so that a busy moment of the machine falls on all of them alike.
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [i, server] of servers.entries()) {
         await audit(server.url, figures[i] as Figures, reasons[i] as Set<string>);
       }
-    } finally {
-      server.stop();
     }
+  } finally {
+    for (const server of servers) server.stop();
   }
   printFigures(
     "lighthouse 12, mobile, simulated throttling (a new browser per run):",
