@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/screen_size";
@@ -9,9 +10,42 @@ export interface IconAndTextProps {
   icon: IconName;
 }
 
+/** The smallest share of its size that a text shrinks to before its longest word is cut. */
+const MIN_TEXT_SCALE = 0.7;
+
+/**
+ * The text wraps between words; only when one word alone is wider than its box does the text
+ * shrink until that word fits, and below MIN_TEXT_SCALE the word ends in an ellipsis.
+ */
+function useFittedScale(text: string, width: number) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const key = `${width}:${text}`;
+  const [fit, setFit] = useState({ key: "", scale: 1 });
+  const scale = fit.key === key ? fit.scale : 1;
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (fit.key === key || !box) return;
+    // Measured at full size once the box is laid out (a dialog shows its content only after
+    // its first build): an unbreakable word makes the box scroll sideways.
+    const measure = () => {
+      if (box.clientWidth === 0) return;
+      observer?.disconnect();
+      const overflow = box.scrollWidth / box.clientWidth;
+      const fitting = overflow > 1 ? Math.floor((100 / overflow) * 0.98) / 100 : 1;
+      setFit({ key, scale: Math.max(MIN_TEXT_SCALE, fitting) });
+    };
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    observer?.observe(box);
+    measure();
+    return () => observer?.disconnect();
+  }, [fit.key, key]);
+  return { ref, scale };
+}
+
 export function IconAndText({ text, icon }: IconAndTextProps) {
   const width = useScreenWidth();
   const padding13 = Sizes.padding13(width);
+  const { ref, scale } = useFittedScale(text, width);
   return (
     <div
       style={{
@@ -25,8 +59,16 @@ export function IconAndText({ text, icon }: IconAndTextProps) {
       <span style={{ flex: "none" }}>
         <Icon name={icon} size={Sizes.padding24(width)} color={Colors.paleSlate} />
       </span>
-      <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>
-        <PrimaryText text={text} color={Colors.textGrey} fontWeight={400} fontSize={0} />
+      <span
+        ref={ref}
+        style={{ display: "block", minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" }}
+      >
+        <PrimaryText
+          text={text}
+          color={Colors.textGrey}
+          fontWeight={400}
+          fontSize={scale === 1 ? 0 : Sizes.font18(width) * scale}
+        />
       </span>
     </div>
   );

@@ -1,7 +1,8 @@
 /**
  * The app frame's size in CSS px. On a portrait window the frame is the window; on a window
  * wider than tall (desktop, phone in landscape) a portrait layout would not fit, so the app
- * runs in a centred column 0.6 × the window's height wide, and that column's width is W.
+ * runs in a centred column 0.6 × the window's height wide (at least 360 px, at most the
+ * window), and that column's width is W.
  */
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
 
@@ -12,12 +13,13 @@ export interface ScreenSize {
 
 const PORTRAIT_COLUMN_RATIO = 0.6;
 
+/** Below this the layout's text and buttons, scaled by W, get too small to read and tap. */
+export const MIN_COLUMN_WIDTH = 360;
+
 export function frameSize(windowWidth: number, windowHeight: number): ScreenSize {
   if (windowWidth > windowHeight) {
-    return {
-      width: Math.min(windowWidth, windowHeight * PORTRAIT_COLUMN_RATIO),
-      height: windowHeight,
-    };
+    const column = Math.max(MIN_COLUMN_WIDTH, windowHeight * PORTRAIT_COLUMN_RATIO);
+    return { width: Math.min(windowWidth, column), height: windowHeight };
   }
   return { width: windowWidth, height: windowHeight };
 }
