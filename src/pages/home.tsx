@@ -214,6 +214,18 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   );
 }
 
+/** How long an idle moment the next page's map waits for before it is built anyway. */
+const AHEAD_IDLE_LIMIT_MS = 300;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(run, { timeout: AHEAD_IDLE_LIMIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** A value of the carousel's position; the caller is rebuilt only when the value changes. */
 function usePagePosition<T>(controller: PageController, read: (position: number) => T): T {
   return useControllerValue(controller, (each) => read(each.page));
@@ -239,6 +251,19 @@ const MapPage = memo(function MapPage({
 }: MapPageProps) {
   const scale = usePagePosition(pageController, (at) => carouselPageScale(at, index).scale);
   const drawsMap = usePagePosition(pageController, (at) => carouselPageScale(at, index).drawsMap);
+  // At rest the next page is out of sight: its map is built at the next idle moment, not in
+  // the frame the carousel comes to rest in. A swipe that starts before then builds it at once.
+  const isAheadAtRest = usePagePosition(
+    pageController,
+    (at) => at % 1 === 0 && at !== index && carouselPageScale(at, index).drawsMap,
+  );
+  const [isPrepared, setIsPrepared] = useState(false);
+  // A page that leaves the drawn two waits again the next time it comes ahead.
+  if (!drawsMap && isPrepared) setIsPrepared(false);
+  useEffect(() => {
+    if (!drawsMap || !isAheadAtRest || isPrepared) return;
+    return whenIdle(() => setIsPrepared(true));
+  }, [drawsMap, isAheadAtRest, isPrepared]);
   const continent = Continent.fromIndex(index);
   const isAtRest = useCallback(() => pageController.page === index, [pageController, index]);
   return (
@@ -255,7 +280,7 @@ const MapPage = memo(function MapPage({
         transform: `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`,
       }}
     >
-      {drawsMap && (
+      {drawsMap && (isPrepared || !isAheadAtRest) && (
         <Map
           continent={continent}
           mapController={lookup(MapController)}
