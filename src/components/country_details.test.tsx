@@ -113,6 +113,17 @@ describe("CountryDetails", () => {
     },
   );
 
+  it("shows the tapped country when the carousel came to rest on another continent meanwhile", () => {
+    const { countriesController } = registerServices();
+    act(() => countriesController.updateCurrentContinent(Continent.asia));
+    const dialog = openDetails("FR");
+    expect(dialog).toHaveAccessibleName("France");
+    expect(within(dialog).getByText("Paris")).toBeInTheDocument();
+    expect(within(dialog).getByRole("button", { hidden: true })).toHaveAccessibleName(
+      "add to visited countries",
+    );
+  });
+
   it("follows the controller while it is open", () => {
     const { countriesController } = registerServices();
     render(<CountryDetails countryCode="FR" />);

@@ -8,6 +8,7 @@ import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
+import type { CountryDetail } from "../data/models/country_detail";
 import { useScreenWidth } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
 import { showDialog, useCloseDialog } from "../platform/modal_dialog";
@@ -26,8 +27,18 @@ import "./country_details.css";
 export const formatter = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
 
 export interface CountryDetailsProps {
-  /** Two upper-case letters, a country of the current continent. */
+  /** Two upper-case letters, a country of the current continent when the row was tapped. */
   countryCode: string;
+}
+
+/**
+ * The tapped country, also when the carousel came to rest on another continent between the
+ * press and the dialog: the person tapped a row they saw, and that row's country is shown.
+ */
+function findCountry(controller: CountriesController, code: string): CountryDetail | undefined {
+  return (
+    controller.getCountry(code) ?? controller.allCountries.find((country) => country.cca2 === code)
+  );
 }
 
 export function CountryDetails({ countryCode }: CountryDetailsProps) {
@@ -35,7 +46,7 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const close = useCloseDialog();
   const isApplying = useRef(false);
   const width = useScreenWidth();
-  const country = countriesController.getCountry(countryCode);
+  const country = findCountry(countriesController, countryCode);
   const visited = country ? countriesController.getIsVisited(country.cca2) : false;
   const continent = countriesController.currentContinent;
   const codesAfterToggle = country
@@ -140,6 +151,6 @@ function toggledCodes(codes: readonly string[], code: string, visited: boolean):
 
 /** Opens the details dialog of a row of the current continent's list. */
 export function showCountryDetails(countryCode: string): void {
-  const country = lookup(CountriesController).getCountry(countryCode);
+  const country = findCountry(lookup(CountriesController), countryCode);
   showDialog(<CountryDetails countryCode={countryCode} />, { label: country?.name ?? countryCode });
 }
