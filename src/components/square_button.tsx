@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { Colors } from "../constants/colors";
 import { cornerRadius, Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/screen_size";
@@ -9,12 +10,14 @@ export interface SquareButtonProps {
   /** The button's accessible name; the icon alone says nothing to a screen reader. */
   label: string;
   onPressed: () => void;
+  ref?: Ref<HTMLButtonElement>;
 }
 
-export function SquareButton({ icon, label, onPressed }: SquareButtonProps) {
+export function SquareButton({ icon, label, onPressed, ref }: SquareButtonProps) {
   const width = useScreenWidth();
   return (
     <button
+      ref={ref}
       type="button"
       className="square-button"
       aria-label={label}

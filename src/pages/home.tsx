@@ -98,6 +98,18 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
     });
   };
   const closeSearch = () => searchEntry.current?.close();
+  // Escape leaves the keyboard where it was before search opened, not on the page's body.
+  const searchButton = useRef<HTMLButtonElement>(null);
+  const refocusSearchButton = useRef(false);
+  const escapeSearch = () => {
+    refocusSearchButton.current = true;
+    closeSearch();
+  };
+  useEffect(() => {
+    if (isSearching || !refocusSearchButton.current) return;
+    refocusSearchButton.current = false;
+    searchButton.current?.focus();
+  }, [isSearching]);
 
   const titleBar = (
     <header className="home__title-bar" style={{ height: height / 17 }}>
@@ -180,7 +192,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
               className="home__search-box"
               style={{ borderRadius: cornerRadius(width), paddingLeft: padding13 }}
             >
-              <InputBar hint={SEARCH_HINT} onChange={onSearchChange} onEscape={closeSearch} />
+              <InputBar hint={SEARCH_HINT} onChange={onSearchChange} onEscape={escapeSearch} />
               <div className="home__divider" />
               <SquareButton icon="search_off" label="Close search" onPressed={closeSearch} />
             </div>
@@ -198,7 +210,12 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
               </div>
               <ShareButton continent={continent} />
               <div style={{ width: Sizes.padding1(width), flex: "none" }} />
-              <SquareButton icon="search" label="Search" onPressed={openSearch} />
+              <SquareButton
+                ref={searchButton}
+                icon="search"
+                label="Search"
+                onPressed={openSearch}
+              />
               <div style={{ width: Sizes.padding1(width), flex: "none" }} />
               <MoreButton />
             </>

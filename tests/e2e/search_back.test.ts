@@ -38,6 +38,16 @@ test.describe("search mode", () => {
     });
   }
 
+  test("Escape in the field hands the focus back to the Search button", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Search" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(field(page)).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(field(page)).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Search" })).toBeFocused();
+  });
+
   test("back closes a dialog opened from search first, then search", async ({ page }) => {
     await page.goto("/");
     await searchFor(page, "Japan");
