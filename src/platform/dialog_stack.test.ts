@@ -50,6 +50,35 @@ describe("DialogStack", () => {
     first.close();
   });
 
+  it("gives a dialog opened while its own back is on its way an entry once that back lands", async () => {
+    const pushState = vi.spyOn(history, "pushState");
+    const sheet = stack.show("sheet", { label: "More" });
+    sheet.close();
+    const summary = stack.show("summary", { label: "Restore a backup" });
+    // Pushed now, the entry would be stepped over by the back still on its way.
+    expect(pushState).toHaveBeenCalledOnce();
+    popTo(null);
+    expect(pushState).toHaveBeenCalledTimes(2);
+    expect(history.state).toMatchObject({ zarvoDialog: expect.any(Number) });
+    expect(stack.open.map((entry) => entry.label)).toEqual(["Restore a backup"]);
+
+    summary.close();
+    await summary.closed;
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it("goes back for nothing when a dialog closes before its entry was pushed", () => {
+    const sheet = stack.show("sheet", { label: "More" });
+    sheet.close();
+    const summary = stack.show("summary", { label: "Restore a backup" });
+    summary.close();
+    expect(back).toHaveBeenCalledOnce();
+    const pushState = vi.spyOn(history, "pushState");
+    popTo(null);
+    expect(pushState).not.toHaveBeenCalled();
+    expect(stack.open).toHaveLength(0);
+  });
+
   it("steps back over entries a reload left behind, once at start", () => {
     history.replaceState({ zarvoDialog: 4 }, "");
     stack.dropStaleEntries();

@@ -29,6 +29,8 @@ export class DialogStack extends ChangeNotifier {
   private entries: OpenDialog[] = [];
   // Backs we asked for ourselves: their popstate must not close another dialog.
   private pendingBacks = 0;
+  // Dialogs opened while such a back was on its way, waiting for their history entry.
+  private deferredPushes: number[] = [];
   private listening = false;
   private checkedForStaleEntries = false;
 
@@ -50,13 +52,22 @@ export class DialogStack extends ChangeNotifier {
     let resolve = () => {};
     const closed = new Promise<void>((done) => (resolve = done));
     this.entries = [...this.entries, { id, content, label, resolve }];
-    history.pushState({ ...(history.state as object | null), zarvoDialog: id }, "");
+    // Chromium fixes a back's target when it is asked for: an entry pushed before it lands would
+    // be stepped over too, and closing this dialog would then leave the app. So wait for it.
+    if (this.pendingBacks > 0) this.deferredPushes.push(id);
+    else this.pushEntry(id);
     this.notify();
     return { close: () => this.close(id), closed };
   }
 
   close(id: number): void {
     if (!this.remove(id)) return;
+    const deferred = this.deferredPushes.indexOf(id);
+    if (deferred >= 0) {
+      // Closed before it had its entry: there is nothing to step back over.
+      this.deferredPushes.splice(deferred, 1);
+      return;
+    }
     this.pendingBacks += 1;
     history.back();
   }
@@ -77,6 +88,7 @@ export class DialogStack extends ChangeNotifier {
     for (const entry of this.entries) entry.resolve();
     this.entries = [];
     this.pendingBacks = 0;
+    this.deferredPushes = [];
     this.notify();
   }
 
@@ -89,11 +101,21 @@ export class DialogStack extends ChangeNotifier {
     return true;
   }
 
+  private pushEntry(id: number): void {
+    history.pushState({ ...(history.state as object | null), zarvoDialog: id }, "");
+  }
+
   private stepBackOverStaleEntry(): void {
     const state = history.state as { zarvoDialog?: number } | null;
     if (state?.zarvoDialog === undefined) return;
     this.pendingBacks += 1;
     history.back();
+  }
+
+  private pushDeferredEntries(): void {
+    const ids = this.deferredPushes;
+    this.deferredPushes = [];
+    for (const id of ids) this.pushEntry(id);
   }
 
   private listen(): void {
@@ -103,6 +125,7 @@ export class DialogStack extends ChangeNotifier {
       if (this.pendingBacks > 0) {
         this.pendingBacks -= 1;
         if (this.entries.length === 0) this.stepBackOverStaleEntry();
+        else if (this.pendingBacks === 0) this.pushDeferredEntries();
         return;
       }
       const top = this.entries.at(-1);
