@@ -10,9 +10,9 @@ import { benchMapSizes } from "./map_sizes";
 import { benchShareImage } from "./share_image";
 import { benchUpdateMap } from "./update_map";
 
-// BENCH_BEFORE_DIST names an older build to measure beside this one, in the same run;
-// BENCH_AFTER_DIST a build to take in place of a fresh one of this tree.
-const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ?? "/work/wbase/dist";
+// BENCH_BEFORE_DIST names an older build to measure beside this one, in the same run (unset:
+// this build alone); BENCH_AFTER_DIST a build to take in place of a fresh one of this tree.
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
 const AFTER_DIST = process.env.BENCH_AFTER_DIST;
 const INTERACTION_RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
@@ -33,7 +33,7 @@ function benchBuilds(): Build[] {
     built = true;
   }
   const builds: Build[] = [{ label: "after", dir: AFTER_DIST ?? "dist" }, ...MORE_DISTS];
-  if (existsSync(BEFORE_DIST)) builds.unshift({ label: "before", dir: BEFORE_DIST });
+  if (BEFORE_DIST && existsSync(BEFORE_DIST)) builds.unshift({ label: "before", dir: BEFORE_DIST });
   return builds;
 }
 
