@@ -70,7 +70,7 @@ test.describe("backup and restore", () => {
     await expect(summary).not.toContainText("not recognised");
     await choose(summary, "Add to my list");
     await expect(summary).toHaveCount(0);
-    expect(await storedText(fresh)).toBe(JSON.stringify(FIVE));
+    await expect.poll(() => storedText(fresh)).toBe(JSON.stringify(FIVE));
     await expect(fresh.getByRole("status")).toHaveText("Added 5 countries.");
     await other.close();
   });
@@ -93,7 +93,9 @@ test.describe("backup and restore", () => {
 
     let summary = await restore(page, file);
     await choose(summary, "Add to my list");
-    expect(await storedText(page)).toBe(JSON.stringify(["DE", "JP", "US", "FR", "BR", "AX", "CD"]));
+    await expect
+      .poll(() => storedText(page))
+      .toBe(JSON.stringify(["DE", "JP", "US", "FR", "BR", "AX", "CD"]));
     await expect(page.getByRole("status")).toHaveText("Added 4 countries.");
 
     await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
@@ -103,7 +105,7 @@ test.describe("backup and restore", () => {
     await page.reload();
     summary = await restore(page, file);
     await choose(summary, "Replace my list");
-    expect(await storedText(page)).toBe(JSON.stringify(FIVE));
+    await expect.poll(() => storedText(page)).toBe(JSON.stringify(FIVE));
     const snackBar = page.getByRole("status");
     await expect(snackBar).toContainText("Your list now holds 5 countries.");
     await expect(page.getByLabel("Countries").getByRole("button").first()).toHaveText("Brazil");
@@ -123,7 +125,7 @@ test.describe("backup and restore", () => {
     // Nothing changes before the choice.
     expect(await storedText(page)).toBe('["JP"]');
     await choose(summary, "Add to my list");
-    expect(await storedText(page)).toBe('["JP","FR","DE","BQ","AX"]');
+    await expect.poll(() => storedText(page)).toBe('["JP","FR","DE","BQ","AX"]');
   });
 
   test("Cancel changes nothing", async ({ page }) => {
@@ -225,7 +227,7 @@ test.describe("a link to the map", () => {
     await page.goto("/#visited=fr,JP,XX,br");
     const summary = page.getByRole("dialog", { name: "A link to a map" });
     await choose(summary, "Add to my list");
-    expect(await storedText(page)).toBe('["JP","FR","BR"]');
+    await expect.poll(() => storedText(page)).toBe('["JP","FR","BR"]');
   });
 
   test("a link with no valid code says so and changes nothing", async ({ page }) => {

@@ -150,7 +150,10 @@ test("keyboard presses in a fresh dialog act at once", async ({ page }) => {
   // No wait for the dialog to settle: a key press is never the tail of a tap.
   await page.keyboard.press("Enter");
   await expect(dialog).toHaveCount(0);
-  expect(JSON.parse((await storedList(page)) ?? "[]")).toHaveLength(1);
+  // The store writes in the background, under the lock the app's windows share.
+  await expect
+    .poll(async () => JSON.parse((await storedList(page)) ?? "[]") as string[])
+    .toHaveLength(1);
   await expect(row).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(page.getByRole("dialog", { name })).toBeVisible();
