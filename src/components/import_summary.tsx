@@ -43,8 +43,10 @@ export function ImportSummary({ title, matched, onChoice }: ImportSummaryProps) 
           <button
             type="button"
             className="sheet__button sheet__button--plain"
-            // The focus starts here: an Enter or a stray key press changes nothing.
+            // The focus starts here: an Enter or a stray key press changes nothing. showModal()
+            // looks for the attribute, which React's autoFocus does not write.
             autoFocus
+            ref={(button) => button?.setAttribute("autofocus", "")}
             onClick={choose("cancel")}
           >
             Cancel

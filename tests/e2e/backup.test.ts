@@ -213,6 +213,8 @@ test.describe("a link to the map", () => {
     const summary = page.getByRole("dialog", { name: "A link to a map" });
     await expect(summary).toContainText("2 countries found, 1 not recognised: XX");
     expect(new URL(page.url()).hash).toBe("");
+    // A stray Enter changes nothing: the focus starts on Cancel.
+    await expect(summary.getByRole("button", { name: "Cancel" })).toBeFocused();
     await choose(summary, "Cancel");
     await expect(summary).toHaveCount(0);
     expect(await storedText(page)).toBe('["DE"]');
