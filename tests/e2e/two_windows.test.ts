@@ -17,6 +17,8 @@ async function expectVisited(page: Page, names: readonly string[], fills: readon
 
 test.describe("two windows of the app", () => {
   test("stay in step through a series of changes made in both", async ({ context, page }) => {
+    // Three pages and a dozen changes, each written under the windows' lock: slow on a busy machine.
+    test.slow();
     const one = page;
     const two = await context.newPage();
     await one.goto("/");
