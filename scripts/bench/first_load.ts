@@ -8,12 +8,17 @@ import { readFileSync } from "node:fs";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser } from "@playwright/test";
-import type { Build } from "./interactions";
+import {
+  CPU_THROTTLING_RATE,
+  phoneContext,
+  throttleCpu,
+  type Build,
+  type Figures,
+} from "./phone_context";
 import { chromiumPath } from "./preview_server";
 import { serveDist } from "./static_server";
 import { printFigures } from "./stats";
 
-const CPU_THROTTLING_RATE = 4;
 /** The load counts as over once no resource has started for this long after the load event. */
 const QUIET_MS = 2000;
 
@@ -32,8 +37,6 @@ const PAINT_PROBE = `
     for (const entry of list.getEntries()) zarvoLoad.lcp.push(entry.startTime);
   }).observe({ type: "largest-contentful-paint", buffered: true });
 `;
-
-type Figures = Record<string, number[]>;
 
 interface Fetched {
   readonly path: string;
@@ -94,19 +97,13 @@ async function coldLoad(
   dir: string,
   figures: Figures,
 ): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    // The build's own service worker would fetch every file again for its cache.
-    serviceWorkers: "block",
-  });
+  // Every request counts here: the page's own fetches are what is measured.
+  const context = await phoneContext(browser, false);
   try {
     await context.addInitScript(PAINT_PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING_RATE });
+    await throttleCpu(cdp);
     await page.goto(url, { waitUntil: "load" });
     let count = -1;
     for (;;) {

@@ -2,46 +2,28 @@
 // given build (a dist directory) in turn within one run, each run in a new browser context.
 // Taps go through the touch input pipeline (CDP touch events); a result counts from the lift
 // (pointerup) to the paint of the first frame that shows it (see interaction_probe.ts).
-import { readFileSync } from "node:fs";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { INTERACTION_PROBE } from "./interaction_probe";
+import {
+  add,
+  CPU_THROTTLING_RATE,
+  LATE_FRAME_MS,
+  phoneContext,
+  poll,
+  sleep,
+  throttleCpu,
+  type Build,
+  type Figures,
+} from "./phone_context";
 import { chromiumPath } from "./preview_server";
 import { serveDist } from "./static_server";
+import { printFigures } from "./stats";
 
-const CPU_THROTTLING_RATE = 4;
-const FRAME_MS = 1000 / 60;
-/** One vsync plus scheduling jitter: a longer interval is a missed frame. */
-const LATE_FRAME_MS = FRAME_MS + 1;
 const SWIPE_STEPS = 24;
 /** Event Timing reports nothing shorter than this; an unreported interaction took at most it. */
 const EVENT_THRESHOLD_MS = 16;
-const FLAG_HOSTS = /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//;
-const TEST_FLAG = readFileSync(new URL("../../tests/e2e/fixtures/test_flag.png", import.meta.url));
 const TAP_EVENTS = /^(pointer|touch|click|mouse)/;
 const SEEDED = ["FR", "JP", "US", "BR", "ZA", "EG"];
-
-export interface Build {
-  readonly label: string;
-  readonly dir: string;
-}
-
-type Figures = Record<string, number[]>;
-
-function add(figures: Figures, name: string, ...values: number[]): void {
-  (figures[name] ??= []).push(...values);
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function poll<T>(page: Page, expression: string, timeoutMs = 10_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = (await page.evaluate(expression)) as T | null;
-    if (value !== null && value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-    await sleep(15);
-  }
-}
 
 async function tapAt(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
@@ -128,18 +110,8 @@ const CONTINENT_LABELS = [
 ];
 
 async function coldRun(browser: Browser, url: string, figures: Figures): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
+  const context = await phoneContext(browser);
   try {
-    await context.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
-    await context.route(FLAG_HOSTS, (route) =>
-      route.fulfill({ body: TEST_FLAG, contentType: "image/png" }),
-    );
     await context.addInitScript(
       `localStorage.setItem("VISITED_COUNTRY_LIST", ${JSON.stringify(JSON.stringify(SEEDED))});`,
     );
@@ -150,7 +122,7 @@ async function coldRun(browser: Browser, url: string, figures: Figures): Promise
     // Let the first load's own work end before the interactions begin.
     await sleep(1000);
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING_RATE });
+    await throttleCpu(cdp);
     await takeInteractions(page, 0);
 
     // Rows 0 to 5 are the six visited countries; the toggle adds the first one not visited.
@@ -225,18 +197,6 @@ async function coldRun(browser: Browser, url: string, figures: Figures): Promise
   }
 }
 
-function summary(values: readonly number[]): string {
-  if (values.length === 0) return "no runs";
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1
-      ? (sorted[middle] as number)
-      : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-  const fixed = (value: number) => value.toFixed(0).padStart(4);
-  return `median ${fixed(median)}  range ${fixed(sorted[0] as number)} - ${fixed(sorted.at(-1) as number)}  n=${sorted.length}`;
-}
-
 export async function benchInteractions(builds: readonly Build[], runs: number): Promise<void> {
   const basePort = Number(process.env.BENCH_PORT ?? 4176);
   const servers = await Promise.all(
@@ -255,14 +215,10 @@ export async function benchInteractions(builds: readonly Build[], runs: number):
     await browser.close();
     await Promise.all(servers.map((server) => server.stop()));
   }
-  console.log(
+  printFigures(
     `interactions (${CPU_THROTTLING_RATE}x CPU, 390x844 at DSF 3, touch; ms, a new context per run; ` +
       `event timing counts interactions under ${EVENT_THRESHOLD_MS} ms as ${EVENT_THRESHOLD_MS}):`,
+    builds.map((build) => build.label),
+    figures,
   );
-  for (const name of Object.keys(figures[0] as Figures)) {
-    console.log(`  ${name}`);
-    for (const [i, build] of builds.entries()) {
-      console.log(`    ${build.label.padEnd(8)} ${summary((figures[i] as Figures)[name] ?? [])}`);
-    }
-  }
 }

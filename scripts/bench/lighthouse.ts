@@ -4,7 +4,7 @@
 // simulated and nothing leaves the machine.
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
-import type { Build } from "./interactions";
+import type { Build } from "./phone_context";
 import { chromiumPath, startPreview, type PreviewServer } from "./preview_server";
 import { printFigures } from "./stats";
 

@@ -2,7 +2,6 @@
 // current build: a tap on the carousel's map until the frame that shows the country's dialog,
 // counted from the touchend as for a tap on a row (see interaction_probe.ts); and the frame
 // intervals during a pinch and a pan on the full-screen world map.
-import { readFileSync } from "node:fs";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import {
   interiorPoint,
@@ -12,34 +11,21 @@ import {
   type MapFile,
 } from "../../tests/e2e/map_points";
 import { INTERACTION_PROBE } from "./interaction_probe";
+import {
+  add,
+  CPU_THROTTLING_RATE,
+  LATE_FRAME_MS,
+  phoneContext,
+  poll,
+  sleep,
+  throttleCpu,
+  type Figures,
+} from "./phone_context";
 import { chromiumPath } from "./preview_server";
 import { serveDist } from "./static_server";
+import { summary } from "./stats";
 
-const CPU_THROTTLING_RATE = 4;
-const FRAME_MS = 1000 / 60;
-/** One vsync plus scheduling jitter: a longer interval is a missed frame. */
-const LATE_FRAME_MS = FRAME_MS + 1;
 const GESTURE_STEPS = 40;
-const FLAG_HOSTS = /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//;
-const TEST_FLAG = readFileSync(new URL("../../tests/e2e/fixtures/test_flag.png", import.meta.url));
-
-type Figures = Record<string, number[]>;
-
-function add(figures: Figures, name: string, ...values: number[]): void {
-  (figures[name] ??= []).push(...values);
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function poll<T>(page: Page, expression: string, timeoutMs = 10_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = (await page.evaluate(expression)) as T | null;
-    if (value !== null && value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-    await sleep(15);
-  }
-}
 
 export async function touch(
   cdp: CDPSession,
@@ -82,24 +68,14 @@ async function timedMapTap(page: Page, cdp: CDPSession, file: MapFile, code: str
 }
 
 async function newPage(browser: Browser, url: string) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
-  await context.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
-  await context.route(FLAG_HOSTS, (route) =>
-    route.fulfill({ body: TEST_FLAG, contentType: "image/png" }),
-  );
+  const context = await phoneContext(browser);
   await context.addInitScript(INTERACTION_PROBE);
   const page = await context.newPage();
   await page.goto(url);
   await page.locator('[aria-label="the world"] img').first().waitFor();
   await sleep(1000);
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING_RATE });
+  await throttleCpu(cdp);
   return { context, page, cdp };
 }
 
@@ -189,18 +165,6 @@ async function gestureRun(browser: Browser, url: string, figures: Figures): Prom
   }
 }
 
-export function summary(values: readonly number[]): string {
-  if (values.length === 0) return "no runs";
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1
-      ? (sorted[middle] as number)
-      : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-  const fixed = (value: number) => value.toFixed(1).padStart(6);
-  return `median ${fixed(median)}  range ${fixed(sorted[0] as number)} - ${fixed(sorted.at(-1) as number)}  n=${sorted.length}`;
-}
-
 export async function benchMapGestures(dist: string, runs: number): Promise<void> {
   const port = Number(process.env.BENCH_PORT ?? 4176) + 20;
   const server = await serveDist(dist, port);
@@ -219,6 +183,6 @@ export async function benchMapGestures(dist: string, runs: number): Promise<void
     `map taps and gestures (${CPU_THROTTLING_RATE}x CPU, 390x844 at DSF 3, touch; ms, a new context per run):`,
   );
   for (const [name, values] of Object.entries(figures)) {
-    console.log(`  ${name.padEnd(52)} ${summary(values)}`);
+    console.log(`  ${name.padEnd(52)} ${summary(values, 1)}`);
   }
 }

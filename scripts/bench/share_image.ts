@@ -3,7 +3,7 @@
 // the share button again and again and reads the "share image" measures the app puts in the
 // page's timeline.
 import { chromium, type Browser, type Page } from "@playwright/test";
-import type { Build } from "./interactions";
+import type { Build } from "./phone_context";
 import { chromiumPath } from "./preview_server";
 import { serveDist } from "./static_server";
 import { printFigures } from "./stats";

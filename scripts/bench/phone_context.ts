@@ -1,0 +1,63 @@
+// What the Chromium benches share: a cold phone-sized browser context that reaches nothing
+// outside this machine (flags from the test fixture), CPU throttling, and small waits.
+import { readFileSync } from "node:fs";
+import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
+
+export const CPU_THROTTLING_RATE = 4;
+export const FRAME_MS = 1000 / 60;
+/** One vsync plus scheduling jitter: a longer interval is a missed frame. */
+export const LATE_FRAME_MS = FRAME_MS + 1;
+
+const FLAG_HOSTS = /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//;
+const TEST_FLAG = readFileSync(new URL("../../tests/e2e/fixtures/test_flag.png", import.meta.url));
+
+/** A build to measure: a dist directory and the label its figures are printed under. */
+export interface Build {
+  readonly label: string;
+  readonly dir: string;
+}
+
+/** Each figure's values over the runs, by name. */
+export type Figures = Record<string, number[]>;
+
+export function add(figures: Figures, name: string, ...values: number[]): void {
+  (figures[name] ??= []).push(...values);
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Evaluates `expression` until it gives a value. */
+export async function poll<T>(page: Page, expression: string, timeoutMs = 10_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = (await page.evaluate(expression)) as T | null;
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+    await sleep(15);
+  }
+}
+
+/**
+ * A new context as a phone (390x844 at DSF 3, touch), with no service worker: the build's own
+ * would fetch every file again for its cache. `offline` routes the outside world away.
+ */
+export async function phoneContext(browser: Browser, offline = true): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  if (offline) {
+    await context.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
+    await context.route(FLAG_HOSTS, (route) =>
+      route.fulfill({ body: TEST_FLAG, contentType: "image/png" }),
+    );
+  }
+  return context;
+}
+
+export async function throttleCpu(cdp: CDPSession): Promise<void> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING_RATE });
+}
