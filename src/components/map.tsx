@@ -6,6 +6,7 @@ import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/screen_size";
 import { useControllerValue } from "../platform/use_controller_value";
 import { lookup } from "../platform/registry";
+import { whenIdle } from "../platform/when_idle";
 import {
   decodeSvgPicture,
   holdDecodedSvgPicture,
@@ -57,15 +58,6 @@ export function prepareMap(continent: Continent, codes: readonly string[]): Prom
 /** How long an idle moment the preparation may wait for before it runs anyway. */
 const IDLE_LIMIT_MS = 500;
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
-
 /**
  * Builds and decodes, at the next idle moment, the continent's map as it will look with these
  * visited codes (lower case), and holds it while the caller is shown. The returned function
@@ -85,7 +77,7 @@ export function usePreparedMap(
       const wanted = key === "" ? [] : key.split(",");
       picture = holdDecodedSvgPicture(colourMap(mapDocument(continent), wanted));
       held.current = { key, picture };
-    });
+    }, IDLE_LIMIT_MS);
     return () => {
       cancel();
       picture?.release();

@@ -26,6 +26,7 @@ import { dialogStack, type DialogHandle } from "../platform/dialog_stack";
 import { PagedView, PageController } from "../platform/paged_view";
 import { onPinchOut } from "../platform/pinch_out";
 import { lookup } from "../platform/registry";
+import { whenIdle } from "../platform/when_idle";
 import { carouselPageScale } from "./carousel_scale";
 import "./home.css";
 
@@ -234,15 +235,6 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
 /** How long an idle moment the next page's map waits for before it is built anyway. */
 const AHEAD_IDLE_LIMIT_MS = 300;
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(run, { timeout: AHEAD_IDLE_LIMIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
-
 /** A value of the carousel's position; the caller is rebuilt only when the value changes. */
 function usePagePosition<T>(controller: PageController, read: (position: number) => T): T {
   return useControllerValue(controller, (each) => read(each.page));
@@ -279,7 +271,7 @@ const MapPage = memo(function MapPage({
   if (!drawsMap && isPrepared) setIsPrepared(false);
   useEffect(() => {
     if (!drawsMap || !isAheadAtRest || isPrepared) return;
-    return whenIdle(() => setIsPrepared(true));
+    return whenIdle(() => setIsPrepared(true), AHEAD_IDLE_LIMIT_MS);
   }, [drawsMap, isAheadAtRest, isPrepared]);
   const continent = Continent.fromIndex(index);
   const isAtRest = useCallback(() => pageController.page === index, [pageController, index]);

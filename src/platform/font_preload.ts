@@ -3,6 +3,8 @@
  * view that needs them (the details dialog) is laid out once, in its own fonts, from its first
  * frame, instead of again when the faces arrive.
  */
+import { whenIdle } from "./when_idle";
+
 const IDLE_LIMIT_MS = 2000;
 
 /** Each entry is a CSS font shorthand, e.g. `italic 400 1em Avenir`. */
@@ -11,7 +13,5 @@ export function loadFontsWhenIdle(fonts: readonly string[]): void {
   const load = () => {
     for (const font of fonts) void document.fonts.load(font).catch(() => {});
   };
-  if (typeof requestIdleCallback === "function")
-    requestIdleCallback(load, { timeout: IDLE_LIMIT_MS });
-  else setTimeout(load, 0);
+  whenIdle(load, IDLE_LIMIT_MS);
 }
