@@ -9,8 +9,8 @@ import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
 import { ScreenSizeProvider, useScreenSize } from "./platform/screen_size";
 import { loadMapDocuments, loadWorldMap } from "./data/map_documents";
-import { loadShareFlow } from "./components/share_button";
-import { Home, loadCountryDetails } from "./pages/home";
+import { shareFlowModule } from "./components/share_button";
+import { countryDetailsModule, Home } from "./pages/home";
 import { dialogStack } from "./platform/dialog_stack";
 import { DialogHost } from "./platform/modal_dialog";
 import { guardPresses } from "./platform/press_guard";
@@ -88,7 +88,7 @@ function firstScreenShown(): Promise<void> {
  */
 function loadTheRestAfterFirstPaint(): void {
   void firstScreenShown().then(() => {
-    for (const load of [loadMapDocuments, loadCountryDetails, loadShareFlow]) {
+    for (const load of [loadMapDocuments, countryDetailsModule.load, shareFlowModule.load]) {
       load().catch((error: unknown) =>
         console.error("A part of the app could not be loaded.", error),
       );

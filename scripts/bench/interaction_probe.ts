@@ -15,8 +15,11 @@ export const INTERACTION_PROBE = `
     document.querySelector('[role="group"][data-scale="1"] img');
   const rowButton = (code) =>
     document.querySelector('[data-cca2="' + code + '"] button');
+  // What is drawn counts, open or not yet: a dialog may be shown a frame before it is modal.
   const openDialog = () => {
-    const all = document.querySelectorAll('dialog[open], [aria-modal="true"]');
+    const all = [...document.querySelectorAll('dialog, [aria-modal="true"]')].filter(
+      (each) => getComputedStyle(each).display !== "none",
+    );
     return all[all.length - 1] || null;
   };
   const checks = {

@@ -5,7 +5,7 @@ import { Continent } from "../data/models/continents";
 import { dialogStack } from "../platform/dialog_stack";
 import { DialogHost } from "../platform/modal_dialog";
 import { resetPressGuard } from "../platform/press_guard";
-import { installDialogMethods } from "../test/dialog_methods";
+import { installDialogMethods, untilModal } from "../test/dialog_methods";
 import { registerServices, setWindowSize } from "../test/services";
 import { CountryDetails, formatter, showCountryDetails } from "./country_details";
 import { Flag } from "./flag";
@@ -21,9 +21,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openDetails(code: string) {
+async function openDetails(code: string) {
   render(<DialogHost />);
   act(() => showCountryDetails(code));
+  await untilModal();
   return screen.getByRole("dialog", { hidden: true });
 }
 
@@ -39,9 +40,9 @@ describe("formatter", () => {
 });
 
 describe("CountryDetails", () => {
-  it("shows the names, the flag, the population and the capital, named by the common name", () => {
+  it("shows the names, the flag, the population and the capital, named by the common name", async () => {
     registerServices();
-    const dialog = openDetails("FR");
+    const dialog = await openDetails("FR");
     expect(dialog).toHaveAccessibleName("France");
     expect(within(dialog).getByRole("heading", { hidden: true })).toHaveTextContent("France");
     expect(within(dialog).getByText("French Republic")).toHaveStyle({ fontStyle: "italic" });
@@ -90,7 +91,7 @@ describe("CountryDetails", () => {
       const resetMaps = vi.spyOn(mapController, "resetMaps");
       const close = vi.spyOn(dialogStack, "close");
       const user = userEvent.setup();
-      const dialog = openDetails("FR");
+      const dialog = await openDetails("FR");
 
       const toggle = within(dialog).getByRole("button", { hidden: true });
       await waitFor(() => expect(dialog).toHaveAttribute("data-settled", "true"));
@@ -113,10 +114,10 @@ describe("CountryDetails", () => {
     },
   );
 
-  it("shows the tapped country when the carousel came to rest on another continent meanwhile", () => {
+  it("shows the tapped country when the carousel came to rest on another continent meanwhile", async () => {
     const { countriesController } = registerServices();
     act(() => countriesController.updateCurrentContinent(Continent.asia));
-    const dialog = openDetails("FR");
+    const dialog = await openDetails("FR");
     expect(dialog).toHaveAccessibleName("France");
     expect(within(dialog).getByText("Paris")).toBeInTheDocument();
     expect(within(dialog).getByRole("button", { hidden: true })).toHaveAccessibleName(

@@ -7,6 +7,7 @@ import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { loadMapDocuments } from "../data/map_documents";
 import type { Continent } from "../data/models/continents";
+import { lazyModule } from "../platform/lazy_module";
 import { showSnackBar } from "../platform/snack_bar";
 import { MapButton } from "./map_button";
 
@@ -15,15 +16,24 @@ const FAILED_SNACK_BAR_MS = 3000;
 /** As the share flow's messages. */
 const SNACK_BAR_FONT_PX = 14;
 
+/** The view's code and every map document, which it needs at once. */
+const fullScreenMapModule = lazyModule(() =>
+  Promise.all([import("./full_screen_map"), loadMapDocuments()]).then(([module]) => module),
+);
+
 let isOpening = false;
 
 /** Opens the continent's map full screen; a second call while it loads is ignored. */
 export function openFullScreenMap(continent: Continent, screenWidth: number): void {
   if (isOpening) return;
   isOpening = true;
-  Promise.all([import("./full_screen_map"), loadMapDocuments()])
-    .then(([{ showFullScreenMap }]) => void showFullScreenMap(continent))
-    .catch((error: unknown) => {
+  fullScreenMapModule.use(
+    ({ showFullScreenMap }) => {
+      isOpening = false;
+      showFullScreenMap(continent);
+    },
+    (error: unknown) => {
+      isOpening = false;
       console.error("The full-screen map could not be loaded.", error);
       showSnackBar({
         text: FAILED_TEXT,
@@ -33,10 +43,8 @@ export function openFullScreenMap(continent: Continent, screenWidth: number): vo
         spacing: Sizes.padding10(screenWidth),
         fontSize: SNACK_BAR_FONT_PX,
       });
-    })
-    .finally(() => {
-      isOpening = false;
-    });
+    },
+  );
 }
 
 export interface FullScreenMapButtonProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { dialogStack } from "../platform/dialog_stack";
 import { DialogHost } from "../platform/modal_dialog";
 import { SnackBarHost, snackBars } from "../platform/snack_bar";
-import { installDialogMethods } from "../test/dialog_methods";
+import { installDialogMethods, untilModal } from "../test/dialog_methods";
 import { registerServices, setWindowSize } from "../test/services";
 import { showImportSummary, type ImportChoice } from "./import_summary";
 import { storageLine } from "./more_sheet";
@@ -52,9 +52,10 @@ function offer(codes: string[], unknown: string[] = []) {
 }
 
 describe("the import summary", () => {
-  it("says what it found, and Cancel closes it with nothing changed", () => {
+  it("says what it found, and Cancel closes it with nothing changed", async () => {
     const { countriesController } = registerServices({ visited: ["JP"] });
     const { choices, press } = offer(["FR", "JP"], ["Atlantis", "XX"]);
+    await untilModal();
     expect(screen.getByText("2 countries found, 2 not recognised: Atlantis, XX")).toBeVisible();
     expect(screen.getByRole("button", { name: "Cancel", hidden: true })).toHaveFocus();
     press("Cancel");

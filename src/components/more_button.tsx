@@ -2,13 +2,16 @@
  * The header's "More" button. The sheet behind it, with backup, restore and the map link, is
  * loaded at the first press; the service worker has it cached for offline use.
  */
+import { lazyModule } from "../platform/lazy_module";
 import { SquareButton } from "./square_button";
 import { showError } from "./app_messages";
 
 export const LOAD_FAILURE_TEXT = "This could not be opened. Check the connection and try again.";
 
-export function openMoreSheet(): Promise<void> {
-  return import("./more_sheet").then(
+const moreSheetModule = lazyModule(() => import("./more_sheet"));
+
+export function openMoreSheet(): void {
+  moreSheetModule.use(
     ({ showMoreSheet }) => showMoreSheet(),
     (error: unknown) => {
       console.error("The sheet could not be loaded.", error);
@@ -18,5 +21,5 @@ export function openMoreSheet(): Promise<void> {
 }
 
 export function MoreButton() {
-  return <SquareButton icon="more_vert" label="More" onPressed={() => void openMoreSheet()} />;
+  return <SquareButton icon="more_vert" label="More" onPressed={openMoreSheet} />;
 }

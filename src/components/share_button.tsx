@@ -4,11 +4,12 @@ import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/screen_size";
+import { lazyModule } from "../platform/lazy_module";
 import { lookup } from "../platform/registry";
 import { SquareButton } from "./square_button";
 
 /** The share flow's module, fetched once; main.tsx also loads it once the first screen is drawn. */
-export const loadShareFlow = () => import("./share_flow");
+export const shareFlowModule = lazyModule(() => import("./share_flow"));
 
 export interface ShareButtonProps {
   continent: Continent;
@@ -24,7 +25,7 @@ export function ShareButton({ continent }: ShareButtonProps) {
   const width = useScreenWidth();
   const onPressed = () => {
     const pressedAt = performance.now();
-    loadShareFlow().then(
+    shareFlowModule.use(
       ({ startShareFlow }) =>
         startShareFlow({ continent, mapController, countriesController, width, pressedAt }),
       (error: unknown) => console.error("The share flow could not be loaded.", error),

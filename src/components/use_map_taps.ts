@@ -4,14 +4,9 @@
  * counts only if the page was at rest when it began and still is when it ends, so a swipe, or a
  * tap that stops the page's snap, opens nothing.
  */
-import {
-  useEffect,
-  useRef,
-  useState,
-  type MouseEvent,
-  type PointerEvent,
-  type RefObject,
-} from "react";
+import { useEffect, useRef, useState, type PointerEvent, type RefObject } from "react";
+import { pressMayAct } from "../platform/press_guard";
+import { skipCompatibilityClick } from "../platform/tap";
 import { browserContains, hitTest, toDocumentPoint } from "./map_hit_test";
 import { mapGeometry } from "./map_shapes";
 
@@ -76,11 +71,13 @@ export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: Ma
     press.current = null;
   };
 
-  const onClick = (event: MouseEvent) => {
+  // At the lift itself, not at the click the browser makes of it some frames later.
+  const onPointerUp = (event: PointerEvent) => {
     const current = press.current;
     press.current = null;
     const element = picture.current;
-    if (!current || !element || current.isMoved || !canTap()) return;
+    if (!current || current.pointerId !== event.pointerId) return;
+    if (!element || current.isMoved || !canTap()) return;
     if (event.timeStamp - current.time > TAP_LIMIT_MS) return;
     if (Math.hypot(event.clientX - current.x, event.clientY - current.y) >= TAP_SLOP_PX) return;
     const geometry = mapGeometry(document);
@@ -91,13 +88,14 @@ export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: Ma
       event.clientY,
     );
     const code = hitTest(geometry, point, browserContains());
-    if (code === null) return;
+    if (code === null || !pressMayAct(event.nativeEvent)) return;
+    skipCompatibilityClick(event.nativeEvent);
     setPressedCode(code);
     onCountryPressed?.(code.toUpperCase());
   };
 
   return {
     pressedCode,
-    handlers: { onPointerDown, onPointerMove, onPointerCancel, onClick },
+    handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel },
   };
 }

@@ -25,6 +25,7 @@ import { useControllerValue } from "../platform/use_controller_value";
 import { dialogStack, type DialogHandle } from "../platform/dialog_stack";
 import { PagedView, PageController } from "../platform/paged_view";
 import { onPinchOut } from "../platform/pinch_out";
+import { lazyModule } from "../platform/lazy_module";
 import { lookup } from "../platform/registry";
 import { whenIdle } from "../platform/when_idle";
 import { carouselPageScale } from "./carousel_scale";
@@ -34,10 +35,10 @@ export const SEARCH_HINT = "Search for countries...";
 const PAGE_COUNT = Continent.values.length;
 
 /** The details dialog's module, fetched at the first tap on a row unless main.tsx loaded it. */
-export const loadCountryDetails = () => import("../components/country_details");
+export const countryDetailsModule = lazyModule(() => import("../components/country_details"));
 
 function showCountryDetails(cca2: string): void {
-  loadCountryDetails().then(
+  countryDetailsModule.use(
     (details) => details.showCountryDetails(cca2),
     (error: unknown) => console.error("The details could not be loaded.", error),
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { StrictMode } from "react";
 import type { MockInstance } from "vitest";
 import { dialogStack } from "./dialog_stack";
-import { installDialogMethods } from "../test/dialog_methods";
+import { installDialogMethods, untilModal } from "../test/dialog_methods";
 import { DialogHost, showDialog, useCloseDialog } from "./modal_dialog";
 import { resetPressGuard } from "./press_guard";
 
@@ -51,14 +51,30 @@ describe("modal dialogs", () => {
     return handle as ReturnType<typeof showDialog>;
   }
 
-  it("opens modally, named by its label, with a history entry of its own", () => {
+  it("opens modally, named by its label, with a history entry of its own", async () => {
     render(<DialogHost />);
     const pushState = vi.spyOn(history, "pushState");
     open("France");
-    const dialog = screen.getByRole("dialog", { name: "France", hidden: true });
+    const [dialog] = document.querySelectorAll("dialog");
+    // Laid out over the page for its first frame, and modal right after it.
+    expect(dialog).toHaveClass("modal-dialog--opening");
+    expect(methods.showModal).not.toHaveBeenCalled();
+    await untilModal();
+    expect(screen.getByRole("dialog", { name: "France", hidden: true })).toBe(dialog);
     expect(methods.showModal).toHaveBeenCalledOnce();
     expect(dialog).toHaveAttribute("open");
+    expect(dialog).not.toHaveClass("modal-dialog--opening");
     expect(pushState).toHaveBeenCalledOnce();
+  });
+
+  it("is never made modal once it has gone before its first frame", async () => {
+    render(<DialogHost />);
+    const handle = open("France");
+    act(() => handle.close());
+    await handle.closed;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(methods.showModal).not.toHaveBeenCalled();
+    expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument();
   });
 
   it("closes on a tap on the backdrop once it stands, but not on a tap or a drag that starts in the panel", async () => {
@@ -92,6 +108,7 @@ describe("modal dialogs", () => {
   it("follows a close that the browser makes itself (Escape, the back gesture's close watcher)", async () => {
     render(<DialogHost />);
     const handle = open("France");
+    await untilModal();
     act(() => (screen.getByRole("dialog", { hidden: true }) as HTMLDialogElement).close());
     await flushTasks();
     await handle.closed;
@@ -130,9 +147,11 @@ describe("modal dialogs", () => {
       </StrictMode>,
     );
     open("France");
+    await untilModal();
     await flushTasks();
     expect(dialogStack.open).toHaveLength(1);
     expect(screen.getByRole("dialog", { hidden: true })).toHaveAttribute("open");
+    expect(methods.showModal).toHaveBeenCalledOnce();
     expect(back).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
+import { showModalAfterFirstFrame } from "./modal_opening";
 import { useController } from "./use_controller";
 import { useScreenWidth } from "./screen_size";
 import { usePressLayer } from "./press_guard";
@@ -57,11 +58,13 @@ function ModalDialog({ entry }: { entry: OpenDialog }) {
 
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (dialog && !dialog.open) dialog.showModal();
+    if (!dialog || dialog.open) return;
+    const cancelModal = showModalAfterFirstFrame(dialog);
     // Closing it before React removes it hands the focus back to where it was when the dialog
     // opened; a removed dialog would leave it on the page's body.
     return () => {
-      if (dialog?.open) dialog.close();
+      cancelModal();
+      if (dialog.open) dialog.close();
     };
   }, []);
 

@@ -8,6 +8,20 @@
 import { useRef, type MouseEvent, type PointerEvent } from "react";
 import { pressMayAct } from "./press_guard";
 
+/**
+ * Spares the browser the mouse events and the click it would synthesise after a touch that has
+ * already acted: that work lands in the very frame that should show the tap's result. The
+ * touchend goes to the element the finger first touched, even once it is taken off the page.
+ */
+export function skipCompatibilityClick(event: globalThis.PointerEvent): void {
+  const target = event.target;
+  if (event.pointerType !== "touch" || !(target instanceof EventTarget)) return;
+  const cancel = (touchEnd: Event) => touchEnd.preventDefault();
+  target.addEventListener("touchend", cancel, { once: true });
+  // The touchend follows the pointerup in the same task; one that never comes leaves nothing.
+  setTimeout(() => target.removeEventListener("touchend", cancel), 0);
+}
+
 /** How far a tap may wander, in CSS px, and still be a tap. */
 export const TAP_SLOP_PX = 10;
 /** The click of a press that acted at its pointerup comes within this time. */
@@ -35,7 +49,9 @@ export function useTap(onTap: () => void): TapHandlers {
       // The press is handled here, acted on or not: its click must not act after it.
       actedAt.current = event.timeStamp;
       if (Math.hypot(event.clientX - begun.x, event.clientY - begun.y) > TAP_SLOP_PX) return;
-      if (pressMayAct(event.nativeEvent)) onTap();
+      if (!pressMayAct(event.nativeEvent)) return;
+      skipCompatibilityClick(event.nativeEvent);
+      onTap();
     },
     onPointerCancel: () => {
       start.current = null;

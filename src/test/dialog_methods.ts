@@ -1,3 +1,4 @@
+import { waitFor } from "@testing-library/react";
 /**
  * jsdom has <dialog> but not its modal methods; these stand in for the browser's: showModal opens
  * it, and close shuts it and fires `close` in a later task, as the browser does.
@@ -20,4 +21,13 @@ export function installDialogMethods() {
     },
   });
   return { showModal, close };
+}
+
+/** Waits until every dialog on the page is modal: each is made so right after its first frame. */
+export function untilModal(): Promise<void> {
+  return waitFor(() => {
+    for (const dialog of document.querySelectorAll("dialog")) {
+      if (!dialog.open) throw new Error("a dialog is not modal yet");
+    }
+  });
 }

@@ -1,0 +1,31 @@
+/**
+ * A dialog is shown at once as it will stand, and made modal right after that first frame:
+ * showModal restyles the whole page (it turns inert) and lays it out, which would hold back the
+ * frame that answers the tap by tens of ms on a slow phone. The press guard holds every press
+ * on the dialog and on the page behind it for longer than that frame.
+ */
+import { afterNextPaint } from "./after_paint";
+
+/** Lays the dialog out over the page as the top layer will, until it is made modal. */
+const OPENING_CLASS = "modal-dialog--opening";
+
+/** Shows the dialog now and makes it modal after the next paint. Returns the cancel. */
+export function showModalAfterFirstFrame(dialog: HTMLDialogElement): () => void {
+  // Over another (modal) dialog only the top layer is above it: this one is made modal at once.
+  if (document.querySelector("dialog[open]")) {
+    dialog.showModal();
+    return () => {};
+  }
+  dialog.classList.add(OPENING_CLASS);
+  const opener = document.activeElement;
+  return afterNextPaint(() => {
+    dialog.classList.remove(OPENING_CLASS);
+    if (!dialog.isConnected || dialog.open) return;
+    // The browser hands the focus back on close to what had it at showModal: the opener, even
+    // when the content has already taken the focus in that first frame.
+    const focusedInside = dialog.contains(document.activeElement) ? document.activeElement : null;
+    if (focusedInside && opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+    dialog.showModal();
+    if (focusedInside instanceof HTMLElement) focusedInside.focus({ preventScroll: true });
+  });
+}
