@@ -18,6 +18,7 @@ import { registerAppUpdates } from "./platform/app_updates";
 import { loadFontsWhenIdle } from "./platform/font_preload";
 import { PreferenceStore } from "./platform/preference_store";
 import { lookup } from "./platform/registry";
+import { whenIdle } from "./platform/when_idle";
 import { SnackBarHost } from "./platform/snack_bar";
 import "./fonts.css";
 import "./main.css";
@@ -54,6 +55,8 @@ export function MyApp() {
 
 /** The longest the rest of the app waits for the first screen's pictures. */
 const FIRST_PAINT_WAIT_MS = 2000;
+/** The continents' maps wait at most this long for an idle moment after the first use. */
+const CONTINENT_MAPS_WAIT_MS = 300;
 
 /**
  * Resolves a frame after the first screen's pictures (the world map) are shown: once the first
@@ -81,19 +84,35 @@ function firstScreenShown(): Promise<void> {
   });
 }
 
+function loadPart(load: () => Promise<unknown>): void {
+  load().catch((error: unknown) => console.error("A part of the app could not be loaded.", error));
+}
+
 /**
- * What the first screen does not run, fetched once it is shown: the continents' maps, the
- * details dialog and the share flow, so that a swipe or a first tap finds them ready without
- * their bytes competing with the first paint.
+ * What the first screen does not run, fetched once it is shown: the details dialog and the
+ * share flow, so that a first tap finds them ready without their bytes competing with the
+ * first paint.
  */
 function loadTheRestAfterFirstPaint(): void {
   void firstScreenShown().then(() => {
-    for (const load of [loadMapDocuments, countryDetailsModule.load, shareFlowModule.load]) {
-      load().catch((error: unknown) =>
-        console.error("A part of the app could not be loaded.", error),
-      );
-    }
+    for (const load of [countryDetailsModule.load, shareFlowModule.load]) loadPart(load);
   });
+}
+
+/**
+ * The continents' maps, the largest part, are fetched at the first touch, key or wheel, when
+ * the browser next has a moment: a visit that only looks at the world never needs them, and a
+ * swipe takes longer than their arrival. The service worker holds them for offline use.
+ */
+function loadContinentMapsAtFirstUse(): void {
+  const kinds = ["pointerdown", "keydown", "wheel"] as const;
+  const onFirstUse = () => {
+    for (const kind of kinds) window.removeEventListener(kind, onFirstUse, true);
+    whenIdle(() => loadPart(loadMapDocuments), CONTINENT_MAPS_WAIT_MS);
+  };
+  for (const kind of kinds) {
+    window.addEventListener(kind, onFirstUse, { capture: true, passive: true });
+  }
 }
 
 async function main(): Promise<void> {
@@ -119,6 +138,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   loadTheRestAfterFirstPaint();
+  loadContinentMapsAtFirstUse();
   loadFontsWhenIdle(DIALOG_FONTS);
   offerLinkedMap();
   // A link opened in a tab where the app runs already changes only the fragment.

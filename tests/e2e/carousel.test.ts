@@ -99,6 +99,25 @@ test.describe("continent carousel", () => {
     await expect(page.locator('[data-continent="world"] svg')).toHaveCSS("color", PALE_SLATE);
   });
 
+  test("the continents' maps are fetched at the first touch, and the first swipe shows Africa's", async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    const continentMaps = () => fetched.filter((path) => path.includes("continent_maps"));
+    await page.goto("/");
+    await expect(mapPage(page, "the world").locator("img")).toBeVisible();
+    // The first screen, its idle work and the parts loaded after it are done by then.
+    await page.waitForTimeout(1500);
+    expect(continentMaps()).toEqual([]);
+
+    const width = page.viewportSize()?.width ?? 390;
+    await touchDrag(page, width * 0.8, width * 0.1, 20, true);
+    await expect.poll(() => scaleOf(page, "Africa")).toBe(1);
+    await expect(mapPage(page, "Africa").locator("img")).toBeVisible();
+    expect(continentMaps()).toHaveLength(1);
+  });
+
   test("arrow keys move one page at a time and the list follows", async ({ page }) => {
     await page.goto("/");
     await carousel(page).focus();
