@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { dialogStack } from "../platform/dialog_stack";
 import { DialogHost } from "../platform/modal_dialog";
 import { SnackBarHost, snackBars } from "../platform/snack_bar";
@@ -60,7 +60,9 @@ describe("the import summary", () => {
     expect(screen.getByRole("button", { name: "Cancel", hidden: true })).toHaveFocus();
     press("Cancel");
     expect(choices).toEqual(["cancel"]);
-    expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument(),
+    );
     expect(countriesController.visitedCountryCodes).toEqual(["JP"]);
   });
 

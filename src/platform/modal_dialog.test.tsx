@@ -72,9 +72,11 @@ describe("modal dialogs", () => {
     const handle = open("France");
     act(() => handle.close());
     await handle.closed;
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument(),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(methods.showModal).not.toHaveBeenCalled();
-    expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument();
   });
 
   it("closes on a tap on the backdrop once it stands, but not on a tap or a drag that starts in the panel", async () => {
@@ -101,7 +103,10 @@ describe("modal dialogs", () => {
     await handle.closed;
     expect(dialogStack.open).toHaveLength(0);
     expect(back).toHaveBeenCalledOnce();
+    // Hidden at once, and out of the page after the next frame.
+    expect(dialog).toHaveClass("modal-dialog--leaving");
     // Closed natively before it leaves the page, so the browser hands the focus back.
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
     expect(methods.close).toHaveBeenCalledOnce();
   });
 
@@ -112,7 +117,9 @@ describe("modal dialogs", () => {
     act(() => (screen.getByRole("dialog", { hidden: true }) as HTMLDialogElement).close());
     await flushTasks();
     await handle.closed;
-    expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument(),
+    );
     expect(back).toHaveBeenCalledOnce();
   });
 

@@ -5,6 +5,7 @@
  * one history entry, so the back gesture closes it instead of leaving the app.
  */
 import {
+  Activity,
   createContext,
   useContext,
   useEffect,
@@ -14,6 +15,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
+import { useShownDialogs } from "./leaving_dialogs";
 import { showModalAfterFirstFrame } from "./modal_opening";
 import { useController } from "./use_controller";
 import { useScreenWidth } from "./screen_size";
@@ -40,33 +42,42 @@ export function useCloseDialog(): () => void {
 /** Renders the open dialogs; placed once inside the app frame, under the screen-size provider. */
 export function DialogHost() {
   const stack = useController(dialogStack);
+  const shown = useShownDialogs(stack.open);
   return (
     <>
-      {stack.open.map((entry) =>
-        entry.content === null ? null : <ModalDialog key={entry.id} entry={entry} />,
+      {shown.map(({ entry, isLeaving }) =>
+        entry.content === null ? null : (
+          <ModalDialog key={entry.id} entry={entry} isLeaving={isLeaving} />
+        ),
       )}
     </>
   );
 }
 
-function ModalDialog({ entry }: { entry: OpenDialog }) {
+function ModalDialog({ entry, isLeaving }: { entry: OpenDialog; isLeaving: boolean }) {
   const ref = useRef<HTMLDialogElement>(null);
   const width = useScreenWidth();
   const close = () => dialogStack.close(entry.id);
   // Where the press that ends in a click began: a drag out of the panel is no tap outside.
   const pressedOutside = useRef(false);
 
+  const cancelModal = useRef(() => {});
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog || dialog.open) return;
-    const cancelModal = showModalAfterFirstFrame(dialog);
+    const cancel = showModalAfterFirstFrame(dialog);
+    cancelModal.current = cancel;
     // Closing it before React removes it hands the focus back to where it was when the dialog
     // opened; a removed dialog would leave it on the page's body.
     return () => {
-      cancelModal();
+      cancel();
       if (dialog.open) dialog.close();
     };
   }, []);
+  // Closed before its first frame was painted: it never becomes modal.
+  useLayoutEffect(() => {
+    if (isLeaving) cancelModal.current();
+  }, [isLeaving]);
 
   // Until it has finished opening, no press inside or outside it acts: the second tap of a
   // quick double tap on a row would land on its button or its backdrop.
@@ -100,13 +111,16 @@ function ModalDialog({ entry }: { entry: OpenDialog }) {
   return (
     <dialog
       ref={ref}
-      className="modal-dialog"
+      className={isLeaving ? "modal-dialog modal-dialog--leaving" : "modal-dialog"}
       aria-label={entry.label}
       style={{ width }}
       onPointerDown={onPointerDown}
       onClick={onClick}
     >
-      <CloseDialogContext.Provider value={close}>{entry.content}</CloseDialogContext.Provider>
+      {/* A leaving dialog's content no longer follows the app's changes. */}
+      <Activity mode={isLeaving ? "hidden" : "visible"}>
+        <CloseDialogContext.Provider value={close}>{entry.content}</CloseDialogContext.Provider>
+      </Activity>
     </dialog>
   );
 }
