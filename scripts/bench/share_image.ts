@@ -18,7 +18,8 @@ async function timeShares(page: Page): Promise<number[]> {
   const preview = page.getByRole("dialog", { name: "Share image" });
   for (let run = 0; run < PRESSES; run += 1) {
     await page.getByRole("button", { name: "Share", exact: true }).click();
-    await preview.waitFor();
+    // Escape reaches a dialog once it is modal, right after its first frame.
+    await page.locator('dialog[open][aria-label="Share image"]').waitFor();
     await page.keyboard.press("Escape");
     await preview.waitFor({ state: "detached" });
     // Closed dialogs let taps through again only after a moment.

@@ -39,6 +39,28 @@ test.describe("a tap on a row", () => {
     });
   }
 
+  test("a touch that opened the details leaves no mouse events or click behind, and the dialog turns modal", async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      for (const kind of ["mousedown", "mouseup", "click"]) {
+        window.addEventListener(kind, () => seen.push(kind), true);
+      }
+    });
+    await pressAndSlide(page, 1, 0, 0);
+    await expect(page.locator("dialog[open]")).toHaveCount(1);
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([]);
+    // Modal, with the keyboard's focus moved into it.
+    await expect(page.locator("dialog:modal")).toHaveCount(1);
+    const focusInDialog = await page.evaluate(
+      () => document.querySelector("dialog:modal")?.contains(document.activeElement) ?? false,
+    );
+    expect(focusInDialog).toBe(true);
+  });
+
   test("opens once from a mouse click and from the keyboard", async ({ page }) => {
     const row = countryList(page).getByRole("button").nth(1);
     await row.click();
