@@ -67,6 +67,18 @@ describe("modal dialogs", () => {
     expect(pushState).toHaveBeenCalledOnce();
   });
 
+  it("closes on an Escape pressed in its first frame, before it is modal", async () => {
+    render(<DialogHost />);
+    const handle = open("France");
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    await handle.closed;
+    expect(back).toHaveBeenCalledOnce();
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument(),
+    );
+    expect(methods.showModal).not.toHaveBeenCalled();
+  });
+
   it("is never made modal once it has gone before its first frame", async () => {
     render(<DialogHost />);
     const handle = open("France");

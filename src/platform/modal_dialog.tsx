@@ -65,7 +65,7 @@ function ModalDialog({ entry, isLeaving }: { entry: OpenDialog; isLeaving: boole
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog || dialog.open) return;
-    const cancel = showModalAfterFirstFrame(dialog);
+    const cancel = showModalAfterFirstFrame(dialog, () => dialogStack.close(entry.id));
     cancelModal.current = cancel;
     // Closing it before React removes it hands the focus back to where it was when the dialog
     // opened; a removed dialog would leave it on the page's body.
@@ -73,7 +73,7 @@ function ModalDialog({ entry, isLeaving }: { entry: OpenDialog; isLeaving: boole
       cancel();
       if (dialog.open) dialog.close();
     };
-  }, []);
+  }, [entry.id]);
   // Closed before its first frame was painted: it never becomes modal.
   useLayoutEffect(() => {
     if (isLeaving) cancelModal.current();

@@ -9,8 +9,14 @@ import { afterNextPaint } from "./after_paint";
 /** Lays the dialog out over the page as the top layer will, until it is made modal. */
 const OPENING_CLASS = "modal-dialog--opening";
 
-/** Shows the dialog now and makes it modal after the next paint. Returns the cancel. */
-export function showModalAfterFirstFrame(dialog: HTMLDialogElement): () => void {
+/**
+ * Shows the dialog now and makes it modal after the next paint. Returns the cancel. An Escape
+ * in that first frame, which the browser would not yet take as closing it, calls `onEscape`.
+ */
+export function showModalAfterFirstFrame(
+  dialog: HTMLDialogElement,
+  onEscape: () => void,
+): () => void {
   // Over another (modal) dialog only the top layer is above it: this one is made modal at once.
   if (document.querySelector("dialog[open]")) {
     dialog.showModal();
@@ -18,7 +24,16 @@ export function showModalAfterFirstFrame(dialog: HTMLDialogElement): () => void 
   }
   dialog.classList.add(OPENING_CLASS);
   const opener = document.activeElement;
-  return afterNextPaint(() => {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    stopWatchingKeys();
+    onEscape();
+  };
+  const stopWatchingKeys = () => document.removeEventListener("keydown", onKeyDown, true);
+  document.addEventListener("keydown", onKeyDown, true);
+  const cancelModal = afterNextPaint(() => {
+    stopWatchingKeys();
     dialog.classList.remove(OPENING_CLASS);
     if (!dialog.isConnected || dialog.open) return;
     // The browser hands the focus back on close to what had it at showModal: the opener, even
@@ -28,4 +43,8 @@ export function showModalAfterFirstFrame(dialog: HTMLDialogElement): () => void 
     dialog.showModal();
     if (focusedInside instanceof HTMLElement) focusedInside.focus({ preventScroll: true });
   });
+  return () => {
+    stopWatchingKeys();
+    cancelModal();
+  };
 }
