@@ -8,7 +8,7 @@ import { setColorVariables } from "./helper/color_variables";
 import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
 import { ScreenSizeProvider, useScreenSize } from "./platform/screen_size";
-import { loadMapDocuments, loadWorldMap } from "./data/map_documents";
+import { loadWorldMap, requestMapDocuments } from "./data/map_documents";
 import { shareFlowModule } from "./components/share_button";
 import { countryDetailsModule, Home } from "./pages/home";
 import { dialogStack } from "./platform/dialog_stack";
@@ -102,13 +102,14 @@ function loadTheRestAfterFirstPaint(): void {
 /**
  * The continents' maps, the largest part, are fetched at the first touch, key or wheel, when
  * the browser next has a moment: a visit that only looks at the world never needs them, and a
- * swipe takes longer than their arrival. The service worker holds them for offline use.
+ * swipe takes longer than their arrival. The service worker holds them for offline use. A
+ * carousel moved without any of these (a screen reader's scroll) asks for them itself (home).
  */
 function loadContinentMapsAtFirstUse(): void {
   const kinds = ["pointerdown", "keydown", "wheel"] as const;
   const onFirstUse = () => {
     for (const kind of kinds) window.removeEventListener(kind, onFirstUse, true);
-    whenIdle(() => loadPart(loadMapDocuments), CONTINENT_MAPS_WAIT_MS);
+    whenIdle(requestMapDocuments, CONTINENT_MAPS_WAIT_MS);
   };
   for (const kind of kinds) {
     window.addEventListener(kind, onFirstUse, { capture: true, passive: true });

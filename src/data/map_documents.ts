@@ -1,8 +1,9 @@
 /**
  * The eight built-in map documents, as read-only text, by continent index. The world's is a file
  * of its own, fetched as text (index.html preloads it, so it downloads beside the start-up script
- * and costs no script parse); the continents' arrive in a chunk of their own, loaded once the
- * first screen is shown (main.tsx), so that their bytes do not hold up the first map's paint.
+ * and costs no script parse); the continents' arrive in a chunk of their own, loaded at the
+ * first touch, key or wheel (main.tsx): a first visit that only looks at the world does without
+ * their bytes. The full-screen map asks for them too.
  */
 import worldUrl from "../../assets/maps/world.svg?url";
 import type { Continent } from "./models/continents";
@@ -56,6 +57,17 @@ export function loadMapDocuments(): Promise<void> {
     },
   );
   return Promise.all([loadWorldMap(), loadingContinents]).then(() => {});
+}
+
+/**
+ * Asks for every document unless that is done or under way: for callers that ask often, such
+ * as each frame of a moving carousel. A failure is logged; the next ask tries again.
+ */
+export function requestMapDocuments(): void {
+  if (continents !== undefined || loadingContinents !== undefined) return;
+  loadMapDocuments().catch((error: unknown) =>
+    console.error("The maps could not be loaded.", error),
+  );
 }
 
 /** Tries again after a failed load (a map view coming into view asks); otherwise nothing. */

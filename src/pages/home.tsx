@@ -18,6 +18,7 @@ import { Colors } from "../constants/colors";
 import { cornerRadius, Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
+import { requestMapDocuments } from "../data/map_documents";
 import { Continent } from "../data/models/continents";
 import { useScreenSize } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
@@ -64,6 +65,8 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
     () =>
       pageController.subscribe(() => {
         const position = pageController.page;
+        // However the carousel was moved, the continents' maps are wanted now.
+        if (position !== 0) requestMapDocuments();
         if (position % 1.0 === 0.0) {
           lookup(CountriesController).updateCurrentContinent(
             Continent.fromIndex(Math.round(position)),

@@ -118,6 +118,18 @@ test.describe("continent carousel", () => {
     expect(continentMaps()).toHaveLength(1);
   });
 
+  test("a carousel scrolled with no touch, key or wheel (a screen reader's scroll) still gets Africa's map", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(mapPage(page, "the world").locator("img")).toBeVisible();
+    await carousel(page).evaluate((element) => {
+      element.scrollLeft = element.clientWidth;
+    });
+    await expect.poll(() => scaleOf(page, "Africa")).toBe(1);
+    await expect(mapPage(page, "Africa").locator("img")).toBeVisible();
+  });
+
   test("arrow keys move one page at a time and the list follows", async ({ page }) => {
     await page.goto("/");
     await carousel(page).focus();
