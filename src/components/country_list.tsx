@@ -1,6 +1,6 @@
 /** The current continent's countries, visited ones first, or the search's results. */
 import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
-import { memo, useDeferredValue, useEffect, useRef } from "react";
+import { memo, useEffect, useRef } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
@@ -28,10 +28,7 @@ export const CountryList = memo(function CountryList({
   onCountryPressed,
 }: CountryListProps) {
   const countriesController = useController(lookup(CountriesController));
-  // Another continent brings a whole list of new rows: they are built in the background, so
-  // that the frames of the carousel's snap are not held up. A visited change shows at once.
-  const listContinent = useDeferredValue(countriesController.currentContinent);
-  let list: readonly CountryDetail[] = countriesController.countryListOf(listContinent);
+  let list: readonly CountryDetail[] = countriesController.countryList;
   if (isSearching) list = filterBySearch(list, searchText);
   const width = useScreenWidth();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -57,9 +54,10 @@ export const CountryList = memo(function CountryList({
   });
 
   // Another continent or another search starts at the top of its list.
+  const continent = countriesController.currentContinent;
   useEffect(() => {
     if (scrollRef.current) scrollRef.current.scrollTop = 0;
-  }, [listContinent, searchText]);
+  }, [continent, searchText]);
 
   const padding13 = Sizes.padding13(width);
   const padding4 = Sizes.padding4(width);

@@ -63,21 +63,6 @@ describe("CountriesController", () => {
     expect(controller.countryList[0]).toBe(controller.allCountries.find((c) => c.cca2 === "BR"));
   });
 
-  it("gives the list of a continent it has just left as that continent's, with the visits of now", () => {
-    const { controller } = startController(["JP", "FR"]);
-    controller.updateCurrentContinent(Continent.europe);
-    const europe = controller.countryList;
-    controller.updateCurrentContinent(Continent.asia);
-    expect(controller.countryListOf(Continent.europe)).toEqual(europe);
-    expect(controller.countryListOf(Continent.asia)).toEqual(controller.countryList);
-    controller.addToVisiteds("DE");
-    expect(names(controller.countryListOf(Continent.europe).slice(0, 2))).toEqual([
-      "France",
-      "Germany",
-    ]);
-    expect(controller.countryListOf(Continent.world)).toHaveLength(250);
-  });
-
   it("never stores a code twice, and one removal clears a code stored twice before", () => {
     const { store, controller } = startController(["FR", "JP", "FR"]);
     controller.addToVisiteds("FR");

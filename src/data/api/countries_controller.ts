@@ -93,7 +93,14 @@ export class CountriesController extends ChangeNotifier {
   updateCurrentContinent(continent: Continent): void {
     if (continent === this._currentContinent) return;
     this._currentContinent = continent;
-    this._continentCountries = this.membersOf(continent);
+    if (continent === Continent.world) {
+      this._continentCountries = this._allCountries;
+    } else {
+      const name = continent.name.toLowerCase();
+      this._continentCountries = this._allCountries.filter(
+        (country) => country.continent.toLowerCase() === name,
+      );
+    }
     this.notify();
   }
 
@@ -178,16 +185,6 @@ export class CountriesController extends ChangeNotifier {
     return [...this.derive().countryList];
   }
 
-  /**
-   * countryList as it is for the given continent: the current one's, or another's for a list
-   * that still shows the continent the carousel has just left.
-   */
-  countryListOf(continent: Continent): CountryDetail[] {
-    if (continent === this._currentContinent) return this.countryList;
-    const { visiteds, others } = visitedFirst(this.membersOf(continent), this.derive().visitedSet);
-    return [...visiteds, ...others];
-  }
-
   /** The current continent's visited share in whole per cent. */
   get visitedPercentage(): number {
     const { visiteds, countryList } = this.derive();
@@ -195,18 +192,17 @@ export class CountriesController extends ChangeNotifier {
     return roundHalfAwayFromZero((visiteds.length / countryList.length) * 100);
   }
 
-  /** The continent's records in table order; for the world, the very list of allCountries. */
-  private membersOf(continent: Continent): readonly CountryDetail[] {
-    if (continent === Continent.world) return this._allCountries;
-    const name = continent.name.toLowerCase();
-    return this._allCountries.filter((country) => country.continent.toLowerCase() === name);
-  }
-
   // Every change notifies, and every notification moves the version on.
   private derive(): Derived {
     if (this.derived?.version === this.version) return this.derived;
     const visitedSet = new Set(this._visitedCountryCodes);
-    const { visiteds, others } = visitedFirst(this._continentCountries, visitedSet);
+    const visiteds: CountryDetail[] = [];
+    const others: CountryDetail[] = [];
+    for (const country of this._continentCountries) {
+      (visitedSet.has(country.cca2) ? visiteds : others).push(country);
+    }
+    visiteds.sort(byName);
+    others.sort(byName);
     this.derived = {
       version: this.version,
       visitedSet,
@@ -215,17 +211,4 @@ export class CountriesController extends ChangeNotifier {
     };
     return this.derived;
   }
-}
-
-/** The visited records and the others, each group in name order. */
-function visitedFirst(
-  countries: readonly CountryDetail[],
-  visitedSet: ReadonlySet<string>,
-): { visiteds: CountryDetail[]; others: CountryDetail[] } {
-  const visiteds: CountryDetail[] = [];
-  const others: CountryDetail[] = [];
-  for (const country of countries) (visitedSet.has(country.cca2) ? visiteds : others).push(country);
-  visiteds.sort(byName);
-  others.sort(byName);
-  return { visiteds, others };
 }
