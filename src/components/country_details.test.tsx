@@ -4,22 +4,12 @@ import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { dialogStack } from "../platform/dialog_stack";
 import { DialogHost } from "../platform/modal_dialog";
-import { resetPressGuard } from "../platform/press_guard";
-import { installDialogMethods, untilModal } from "../test/dialog_methods";
+import { setUpDialogTests, untilModal } from "../test/dialog_methods";
 import { registerServices, setWindowSize } from "../test/services";
 import { CountryDetails, formatter, showCountryDetails } from "./country_details";
 import { Flag } from "./flag";
 
-beforeEach(() => {
-  installDialogMethods();
-  setWindowSize(390, 844);
-  vi.spyOn(history, "back").mockImplementation(() => {});
-});
-afterEach(() => {
-  act(() => dialogStack.reset());
-  resetPressGuard();
-  vi.restoreAllMocks();
-});
+setUpDialogTests();
 
 async function openDetails(code: string) {
   render(<DialogHost />);

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { dialogStack } from "../platform/dialog_stack";
 import { DialogHost } from "../platform/modal_dialog";
 import { SnackBarHost, snackBars } from "../platform/snack_bar";
-import { installDialogMethods, untilModal } from "../test/dialog_methods";
-import { registerServices, setWindowSize } from "../test/services";
+import { setUpDialogTests, untilModal } from "../test/dialog_methods";
+import { registerServices } from "../test/services";
 import { showImportSummary, type ImportChoice } from "./import_summary";
 import { storageLine } from "./more_sheet";
 import { apply } from "./visited_import";
@@ -17,15 +16,7 @@ beforeAll(() => {
   };
 });
 
-beforeEach(() => {
-  installDialogMethods();
-  setWindowSize(390, 844);
-  vi.spyOn(history, "back").mockImplementation(() => {});
-});
-afterEach(() => {
-  act(() => dialogStack.reset());
-  vi.restoreAllMocks();
-});
+setUpDialogTests();
 
 function offer(codes: string[], unknown: string[] = []) {
   const choices: ImportChoice[] = [];

@@ -5,11 +5,9 @@
  * tap waits out the double-tap window before it counts, and only if its click reaches the map:
  * the page's press guard holds back clicks of presses that began before the map was ready.
  */
+import { TAP_LIMIT_MS, TAP_SLOP_PX } from "../platform/tap";
 import { panBy, pinchView, zoomAround, type MapView, type ViewLimits } from "./map_view";
 
-/** A press that moves this far, in CSS px, is no tap. */
-const TAP_SLOP_PX = 10;
-const TAP_LIMIT_MS = 500;
 /** A second tap this soon and this near makes a double tap. */
 const DOUBLE_TAP_MS = 250;
 const DOUBLE_TAP_REACH_PX = 40;

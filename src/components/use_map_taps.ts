@@ -6,14 +6,10 @@
  */
 import { useEffect, useRef, useState, type PointerEvent, type RefObject } from "react";
 import { pressMayAct } from "../platform/press_guard";
-import { skipCompatibilityClick } from "../platform/tap";
+import { skipCompatibilityClick, TAP_LIMIT_MS, TAP_SLOP_PX } from "../platform/tap";
 import { browserContains, hitTest, toDocumentPoint } from "./map_hit_test";
 import { mapGeometry } from "./map_shapes";
 
-/** A press that moves this far, in CSS px, is a swipe. */
-export const TAP_SLOP_PX = 10;
-/** A press held longer than this is no tap. */
-export const TAP_LIMIT_MS = 500;
 /** How long the tapped country stays marked: until the dialog over it has faded in. */
 const PRESS_MARK_MS = 300;
 

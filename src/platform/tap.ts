@@ -24,6 +24,8 @@ export function skipCompatibilityClick(event: globalThis.PointerEvent): void {
 
 /** How far a tap may wander, in CSS px, and still be a tap. */
 export const TAP_SLOP_PX = 10;
+/** A press held longer than this is no tap (where a long press could mean something else). */
+export const TAP_LIMIT_MS = 500;
 /** The click of a press that acted at its pointerup comes within this time. */
 const FOLLOWING_CLICK_MS = 1000;
 

@@ -1,4 +1,8 @@
-import { waitFor } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
+import { dialogStack } from "../platform/dialog_stack";
+import { resetPressGuard } from "../platform/press_guard";
+import { setWindowSize } from "./services";
+
 /**
  * jsdom has <dialog> but not its modal methods; these stand in for the browser's: showModal opens
  * it, and close shuts it and fires `close` in a later task, as the browser does.
@@ -29,5 +33,23 @@ export function untilModal(): Promise<void> {
     for (const dialog of document.querySelectorAll("dialog")) {
       if (!dialog.open) throw new Error("a dialog is not modal yet");
     }
+  });
+}
+
+/**
+ * For a file of tests that open dialogs: the modal methods and a phone-sized window before each
+ * test, a back that goes nowhere (jsdom's would traverse its history), and no dialog or press
+ * left over after it.
+ */
+export function setUpDialogTests(): void {
+  beforeEach(() => {
+    installDialogMethods();
+    setWindowSize(390, 844);
+    vi.spyOn(history, "back").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    act(() => dialogStack.reset());
+    resetPressGuard();
+    vi.restoreAllMocks();
   });
 }
