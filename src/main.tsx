@@ -88,14 +88,21 @@ function loadPart(load: () => Promise<unknown>): void {
   load().catch((error: unknown) => console.error("A part of the app could not be loaded.", error));
 }
 
+/** The details dialog waits at most this long for an idle moment to be built, hidden. */
+const DETAILS_BUILD_WAIT_MS = 1000;
+
 /**
  * What the first screen does not run, fetched once it is shown: the details dialog and the
  * share flow, so that a first tap finds them ready without their bytes competing with the
- * first paint.
+ * first paint. The details dialog is then built, hidden, when the browser has a moment.
  */
 function loadTheRestAfterFirstPaint(): void {
   void firstScreenShown().then(() => {
-    for (const load of [countryDetailsModule.load, shareFlowModule.load]) loadPart(load);
+    loadPart(async () => {
+      const details = await countryDetailsModule.load();
+      whenIdle(details.prepareCountryDetails, DETAILS_BUILD_WAIT_MS);
+    });
+    loadPart(shareFlowModule.load);
   });
 }
 

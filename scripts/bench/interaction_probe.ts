@@ -15,11 +15,13 @@ export const INTERACTION_PROBE = `
     document.querySelector('[role="group"][data-scale="1"] img');
   const rowButton = (code) =>
     document.querySelector('[data-cca2="' + code + '"] button');
-  // What is drawn counts, open or not yet: a dialog may be shown a frame before it is modal.
+  // What is drawn counts, open or not yet: a dialog may be shown a frame before it is modal,
+  // and one kept hidden between openings is not drawn.
   const openDialog = () => {
-    const all = [...document.querySelectorAll('dialog, [aria-modal="true"]')].filter(
-      (each) => getComputedStyle(each).display !== "none",
-    );
+    const all = [...document.querySelectorAll('dialog, [aria-modal="true"]')].filter((each) => {
+      const style = getComputedStyle(each);
+      return style.display !== "none" && style.visibility !== "hidden";
+    });
     return all[all.length - 1] || null;
   };
   const checks = {

@@ -4,6 +4,7 @@ import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { dialogStack } from "../platform/dialog_stack";
 import { DialogHost } from "../platform/modal_dialog";
+import { REPEAT_TAP_MS } from "../platform/press_guard";
 import { setUpDialogTests, untilModal } from "../test/dialog_methods";
 import { registerServices, setWindowSize } from "../test/services";
 import { CountryDetails, formatter, showCountryDetails } from "./country_details";
@@ -89,9 +90,9 @@ describe("CountryDetails", () => {
       // A second press (from the keyboard: not held back) while the first is being applied
       // changes nothing more.
       act(() => toggle.click());
-      await waitFor(() =>
-        expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument(),
-      );
+      // Closed, it rests hidden until the next opening.
+      await waitFor(() => expect(dialog).toHaveClass("modal-dialog--resting"));
+      expect(dialog).not.toHaveAttribute("open");
       expect(change).toHaveBeenCalledTimes(1);
       expect(change).toHaveBeenCalledWith("FR");
       const [changed, reset, closed] = [change, resetMaps, close].map(
@@ -103,6 +104,35 @@ describe("CountryDetails", () => {
       expect(mapController.maps.get(Continent.world)).toBe("");
     },
   );
+
+  it("opens the next country in the same element, with only its own flag, and its toggle acts again", async () => {
+    const { countriesController } = registerServices();
+    const user = userEvent.setup();
+    const dialog = await openDetails("FR");
+    for (const [code, name, visited] of [
+      ["FR", "France", ["FR"]],
+      ["JP", "Japan", ["FR", "JP"]],
+    ] as const) {
+      if (code !== "FR") {
+        // Sooner, and at the same place, the toggle's tap would be a double tap's second.
+        await act(() => new Promise((resolve) => setTimeout(resolve, REPEAT_TAP_MS)));
+        act(() => showCountryDetails(code));
+        await untilModal();
+      }
+      expect(screen.getByRole("dialog", { hidden: true })).toBe(dialog);
+      expect(dialog).toHaveAccessibleName(name);
+      expect([...dialog.querySelectorAll("img")].map((image) => image.src)).toEqual([
+        `https://flagcdn.com/w320/${code.toLowerCase()}.png`,
+        `https://flagcdn.com/w320/${code.toLowerCase()}.png`,
+      ]);
+      await waitFor(() => expect(dialog).toHaveAttribute("data-settled", "true"));
+      await user.click(within(dialog).getByRole("button", { hidden: true }));
+      await waitFor(() => expect(dialog).toHaveClass("modal-dialog--resting"));
+      expect(countriesController.visitedCountryCodes).toEqual(visited);
+      // Resting, it holds no picture, so none is fetched for it.
+      expect(dialog.querySelectorAll("img")).toHaveLength(0);
+    }
+  });
 
   it("shows the tapped country when the carousel came to rest on another continent meanwhile", async () => {
     const { countriesController } = registerServices();

@@ -11,7 +11,8 @@ import { MapController } from "../data/map_controller";
 import type { CountryDetail } from "../data/models/country_detail";
 import { useScreenWidth } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
-import { showDialog, useCloseDialog } from "../platform/modal_dialog";
+import { dialogStack } from "../platform/dialog_stack";
+import { showDialog, useCloseDialog, useIsDialogShown } from "../platform/modal_dialog";
 import { lookup } from "../platform/registry";
 import { useTap } from "../platform/tap";
 import { CustomDialog } from "./custom_dialog";
@@ -44,7 +45,9 @@ function findCountry(controller: CountriesController, code: string): CountryDeta
 export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const countriesController = useController(lookup(CountriesController));
   const close = useCloseDialog();
-  const isApplying = useRef(false);
+  const isShown = useIsDialogShown();
+  // The opening whose toggle has acted, told by its close: a toggle acts once per opening.
+  const appliedIn = useRef<(() => void) | null>(null);
   const width = useScreenWidth();
   const country = findCountry(countriesController, countryCode);
   const visited = country ? countriesController.getIsVisited(country.cca2) : false;
@@ -53,13 +56,13 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
     ? toggledCodes(countriesController.visitedCodes, country.cca2, visited)
     : [];
   // Made while the person reads, so that the toggle only swaps in a ready picture.
-  const isMapReady = usePreparedMap(continent, codesAfterToggle);
+  const isMapReady = usePreparedMap(continent, codesAfterToggle, isShown);
   // The three steps run together once the current map's new picture is decoded: the list and
   // the maps rebuild after them, find the coloured maps forgotten, and the first frame without
   // the dialog already shows the new colouring. The picture is usually ready by the tap.
   const onToggle = () => {
-    if (!country || isApplying.current) return;
-    isApplying.current = true;
+    if (!country || !isShown || appliedIn.current === close) return;
+    appliedIn.current = close;
     const code = country.cca2;
     const apply = () => {
       if (visited) countriesController.removeFromVisiteds(code);
@@ -105,7 +108,8 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
               />
             </div>
             <div style={{ width: padding13, flex: "none" }} />
-            <Flag url={country.flag} />
+            {/* Resting hidden, the dialog fetches no picture. */}
+            <Flag url={isShown ? country.flag : ""} />
           </div>
           <div style={{ height: padding13 }} />
           <div className="country-details__facts">
@@ -149,8 +153,27 @@ function toggledCodes(codes: readonly string[], code: string, visited: boolean):
   return visited ? others : [...others, lowerCode];
 }
 
+/** Every details dialog opens in this slot's element, kept between openings. */
+const DETAILS_SLOT = "country details";
+
 /** Opens the details dialog of a row of the current continent's list. */
 export function showCountryDetails(countryCode: string): void {
   const country = findCountry(lookup(CountriesController), countryCode);
-  showDialog(<CountryDetails countryCode={countryCode} />, { label: country?.name ?? countryCode });
+  showDialog(<CountryDetails countryCode={countryCode} />, {
+    label: country?.name ?? countryCode,
+    slot: DETAILS_SLOT,
+  });
+}
+
+/**
+ * Builds the details dialog hidden, with the first country of the table, so that the first tap
+ * finds it styled and laid out, its faces and icons loaded, and only changes its texts.
+ */
+export function prepareCountryDetails(): void {
+  const [first] = lookup(CountriesController).allCountries;
+  if (!first) return;
+  dialogStack.prepare(<CountryDetails countryCode={first.cca2} />, {
+    label: first.name,
+    slot: DETAILS_SLOT,
+  });
 }

@@ -45,7 +45,10 @@ function FlagBox({ url, className, isCors, onError }: FlagBoxProps) {
       style={{ width: Sizes.size90(width), height: Sizes.size66(width) }}
     >
       {url !== null && (
+        // A new picture in a new element: one whose address changes shows the old one until the
+        // new one has arrived.
         <img
+          key={url}
           className="flag__picture"
           src={url}
           crossOrigin={isCors ? "anonymous" : undefined}

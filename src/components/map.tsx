@@ -62,15 +62,17 @@ const IDLE_LIMIT_MS = 500;
  * Builds and decodes, at the next idle moment, the continent's map as it will look with these
  * visited codes (lower case), and holds it while the caller is shown. The returned function
  * tells whether the picture for the given codes is ready, so that a change to them can show
- * the new map in its very next frame without waiting.
+ * the new map in its very next frame without waiting. Nothing is made while `isWanted` is false.
  */
 export function usePreparedMap(
   continent: Continent,
   codes: readonly string[],
+  isWanted = true,
 ): (codes: readonly string[]) => boolean {
   const held = useRef<{ key: string; picture: HeldPicture } | null>(null);
   const key = codes.join(",");
   useEffect(() => {
+    if (!isWanted) return;
     let picture: HeldPicture | null = null;
     const cancel = whenIdle(() => {
       if (!hasMapDocument(continent)) return;
@@ -83,7 +85,7 @@ export function usePreparedMap(
       picture?.release();
       held.current = null;
     };
-  }, [continent, key]);
+  }, [continent, key, isWanted]);
   return (wanted) => held.current?.key === wanted.join(",") && held.current.picture.isDecoded;
 }
 

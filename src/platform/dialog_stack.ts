@@ -8,6 +8,18 @@ import { ChangeNotifier } from "./change_notifier";
 export interface DialogOptions {
   /** The dialog's accessible name. */
   label: string;
+  /**
+   * Dialogs of one slot share one element, kept in the page laid out and hidden between
+   * openings: an opening then changes only what differs from the last, where a new dialog is
+   * built, styled and laid out whole in the frame that answers the tap.
+   */
+  slot?: string;
+}
+
+/** What a slot's element holds while no dialog of the slot is open. */
+export interface RestingDialog {
+  readonly content: ReactNode;
+  readonly label: string;
 }
 
 export interface DialogHandle {
@@ -21,12 +33,14 @@ export interface OpenDialog {
   /** Null for a mode that holds a history entry with no dialog of its own (search). */
   readonly content: ReactNode | null;
   readonly label: string;
+  readonly slot: string | null;
   readonly resolve: () => void;
 }
 
 export class DialogStack extends ChangeNotifier {
   private nextId = 1;
   private entries: OpenDialog[] = [];
+  private restingSlots = new Map<string, RestingDialog>();
   // Backs we asked for ourselves: their popstate must not close another dialog.
   private pendingBacks = 0;
   // Dialogs opened while such a back was on its way, waiting for their history entry.
@@ -38,6 +52,18 @@ export class DialogStack extends ChangeNotifier {
     return this.entries;
   }
 
+  /** Each slot and the content its element rests with: the last shown, or the prepared one. */
+  get slots(): ReadonlyMap<string, RestingDialog> {
+    return this.restingSlots;
+  }
+
+  /** Builds a slot's element before its first opening, hidden, with this stand-in content. */
+  prepare(content: ReactNode, { label, slot }: DialogOptions & { slot: string }): void {
+    if (this.restingSlots.has(slot)) return;
+    this.restingSlots = new Map(this.restingSlots).set(slot, { content, label });
+    this.notify();
+  }
+
   /**
    * A mode of the screen that the back gesture closes before anything under it, as it would a
    * dialog (search): it takes a history entry and shows no dialog. `closed` settles on a back.
@@ -46,12 +72,15 @@ export class DialogStack extends ChangeNotifier {
     return this.show(null, options);
   }
 
-  show(content: ReactNode | null, { label }: DialogOptions): DialogHandle {
+  show(content: ReactNode | null, { label, slot }: DialogOptions): DialogHandle {
     this.listen();
     const id = this.nextId++;
     let resolve = () => {};
     const closed = new Promise<void>((done) => (resolve = done));
-    this.entries = [...this.entries, { id, content, label, resolve }];
+    this.entries = [...this.entries, { id, content, label, slot: slot ?? null, resolve }];
+    if (slot !== undefined) {
+      this.restingSlots = new Map(this.restingSlots).set(slot, { content, label });
+    }
     // Chromium fixes a back's target when it is asked for: an entry pushed before it lands would
     // be stepped over too, and closing this dialog would then leave the app. So wait for it.
     if (this.pendingBacks > 0) this.deferredPushes.push(id);
@@ -87,6 +116,7 @@ export class DialogStack extends ChangeNotifier {
   reset(): void {
     for (const entry of this.entries) entry.resolve();
     this.entries = [];
+    this.restingSlots = new Map();
     this.pendingBacks = 0;
     this.deferredPushes = [];
     this.notify();

@@ -3,7 +3,7 @@ import { StrictMode } from "react";
 import type { MockInstance } from "vitest";
 import { dialogStack } from "./dialog_stack";
 import { installDialogMethods, untilModal } from "../test/dialog_methods";
-import { DialogHost, showDialog, useCloseDialog } from "./modal_dialog";
+import { DialogHost, showDialog, useCloseDialog, useIsDialogShown } from "./modal_dialog";
 import { resetPressGuard } from "./press_guard";
 
 function CloseButton() {
@@ -172,5 +172,68 @@ describe("modal dialogs", () => {
     expect(screen.getByRole("dialog", { hidden: true })).toHaveAttribute("open");
     expect(methods.showModal).toHaveBeenCalledOnce();
     expect(back).not.toHaveBeenCalled();
+  });
+
+  describe("in a slot", () => {
+    function Content({ name }: { name: string }) {
+      return (
+        <p>
+          {name} is {useIsDialogShown() ? "shown" : "resting"} <CloseButton />
+        </p>
+      );
+    }
+    const slot = "details";
+    const openInSlot = (name: string) => {
+      let handle: ReturnType<typeof showDialog> | undefined;
+      act(() => {
+        handle = showDialog(<Content name={name} />, { label: name, slot });
+      });
+      return handle as ReturnType<typeof showDialog>;
+    };
+    const resting = () => document.querySelector("dialog.modal-dialog--resting");
+
+    it("is built before its first opening, hidden, and each opening reuses that element", async () => {
+      render(<DialogHost />);
+      act(() =>
+        dialogStack.prepare(<Content name="Afghanistan" />, { label: "Afghanistan", slot }),
+      );
+      const dialog = resting();
+      expect(dialog).toHaveTextContent("Afghanistan is resting");
+      expect(dialog).not.toHaveAttribute("open");
+
+      for (const name of ["France", "Japan"]) {
+        const handle = openInSlot(name);
+        await untilModal();
+        expect(screen.getByRole("dialog", { hidden: true })).toBe(dialog);
+        expect(dialog).toHaveAccessibleName(name);
+        expect(dialog).toHaveTextContent(`${name} is shown`);
+        await waitFor(() => expect(dialog).toHaveAttribute("data-settled", "true"));
+
+        act(() => screen.getByRole("button", { name: "done", hidden: true }).click());
+        await handle.closed;
+        // Hidden at once, closed natively after the next frame, then resting until the next.
+        expect(dialog).toHaveClass("modal-dialog--leaving");
+        await waitFor(() => expect(resting()).toBe(dialog));
+        expect(dialog).not.toHaveAttribute("open");
+        expect(dialog).not.toHaveAttribute("data-settled");
+        expect(dialog).toHaveTextContent(`${name} is resting`);
+      }
+      expect(methods.showModal).toHaveBeenCalledTimes(2);
+      expect(methods.close).toHaveBeenCalledTimes(2);
+      expect(document.querySelectorAll("dialog")).toHaveLength(1);
+    });
+
+    it("a second dialog of the slot, opened over the first, gets an element of its own", async () => {
+      render(<DialogHost />);
+      openInSlot("France");
+      const second = openInSlot("Japan");
+      await untilModal();
+      expect(screen.getAllByRole("dialog", { hidden: true }).map((each) => each.ariaLabel)).toEqual(
+        ["Japan", "France"],
+      );
+      act(() => second.close());
+      await waitFor(() => expect(document.querySelectorAll("dialog")).toHaveLength(1));
+      expect(screen.getByRole("dialog", { hidden: true })).toHaveTextContent("France is shown");
+    });
   });
 });

@@ -10,6 +10,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   type MouseEvent,
   type PointerEvent,
@@ -32,48 +33,103 @@ export function showDialog(content: ReactNode, options: DialogOptions): DialogHa
   return dialogStack.show(content, options);
 }
 
-const CloseDialogContext = createContext<() => void>(() => {});
+const noClose = () => {};
+const CloseDialogContext = createContext<() => void>(noClose);
+const DialogShownContext = createContext(true);
 
 /** Closes the dialog that the calling component is shown in. */
 export function useCloseDialog(): () => void {
   return useContext(CloseDialogContext);
 }
 
-/** Renders the open dialogs; placed once inside the app frame, under the screen-size provider. */
+/**
+ * False while the calling component rests in a slot's hidden element (see DialogOptions.slot):
+ * work only an open dialog needs (pictures, preparations) waits for it to be shown.
+ */
+export function useIsDialogShown(): boolean {
+  return useContext(DialogShownContext);
+}
+
+/**
+ * Renders the open dialogs; placed once inside the app frame, under the screen-size provider.
+ * Each slot's element comes after the others and never moves: a moved element is styled and
+ * laid out afresh. A dialog opened over another is on top through the top layer, not the order.
+ */
 export function DialogHost() {
   const stack = useController(dialogStack);
   const shown = useShownDialogs(stack.open);
+  const slotHolders = new Map<string, OpenDialog>();
+  for (const { entry, isLeaving } of shown) {
+    if (entry.slot !== null && !isLeaving && !slotHolders.has(entry.slot)) {
+      slotHolders.set(entry.slot, entry);
+    }
+  }
+  // A closed dialog of a slot rests in the slot's element instead of leaving the page.
+  const others = shown.filter(
+    ({ entry, isLeaving }) =>
+      entry.content !== null &&
+      (entry.slot === null || (!isLeaving && slotHolders.get(entry.slot) !== entry)),
+  );
   return (
     <>
-      {shown.map(({ entry, isLeaving }) =>
-        entry.content === null ? null : (
-          <ModalDialog key={entry.id} entry={entry} isLeaving={isLeaving} />
-        ),
-      )}
+      {others.map(({ entry, isLeaving }) => (
+        <ModalDialog
+          key={entry.id}
+          entry={entry}
+          content={entry.content}
+          label={entry.label}
+          isLeaving={isLeaving}
+        />
+      ))}
+      {[...stack.slots].map(([slot, resting]) => {
+        const holder = slotHolders.get(slot);
+        // Just closed, it leaves as any dialog does, and rests from the next frame on.
+        const leaving = holder ? undefined : shown.find((each) => each.entry.slot === slot);
+        const entry = holder ?? leaving?.entry ?? null;
+        return (
+          <ModalDialog
+            key={`slot ${slot}`}
+            entry={entry}
+            content={entry ? entry.content : resting.content}
+            label={entry ? entry.label : resting.label}
+            isLeaving={leaving !== undefined}
+          />
+        );
+      })}
     </>
   );
 }
 
-function ModalDialog({ entry, isLeaving }: { entry: OpenDialog; isLeaving: boolean }) {
+interface ModalDialogProps {
+  /** The open dialog shown; null while a slot's element rests, hidden. */
+  entry: OpenDialog | null;
+  content: ReactNode;
+  label: string;
+  isLeaving: boolean;
+}
+
+function ModalDialog({ entry, content, label, isLeaving }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const width = useScreenWidth();
-  const close = () => dialogStack.close(entry.id);
+  const id = entry?.id ?? null;
+  const close = useMemo(() => (id === null ? noClose : () => dialogStack.close(id)), [id]);
   // Where the press that ends in a click began: a drag out of the panel is no tap outside.
   const pressedOutside = useRef(false);
 
   const cancelModal = useRef(() => {});
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (!dialog || dialog.open) return;
-    const cancel = showModalAfterFirstFrame(dialog, () => dialogStack.close(entry.id));
+    if (!dialog || id === null || dialog.open) return;
+    const cancel = showModalAfterFirstFrame(dialog, () => dialogStack.close(id));
     cancelModal.current = cancel;
-    // Closing it before React removes it hands the focus back to where it was when the dialog
-    // opened; a removed dialog would leave it on the page's body.
+    // Closing it before React removes it (or puts it to rest) hands the focus back to where it
+    // was when the dialog opened; a removed dialog would leave it on the page's body.
     return () => {
       cancel();
+      delete dialog.dataset.settled;
       if (dialog.open) dialog.close();
     };
-  }, [entry.id]);
+  }, [id]);
   // Closed before its first frame was painted: it never becomes modal.
   useLayoutEffect(() => {
     if (isLeaving) cancelModal.current();
@@ -81,22 +137,22 @@ function ModalDialog({ entry, isLeaving }: { entry: OpenDialog; isLeaving: boole
 
   // Until it has finished opening, no press inside or outside it acts: the second tap of a
   // quick double tap on a row would land on its button or its backdrop.
-  usePressLayer(ref, () => {
+  usePressLayer(ref, id, () => {
     // Tests wait for this before they tap.
     if (ref.current) ref.current.dataset.settled = "true";
   });
 
   useEffect(() => {
     const dialog = ref.current;
-    if (!dialog) return;
+    if (!dialog || id === null) return;
     // Escape, and Android's back through the browser's close watcher, close the dialog
     // natively; the browser does not always let the cancel be prevented, so follow the close.
     const onClose = () => {
-      if (!dialog.open) dialogStack.close(entry.id);
+      if (!dialog.open) dialogStack.close(id);
     };
     dialog.addEventListener("close", onClose);
     return () => dialog.removeEventListener("close", onClose);
-  }, [entry.id]);
+  }, [id]);
 
   // The dialog box spans the frame; a tap that lands on it, not on the panel, is outside.
   const onPointerDown = (event: PointerEvent<HTMLDialogElement>) => {
@@ -108,18 +164,25 @@ function ModalDialog({ entry, isLeaving }: { entry: OpenDialog; isLeaving: boole
     pressedOutside.current = false;
   };
 
+  const state = isLeaving
+    ? " modal-dialog--leaving"
+    : entry === null
+      ? " modal-dialog--resting"
+      : "";
   return (
     <dialog
       ref={ref}
-      className={isLeaving ? "modal-dialog modal-dialog--leaving" : "modal-dialog"}
-      aria-label={entry.label}
+      className={`modal-dialog${state}`}
+      aria-label={label}
       style={{ width }}
       onPointerDown={onPointerDown}
       onClick={onClick}
     >
       {/* A leaving dialog's content no longer follows the app's changes. */}
       <Activity mode={isLeaving ? "hidden" : "visible"}>
-        <CloseDialogContext.Provider value={close}>{entry.content}</CloseDialogContext.Provider>
+        <DialogShownContext.Provider value={entry !== null && !isLeaving}>
+          <CloseDialogContext.Provider value={close}>{content}</CloseDialogContext.Provider>
+        </DialogShownContext.Provider>
       </Activity>
     </dialog>
   );

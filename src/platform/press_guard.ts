@@ -173,17 +173,22 @@ export function openPressLayer(element: Element): PressLayer {
 }
 
 /**
- * Holds the element as a press layer while the component is shown: ready once its opening
- * animations have ended and it has stood for LAYER_SETTLE_MS. `onReady` runs then.
+ * Holds the element as a press layer while the component is shown, a new one for each `opening`
+ * (none while it is null): ready once its opening animations have ended and it has stood for
+ * LAYER_SETTLE_MS. `onReady` runs then.
  */
-export function usePressLayer(ref: RefObject<Element | null>, onReady?: () => void): void {
+export function usePressLayer(
+  ref: RefObject<Element | null>,
+  opening: unknown,
+  onReady?: () => void,
+): void {
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || opening === null) return;
     const layer = openPressLayer(element);
     let isOpen = true;
-    const opening = element.getAnimations?.() ?? [];
-    const animated = Promise.allSettled(opening.map((each) => each.finished));
+    const animations = element.getAnimations?.() ?? [];
+    const animated = Promise.allSettled(animations.map((each) => each.finished));
     const stood = new Promise((resolve) => setTimeout(resolve, LAYER_SETTLE_MS));
     void Promise.all([animated, stood]).then(() => {
       if (!isOpen) return;
@@ -194,9 +199,9 @@ export function usePressLayer(ref: RefObject<Element | null>, onReady?: () => vo
       isOpen = false;
       layer.close();
     };
-    // Opened once for the element's life; a new onReady each render changes nothing.
+    // Opened once for each opening; a new onReady each render changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ref]);
+  }, [ref, opening]);
 }
 
 /** Forgets every layer and press (tests). */

@@ -27,10 +27,15 @@ export function installDialogMethods() {
   return { showModal, close };
 }
 
-/** Waits until every dialog on the page is modal: each is made so right after its first frame. */
+/**
+ * Waits until every dialog on the page is modal: each is made so right after its first frame.
+ * A slot's element resting between openings is no open dialog.
+ */
 export function untilModal(): Promise<void> {
   return waitFor(() => {
-    for (const dialog of document.querySelectorAll("dialog")) {
+    for (const dialog of document.querySelectorAll<HTMLDialogElement>(
+      "dialog:not(.modal-dialog--resting)",
+    )) {
       if (!dialog.open) throw new Error("a dialog is not modal yet");
     }
   });

@@ -332,6 +332,54 @@ test.describe("country details", () => {
     expect(page.url()).toBe("about:blank");
   });
 
+  test("the dialog kept between openings shows each country alone from its first frame, and is out of reach while hidden", async ({
+    page,
+  }) => {
+    const flagRequests = await serveFlags(page);
+    await page.goto("/");
+    // Built, hidden, once the first screen stands: it fetched no flag.
+    await expect(page.locator("dialog.modal-dialog--resting")).toHaveCount(1);
+    expect(flagRequests).toEqual([]);
+
+    // Every frame that draws a dialog: its name and its flags' addresses.
+    await page.evaluate(() => {
+      const frames: string[] = [];
+      (window as unknown as { zarvoFrames: string[] }).zarvoFrames = frames;
+      const record = () => {
+        for (const dialog of Array.from(document.querySelectorAll("dialog"))) {
+          const style = getComputedStyle(dialog);
+          if (style.display === "none" || style.visibility === "hidden") continue;
+          const flags = Array.from(dialog.querySelectorAll("img"), (image) => image.src);
+          frames.push(`${dialog.querySelector("h2")?.textContent} ${flags.join(" ")}`);
+        }
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    for (const [name, code] of [
+      ["Albania", "al"],
+      ["Algeria", "dz"],
+    ]) {
+      await countryList(page).getByRole("button", { name, exact: true }).click();
+      await expect(page.getByRole("dialog", { name })).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      const flag = `https://flagcdn.com/w320/${code}.png`;
+      const frames = await page.evaluate(() =>
+        (window as unknown as { zarvoFrames: string[] }).zarvoFrames.splice(0),
+      );
+      expect(frames).not.toHaveLength(0);
+      // The flag may come a frame later, but nothing of the country before is ever drawn.
+      for (const frame of frames) expect([name, `${name} ${flag} ${flag}`]).toContain(frame);
+    }
+
+    // Tab goes round the page without ever landing in the hidden dialog.
+    for (let press = 0; press < 12; press += 1) {
+      await page.keyboard.press("Tab");
+      expect(await page.evaluate(() => !!document.activeElement?.closest("dialog"))).toBe(false);
+    }
+  });
+
   test("a quick double tap on a row leaves its dialog open", async ({ page }) => {
     await page.goto("/");
     // Low on the screen, so that the dialog's panel does not cover it.
