@@ -167,10 +167,11 @@ describe("CountryDetails", () => {
 });
 
 describe("Flag", () => {
-  it("loads an HTTPS address as a plain image, once per layer, without a referrer", () => {
+  it("loads an HTTPS address as a plain image, once per layer, without a referrer, after the first frame", async () => {
     const { container } = render(<Flag url="https://flagcdn.com/w320/fr.png" />);
+    expect(container.querySelector("img")).toBeNull();
+    await waitFor(() => expect(container.querySelectorAll("img")).toHaveLength(2));
     const images = [...container.querySelectorAll("img")];
-    expect(images).toHaveLength(2);
     for (const image of images) {
       expect(image).toHaveAttribute("src", "https://flagcdn.com/w320/fr.png");
       expect(image).toHaveAttribute("referrerpolicy", "no-referrer");
@@ -184,9 +185,10 @@ describe("Flag", () => {
     "data:image/svg+xml,<svg/>",
     "//flagcdn.com/w320/fr.png",
     "",
-  ])("leaves the boxes blank at full size for %j", (url) => {
+  ])("leaves the boxes blank at full size for %j", async (url) => {
     setWindowSize(390, 844);
     const { container } = render(<Flag url={url} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(container.querySelector("img")).toBeNull();
     expect(container.querySelector(".flag__colour")).toHaveStyle({ width: `${390 / 4.16}px` });
   });

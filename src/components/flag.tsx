@@ -7,8 +7,9 @@
  * an opaque (no-CORS) response several MB of quota. A host that answers without CORS headers
  * fails such a request; the picture is then loaded again the plain way, so it still shows.
  */
-import { useState, type SyntheticEvent } from "react";
+import { useEffect, useState, type SyntheticEvent } from "react";
 import { elevation, Sizes } from "../constants/sizes";
+import { afterNextPaint } from "../platform/after_paint";
 import { useScreenWidth } from "../platform/screen_size";
 import "./flag.css";
 
@@ -65,7 +66,15 @@ function FlagBox({ url, className, isCors, onError }: FlagBoxProps) {
 
 export function Flag({ url }: FlagProps) {
   const width = useScreenWidth();
-  const source = isHttpsUrl(url) ? url : null;
+  const address = isHttpsUrl(url) ? url : null;
+  // Asked for once the dialog's first frame is painted: the request costs that frame a few ms
+  // on a slow phone, and the picture, decoded off the main thread, is never ready within it.
+  const [requested, setRequested] = useState<string | null>(null);
+  useEffect(() => {
+    if (address === null) return;
+    return afterNextPaint(() => setRequested(address));
+  }, [address]);
+  const source = requested === address ? address : null;
   // The address whose CORS request failed; for it the plain load is used.
   const [plainUrl, setPlainUrl] = useState<string | null>(null);
   const isCors = plainUrl !== url;

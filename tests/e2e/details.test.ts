@@ -350,7 +350,7 @@ test.describe("country details", () => {
           const style = getComputedStyle(dialog);
           if (style.display === "none" || style.visibility === "hidden") continue;
           const flags = Array.from(dialog.querySelectorAll("img"), (image) => image.src);
-          frames.push(`${dialog.querySelector("h2")?.textContent} ${flags.join(" ")}`);
+          frames.push([dialog.querySelector("h2")?.textContent, ...flags].join(" "));
         }
         requestAnimationFrame(record);
       };
