@@ -43,9 +43,9 @@ async function benchInteractionsBeforeAfter(): Promise<void> {
 }
 
 async function benchMapTapsAndGestures(): Promise<void> {
-  // The before build has no taps on the map: this build alone.
-  benchBuilds();
-  await benchMapGestures("dist", INTERACTION_RUNS);
+  // The before build has no taps on the map: this build alone (or the one named to stand for it).
+  const after = benchBuilds().find((build) => build.label === "after");
+  await benchMapGestures(after?.dir ?? "dist", INTERACTION_RUNS);
 }
 
 const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
