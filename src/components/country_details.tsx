@@ -43,9 +43,10 @@ function findCountry(controller: CountriesController, code: string): CountryDeta
 }
 
 export function CountryDetails({ countryCode }: CountryDetailsProps) {
-  const countriesController = useController(lookup(CountriesController));
-  const close = useCloseDialog();
   const isShown = useIsDialogShown();
+  // Resting hidden, it does not follow the carousel or the list: it is rebuilt at its opening.
+  const countriesController = useController(lookup(CountriesController), isShown);
+  const close = useCloseDialog();
   // The opening whose toggle has acted, told by its close: a toggle acts once per opening.
   const appliedIn = useRef<(() => void) | null>(null);
   const width = useScreenWidth();
