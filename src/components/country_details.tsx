@@ -24,8 +24,18 @@ import { PrimaryText } from "./primary_text";
 import { SecondaryText } from "./secondary_text";
 import "./country_details.css";
 
-/** "#,###" with the number symbols of English (United States), shared by every dialog. */
-export const formatter = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+/**
+ * "#,###" with the number symbols of English (United States), shared by every dialog. Written
+ * out rather than an Intl.NumberFormat: building one takes about 70 ms on a slow phone, in the
+ * task that loads this module.
+ */
+export const formatter = {
+  format(value: number): string {
+    const digits = Math.round(Math.abs(value)).toString();
+    const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+    return value < 0 && grouped !== "0" ? `-${grouped}` : grouped;
+  },
+};
 
 export interface CountryDetailsProps {
   /** Two upper-case letters, a country of the current continent when the row was tapped. */

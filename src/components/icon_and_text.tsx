@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
+import { useIsDialogShown } from "../platform/modal_dialog";
 import { useScreenWidth } from "../platform/screen_size";
 import { Icon, type IconName } from "./icon";
 import { PrimaryText } from "./primary_text";
@@ -19,12 +20,15 @@ const MIN_TEXT_SCALE = 0.7;
  */
 function useFittedScale(text: string, width: number) {
   const ref = useRef<HTMLSpanElement>(null);
+  // Resting hidden, the dialog is laid out in a frame of its own; measured, it would be laid out
+  // in the task that builds it, one long task on a slow phone.
+  const isShown = useIsDialogShown();
   const key = `${width}:${text}`;
   const [fit, setFit] = useState({ key: "", scale: 1 });
   const scale = fit.key === key ? fit.scale : 1;
   useLayoutEffect(() => {
     const box = ref.current;
-    if (fit.key === key || !box) return;
+    if (fit.key === key || !box || !isShown) return;
     // Measured at full size once the box is laid out (a dialog shows its content only after
     // its first build): an unbreakable word makes the box scroll sideways.
     const measure = () => {
@@ -38,7 +42,7 @@ function useFittedScale(text: string, width: number) {
     observer?.observe(box);
     measure();
     return () => observer?.disconnect();
-  }, [fit.key, key]);
+  }, [fit.key, key, isShown]);
   return { ref, scale };
 }
 
