@@ -8,16 +8,58 @@ import {
   waitPastDoubleTap,
 } from "./fixtures";
 
-/** Taps the middle of the element `count` times, `gap` ms from the start of one to the next. */
+/** The app takes a tap this soon after the last one ended, near it, as part of its gesture. */
+const REPEAT_TAP_MS = 500;
+
+/** A run whose taps a loaded machine delivered too far apart to be one gesture. */
+class TapsTooFarApart extends Error {}
+
+/** Keeps the time of every press and lift, as the page saw them. */
+async function recordPresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const presses: [number, number][] = [];
+    Object.assign(window, { recordedPresses: presses });
+    addEventListener("pointerdown", (event) => presses.push([event.timeStamp, NaN]), true);
+    addEventListener(
+      "pointerup",
+      (event) => {
+        const last = presses.at(-1);
+        if (last) last[1] = event.timeStamp;
+      },
+      true,
+    );
+  });
+}
+
+/**
+ * Taps the middle of the element `count` times, `gap` ms from the start of one to the next.
+ * Throws TapsTooFarApart where the page saw a lift and the next press further apart than one
+ * gesture allows: the taps then test nothing of what they are meant to.
+ */
 async function tapRepeatedly(page: Page, target: Locator, count: number, gap: number) {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to tap");
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const pressesBefore = await page.evaluate(
+    () => (window as unknown as { recordedPresses: unknown[] }).recordedPresses.length,
+  );
   const start = Date.now();
   for (let tap = 0; tap < count; tap += 1) {
     const wait = start + tap * gap - Date.now();
     if (wait > 0) await page.waitForTimeout(wait);
     await page.touchscreen.tap(x, y);
+  }
+  const presses = await page.evaluate(
+    (from) =>
+      (window as unknown as { recordedPresses: [number, number][] }).recordedPresses.slice(from),
+    pressesBefore,
+  );
+  expect(presses).toHaveLength(count);
+  for (let tap = 1; tap < presses.length; tap += 1) {
+    const liftBefore = (presses[tap - 1] as [number, number])[1];
+    if ((presses[tap] as [number, number])[0] - liftBefore > REPEAT_TAP_MS) {
+      throw new TapsTooFarApart();
+    }
   }
 }
 
@@ -129,9 +171,19 @@ for (const screen of SCREENS) {
         for (const gap of GAPS_MS) {
           test(`${count} taps ${gap} ms apart on ${target.name} act once`, async ({ page }) => {
             await recordShares(page);
-            await page.goto("/");
-            await expect(countryList(page).getByRole("button").first()).toBeVisible();
-            await target.run(page, count, gap);
+            await recordPresses(page);
+            // A machine under load may deliver the taps further apart than asked: then again.
+            for (let attempt = 1; ; attempt += 1) {
+              await page.goto("/");
+              await expect(countryList(page).getByRole("button").first()).toBeVisible();
+              try {
+                await target.run(page, count, gap);
+                return;
+              } catch (error) {
+                if (!(error instanceof TapsTooFarApart) || attempt === 3) throw error;
+                await page.evaluate(() => localStorage.clear());
+              }
+            }
           });
         }
       }
