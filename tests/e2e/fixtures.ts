@@ -63,7 +63,7 @@ export async function waitForDialogToSettle(page: Page): Promise<void> {
 }
 
 /** The app takes a tap this soon after another at the same place as the second of a double tap. */
-const DOUBLE_TAP_MS = 500;
+export const DOUBLE_TAP_MS = 500;
 
 /** Waits until the next tap is a gesture of its own, wherever it lands. */
 export async function waitPastDoubleTap(page: Page): Promise<void> {

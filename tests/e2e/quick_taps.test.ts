@@ -1,15 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import {
   countryList,
+  DOUBLE_TAP_MS,
   expect,
   test,
   VISITED_KEY,
   waitForDialogToSettle,
   waitPastDoubleTap,
 } from "./fixtures";
-
-/** The app takes a tap this soon after the last one ended, near it, as part of its gesture. */
-const REPEAT_TAP_MS = 500;
 
 /** A run whose taps a loaded machine delivered too far apart to be one gesture. */
 class TapsTooFarApart extends Error {}
@@ -57,7 +55,7 @@ async function tapRepeatedly(page: Page, target: Locator, count: number, gap: nu
   expect(presses).toHaveLength(count);
   for (let tap = 1; tap < presses.length; tap += 1) {
     const liftBefore = (presses[tap - 1] as [number, number])[1];
-    if ((presses[tap] as [number, number])[0] - liftBefore > REPEAT_TAP_MS) {
+    if ((presses[tap] as [number, number])[0] - liftBefore > DOUBLE_TAP_MS) {
       throw new TapsTooFarApart();
     }
   }
