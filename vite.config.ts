@@ -1,5 +1,4 @@
 import { defineConfig, type Plugin } from "vitest/config";
-import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { Colors } from "./src/constants/colors";
 
@@ -7,7 +6,7 @@ import { Colors } from "./src/constants/colors";
 const FLAG_ORIGINS = ["https://flagcdn.com", "https://upload.wikimedia.org"];
 
 // Scripts and styles from our own origin only; images also from Blob URLs (the maps), data:
-// and the flag hosts. React sets style props through the CSSOM, which style-src allows.
+// and the flag hosts. Style props are set through the CSSOM, which style-src allows.
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -81,19 +80,27 @@ function preloadWorldMap(): Plugin {
   };
 }
 
-/** React's API served by Preact (ZARVO_PREACT=1): measured against React by the bench. */
+/**
+ * The app is written to React's API and runs on Preact's (`preact/compat`): half the script
+ * before the first screen. JSX compiles for React's runtime, which these names serve.
+ */
 const PREACT_ALIASES = [
   { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
   { find: /^react-dom$/, replacement: "preact/compat" },
   { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
   { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
   { find: /^react$/, replacement: "preact/compat" },
+  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+  // Its module build, so that the names above reach it in the tests.
+  {
+    find: /^@testing-library\/react$/,
+    replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+  },
 ];
 
 export default defineConfig({
-  resolve: { alias: process.env.ZARVO_PREACT ? PREACT_ALIASES : [] },
+  resolve: { alias: PREACT_ALIASES },
   plugins: [
-    react(),
     contentSecurityPolicyMeta(),
     preloadWorldMap(),
     VitePWA({
@@ -162,6 +169,8 @@ export default defineConfig({
     environment: "jsdom",
     globals: true,
     setupFiles: ["./src/test_setup.ts"],
+    // Processed by Vite, so that they too import Preact under React's names.
+    server: { deps: { inline: [/@testing-library/, /@tanstack/] } },
     // A safety net, not a measure: rendering the whole screen in jsdom is slow on a busy machine.
     testTimeout: 30_000,
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],

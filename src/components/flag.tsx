@@ -46,10 +46,11 @@ function FlagBox({ url, className, isCors, onError }: FlagBoxProps) {
       style={{ width: Sizes.size90(width), height: Sizes.size66(width) }}
     >
       {url !== null && (
-        // A new picture in a new element: one whose address changes shows the old one until the
-        // new one has arrived.
+        // A new picture, or the plain load after a refused CORS one, in a new element: one whose
+        // address changes shows the old one until the new one has arrived, and a cleared
+        // crossOrigin is not a removed attribute for every renderer.
         <img
-          key={url}
+          key={`${isCors ? "cors" : "plain"} ${url}`}
           className="flag__picture"
           src={url}
           crossOrigin={isCors ? "anonymous" : undefined}

@@ -44,8 +44,7 @@ export function ImportSummary({ title, matched, onChoice }: ImportSummaryProps) 
             type="button"
             className="sheet__button sheet__button--plain"
             // The focus starts here: an Enter or a stray key press changes nothing. showModal()
-            // looks for the attribute, which React's autoFocus does not write.
-            autoFocus
+            // looks for the attribute, which is written as it is, whatever the renderer.
             ref={(button) => button?.setAttribute("autofocus", "")}
             onClick={choose("cancel")}
           >

@@ -1,4 +1,4 @@
-import type { ChangeEvent } from "react";
+import { useLayoutEffect, useRef, type ChangeEvent } from "react";
 import { Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/screen_size";
 import "./input_bar.css";
@@ -24,6 +24,9 @@ export function limitLength(text: string): string {
 
 export function InputBar({ hint, onChange, onEscape }: InputBarProps) {
   const width = useScreenWidth();
+  const field = useRef<HTMLInputElement>(null);
+  // The field appears when the person asks to search: typing starts at once.
+  useLayoutEffect(() => field.current?.focus(), []);
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const field = event.currentTarget;
     const text = limitLength(field.value);
@@ -32,11 +35,11 @@ export function InputBar({ hint, onChange, onEscape }: InputBarProps) {
   };
   return (
     <input
+      ref={field}
       className="input-bar"
       type="text"
       inputMode="text"
       enterKeyHint="search"
-      autoFocus
       maxLength={MAX_SEARCH_LENGTH}
       placeholder={hint}
       aria-label={hint}

@@ -84,8 +84,8 @@ export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: Ma
       event.clientY,
     );
     const code = hitTest(geometry, point, browserContains());
-    if (code === null || !pressMayAct(event.nativeEvent)) return;
-    skipCompatibilityClick(event.nativeEvent);
+    if (code === null || !pressMayAct(event)) return;
+    skipCompatibilityClick(event);
     setPressedCode(code);
     onCountryPressed?.(code.toUpperCase());
   };

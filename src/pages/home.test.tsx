@@ -32,7 +32,8 @@ describe("Home", () => {
     expect(screen.queryByRole("button", { name: "Share" })).not.toBeInTheDocument();
 
     await user.type(field, "xyz");
-    expect(screen.getByText("Total of 0 countries")).toBeInTheDocument();
+    // The list follows the field after the next frame.
+    expect(await screen.findByText("Total of 0 countries")).toBeInTheDocument();
     expect(screen.queryByText("not found")).not.toBeInTheDocument();
 
     await user.click(screen.getByRole("button", { name: "Close search" }));
@@ -49,7 +50,7 @@ describe("Home", () => {
 
     act(() => controller.addToVisiteds("FR"));
     expect(screen.getByLabelText(SEARCH_HINT)).toHaveValue("xyz");
-    expect(screen.getByText("Total of 0 countries")).toBeInTheDocument();
+    expect(await screen.findByText("Total of 0 countries")).toBeInTheDocument();
   });
 });
 

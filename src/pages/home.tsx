@@ -3,7 +3,7 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { BeenText } from "../components/been_text";
 import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
 import { CountryList } from "../components/country_list";
@@ -21,6 +21,7 @@ import { MapController } from "../data/map_controller";
 import { requestMapDocuments } from "../data/map_documents";
 import { Continent } from "../data/models/continents";
 import { useScreenSize } from "../platform/screen_size";
+import { useValueAfterPaint } from "../platform/use_value_after_paint";
 import { useController } from "../platform/use_controller";
 import { useControllerValue } from "../platform/use_controller_value";
 import { dialogStack, type DialogHandle } from "../platform/dialog_stack";
@@ -55,8 +56,8 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   const { width, height } = useScreenSize();
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState("");
-  // A keystroke paints the field at once; the list follows when the browser has time.
-  const listSearchText = useDeferredValue(searchText);
+  // A keystroke paints the field at once; the list follows after that frame.
+  const listSearchText = useValueAfterPaint(searchText);
   const [pageController] = useState(() => new PageController(0));
 
   // The screen itself is not rebuilt while the carousel moves: each page and the indicator

@@ -4,7 +4,7 @@
  * frame that shows what the closing changed (a toggle's new map). Hidden, it costs that frame
  * next to nothing, and it leaves right after it.
  */
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { afterNextPaint } from "./after_paint";
 import type { OpenDialog } from "./dialog_stack";
 
@@ -23,7 +23,8 @@ export function useShownDialogs(open: readonly OpenDialog[]): readonly ShownDial
     setShown(current);
   }
   const { leaving } = current;
-  useEffect(() => {
+  // Counted from this render's commit: a passive effect may itself wait for a frame.
+  useLayoutEffect(() => {
     if (leaving.length === 0) return;
     return afterNextPaint(() =>
       setShown((now) => ({

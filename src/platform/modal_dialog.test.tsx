@@ -122,6 +122,32 @@ describe("modal dialogs", () => {
     expect(methods.close).toHaveBeenCalledOnce();
   });
 
+  it("holds no press back once it is hidden: a tap begun while it leaves acts on the page", async () => {
+    // The guard compares events' time stamps with its clock; jsdom stamps events by Date.now().
+    vi.spyOn(performance, "now").mockImplementation(() => Date.now());
+    const pressed = vi.fn();
+    render(
+      <>
+        <button type="button" onClick={pressed}>
+          beneath
+        </button>
+        <DialogHost />
+      </>,
+    );
+    const handle = open("France");
+    const dialog = screen.getByRole("dialog", { hidden: true });
+    await waitFor(() => expect(dialog).toHaveAttribute("data-settled", "true"));
+    act(() => handle.close());
+    expect(dialog).toHaveClass("modal-dialog--leaving");
+
+    const beneath = screen.getByRole("button", { name: "beneath", hidden: true });
+    fireEvent.pointerDown(beneath, { isPrimary: true, clientX: 400, clientY: 0 });
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    fireEvent.pointerUp(beneath, { isPrimary: true, clientX: 400, clientY: 0 });
+    fireEvent.click(beneath, { detail: 1 });
+    expect(pressed).toHaveBeenCalledOnce();
+  });
+
   it("follows a close that the browser makes itself (Escape, the back gesture's close watcher)", async () => {
     render(<DialogHost />);
     const handle = open("France");

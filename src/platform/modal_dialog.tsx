@@ -5,7 +5,6 @@
  * one history entry, so the back gesture closes it instead of leaving the app.
  */
 import {
-  Activity,
   createContext,
   useContext,
   useEffect,
@@ -136,8 +135,9 @@ function ModalDialog({ entry, content, label, isLeaving }: ModalDialogProps) {
   }, [isLeaving]);
 
   // Until it has finished opening, no press inside or outside it acts: the second tap of a
-  // quick double tap on a row would land on its button or its backdrop.
-  usePressLayer(ref, id, () => {
+  // quick double tap on a row would land on its button or its backdrop. Hidden, it holds no
+  // press back: what lies beneath is on the screen from then on.
+  usePressLayer(ref, isLeaving ? null : id, () => {
     // Tests wait for this before they tap.
     if (ref.current) ref.current.dataset.settled = "true";
   });
@@ -179,11 +179,9 @@ function ModalDialog({ entry, content, label, isLeaving }: ModalDialogProps) {
       onClick={onClick}
     >
       {/* A leaving dialog's content no longer follows the app's changes. */}
-      <Activity mode={isLeaving ? "hidden" : "visible"}>
-        <DialogShownContext.Provider value={entry !== null && !isLeaving}>
-          <CloseDialogContext.Provider value={close}>{content}</CloseDialogContext.Provider>
-        </DialogShownContext.Provider>
-      </Activity>
+      <DialogShownContext.Provider value={entry !== null && !isLeaving}>
+        <CloseDialogContext.Provider value={close}>{content}</CloseDialogContext.Provider>
+      </DialogShownContext.Provider>
     </dialog>
   );
 }

@@ -51,8 +51,8 @@ export function useTap(onTap: () => void): TapHandlers {
       // The press is handled here, acted on or not: its click must not act after it.
       actedAt.current = event.timeStamp;
       if (Math.hypot(event.clientX - begun.x, event.clientY - begun.y) > TAP_SLOP_PX) return;
-      if (!pressMayAct(event.nativeEvent)) return;
-      skipCompatibilityClick(event.nativeEvent);
+      if (!pressMayAct(event)) return;
+      skipCompatibilityClick(event);
       onTap();
     },
     onPointerCancel: () => {

@@ -5,12 +5,14 @@ import { setWindowSize } from "./services";
 
 /**
  * jsdom has <dialog> but not its modal methods; these stand in for the browser's: showModal opens
- * it, and close shuts it and fires `close` in a later task, as the browser does.
+ * it and focuses its `autofocus` element, and close shuts it and fires `close` in a later task,
+ * as the browser does.
  */
 export function installDialogMethods() {
   const proto = HTMLDialogElement.prototype;
   const showModal = vi.fn(function (this: HTMLDialogElement) {
     this.setAttribute("open", "");
+    this.querySelector<HTMLElement>("[autofocus]")?.focus();
   });
   const close = vi.fn(function (this: HTMLDialogElement) {
     if (!this.hasAttribute("open")) return;
