@@ -178,7 +178,7 @@ function ModalDialog({ entry, content, label, isLeaving }: ModalDialogProps) {
       onPointerDown={onPointerDown}
       onClick={onClick}
     >
-      {/* A leaving dialog's content no longer follows the app's changes. */}
+      {/* Leaving or resting, its content reads as not shown, and pauses what follows the app. */}
       <DialogShownContext.Provider value={entry !== null && !isLeaving}>
         <CloseDialogContext.Provider value={close}>{content}</CloseDialogContext.Provider>
       </DialogShownContext.Provider>
