@@ -8,7 +8,15 @@ import { setColorVariables } from "./helper/color_variables";
 import { init } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
 import { ScreenSizeProvider, useScreenSize } from "./platform/screen_size";
-import { loadWorldMap, requestMapDocuments } from "./data/map_documents";
+import {
+  hasMapDocument,
+  loadWorldMap,
+  mapDocument,
+  requestMapDocuments,
+} from "./data/map_documents";
+import { Continent } from "./data/models/continents";
+import { browserContains } from "./components/map_hit_test";
+import { mapGeometry } from "./components/map_shapes";
 import { shareFlowModule } from "./components/share_button";
 import { countryDetailsModule, Home } from "./pages/home";
 import { dialogStack } from "./platform/dialog_stack";
@@ -90,17 +98,31 @@ function loadPart(load: () => Promise<unknown>): void {
 
 /** The details dialog waits at most this long for an idle moment to be built, hidden. */
 const DETAILS_BUILD_WAIT_MS = 1000;
+/** And the world map's shapes this long to be parsed for taps. */
+const WORLD_SHAPES_WAIT_MS = 2000;
+
+/**
+ * The first tap on the world map would otherwise parse its outlines (about 0.1 MB kept) and
+ * make the canvas context it tests them on.
+ */
+function prepareWorldMapTaps(): void {
+  if (!hasMapDocument(Continent.world)) return;
+  mapGeometry(mapDocument(Continent.world));
+  browserContains();
+}
 
 /**
  * What the first screen does not run, fetched once it is shown: the details dialog and the
  * share flow, so that a first tap finds them ready without their bytes competing with the
- * first paint. The details dialog is then built, hidden, when the browser has a moment.
+ * first paint. The details dialog is then built, hidden, when the browser has a moment, and
+ * the world map's shapes are parsed for taps.
  */
 function loadTheRestAfterFirstPaint(): void {
   void firstScreenShown().then(() => {
     loadPart(async () => {
       const details = await countryDetailsModule.load();
       whenIdle(details.prepareCountryDetails, DETAILS_BUILD_WAIT_MS);
+      whenIdle(prepareWorldMapTaps, WORLD_SHAPES_WAIT_MS);
     });
     loadPart(shareFlowModule.load);
   });
