@@ -15,8 +15,7 @@ import {
   requestMapDocuments,
 } from "./data/map_documents";
 import { Continent } from "./data/models/continents";
-import { browserContains } from "./components/map_hit_test";
-import { mapGeometry } from "./components/map_shapes";
+import { prepareMapTaps } from "./components/use_map_taps";
 import { shareFlowModule } from "./components/share_button";
 import { countryDetailsModule, Home } from "./pages/home";
 import { dialogStack } from "./platform/dialog_stack";
@@ -101,14 +100,8 @@ const DETAILS_BUILD_WAIT_MS = 1000;
 /** And the world map's shapes this long to be parsed for taps. */
 const WORLD_SHAPES_WAIT_MS = 2000;
 
-/**
- * The first tap on the world map would otherwise parse its outlines (about 0.1 MB kept) and
- * make the canvas context it tests them on.
- */
 function prepareWorldMapTaps(): void {
-  if (!hasMapDocument(Continent.world)) return;
-  mapGeometry(mapDocument(Continent.world));
-  browserContains();
+  if (hasMapDocument(Continent.world)) prepareMapTaps(mapDocument(Continent.world));
 }
 
 /**
@@ -122,9 +115,9 @@ function loadTheRestAfterFirstPaint(): void {
     loadPart(async () => {
       const details = await countryDetailsModule.load();
       whenIdle(details.prepareCountryDetails, DETAILS_BUILD_WAIT_MS);
-      whenIdle(prepareWorldMapTaps, WORLD_SHAPES_WAIT_MS);
     });
     loadPart(shareFlowModule.load);
+    whenIdle(prepareWorldMapTaps, WORLD_SHAPES_WAIT_MS);
   });
 }
 

@@ -31,6 +31,16 @@ interface Press {
   isMoved: boolean;
 }
 
+/**
+ * Makes ahead what the first tap on a map would otherwise wait for: the document's parsed
+ * outlines (kept for the run, about 0.1 MB for the world) and the canvas context they are
+ * tested on.
+ */
+export function prepareMapTaps(document: string): void {
+  mapGeometry(document);
+  browserContains();
+}
+
 export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: MapTapOptions) {
   const press = useRef<Press | null>(null);
   const [pressedCode, setPressedCode] = useState<string | null>(null);
