@@ -4,15 +4,13 @@
  * and the carousel position; everything else is read from the CountriesController.
  */
 import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { BeenText } from "../components/been_text";
 import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
 import { CountryList } from "../components/country_list";
 import { InputBar } from "../components/input_bar";
 import { MoreButton } from "../components/more_button";
 import { Map } from "../components/map";
 import { SecondaryText } from "../components/secondary_text";
-import { FullScreenMapButton, openFullScreenMap } from "../components/full_screen_map_button";
-import { ShareButton } from "../components/share_button";
+import { openFullScreenMap } from "../components/full_screen_map_button";
 import { SquareButton } from "../components/square_button";
 import { Colors } from "../constants/colors";
 import { cornerRadius, Sizes } from "../constants/sizes";
@@ -22,7 +20,6 @@ import { requestMapDocuments } from "../data/map_documents";
 import { Continent } from "../data/models/continents";
 import { useScreenSize } from "../platform/screen_size";
 import { useValueAfterPaint } from "../platform/use_value_after_paint";
-import { useController } from "../platform/use_controller";
 import { useControllerValue } from "../platform/use_controller_value";
 import { dialogStack, type DialogHandle } from "../platform/dialog_stack";
 import { PagedView, PageController } from "../platform/paged_view";
@@ -31,6 +28,7 @@ import { lazyModule } from "../platform/lazy_module";
 import { lookup } from "../platform/registry";
 import { whenIdle } from "../platform/when_idle";
 import { carouselPageScale } from "./carousel_scale";
+import { CurrentFullScreenMapButton, CurrentShareButton, VisitedStats } from "./following_parts";
 import "./home.css";
 
 export const SEARCH_HINT = "Search for countries...";
@@ -52,7 +50,12 @@ export interface HomeProps {
 }
 
 export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
-  const countriesController = useController(lookup(CountriesController));
+  // Only whether the continent has any record at all: the parts that show the data follow it
+  // on their own.
+  const hasNoCountries = useControllerValue(
+    lookup(CountriesController),
+    (each) => each.continentCountries.length === 0,
+  );
   const { width, height } = useScreenSize();
   const [isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchText] = useState("");
@@ -78,7 +81,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   );
 
   const carouselRef = useRef<HTMLDivElement>(null);
-  const showsCarousel = countriesController.continentCountries.length > 0 || searchText !== "";
+  const showsCarousel = !hasNoCountries || searchText !== "";
   useEffect(() => {
     const carousel = carouselRef.current;
     if (!carousel) return;
@@ -126,7 +129,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   );
 
   // countryList holds each of the continent's records once, and an empty search keeps them all.
-  if (countriesController.continentCountries.length === 0 && searchText === "") {
+  if (hasNoCountries && searchText === "") {
     return (
       <div className="home">
         {titleBar}
@@ -144,8 +147,6 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
 
   const carouselHeight = width / 1.75;
   const padding13 = Sizes.padding13(width);
-  const continent = countriesController.currentContinent;
-  const visiteds = countriesController.visiteds;
 
   return (
     <div className="home">
@@ -157,7 +158,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
           onKeyDown={(event) => {
             // Enter on the focused carousel itself, not on a button inside the box.
             if (event.key === "Enter" && event.target === event.currentTarget.firstChild) {
-              openFullScreenMap(continent, width);
+              openFullScreenMap(lookup(CountriesController).currentContinent, width);
             }
           }}
         >
@@ -181,7 +182,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
             className="home__full-screen-button"
             style={{ right: padding13 / 2, bottom: padding13 / 2 }}
           >
-            <FullScreenMapButton continent={continent} screenWidth={width} />
+            <CurrentFullScreenMapButton screenWidth={width} />
           </div>
         </div>
         <div style={{ height: Sizes.padding6(width), flex: "none" }} />
@@ -205,16 +206,9 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
           ) : (
             <>
               <div className="home__stats">
-                {/* No key: the line keeps its phase and timer across continents. */}
-                {visiteds.length > 0 && (
-                  <BeenText
-                    count={visiteds.length}
-                    percentage={countriesController.visitedPercentage}
-                    continent={continent}
-                  />
-                )}
+                <VisitedStats />
               </div>
-              <ShareButton continent={continent} />
+              <CurrentShareButton />
               <div style={{ width: Sizes.padding1(width), flex: "none" }} />
               <SquareButton
                 ref={searchButton}
