@@ -1,6 +1,6 @@
 /** The current continent's countries, visited ones first, or the search's results. */
 import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
-import { memo, useEffect, useRef } from "react";
+import { memo, useEffect, useLayoutEffect, useRef } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
@@ -10,8 +10,12 @@ import { lookup } from "../platform/registry";
 import { useScreenWidth } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
 import { ListItem } from "./list_item";
+import { assignRowKeys } from "./row_keys";
 import { SecondaryText } from "./secondary_text";
 import "./country_list.css";
+
+/** Rows built beyond each end of the view, so that a quick scroll finds them ready. */
+const OVERSCAN = 6;
 
 export interface CountryListProps {
   isSearching: boolean;
@@ -39,13 +43,29 @@ export const CountryList = memo(function CountryList({
   const focusedIndex = list.findIndex((country) => country.cca2 === focusedCode.current);
   const rowHeight =
     Sizes.font18(width) * 1.4 + 2 * Sizes.padding8(width) + 2 * Sizes.padding4(width);
+  // Every country row has the same height, so one row measured by the resize observer sizes
+  // all the rows built later: measuring each new row as it is built would force a layout in
+  // the task that builds it, the one that ends a swipe.
+  const measured = useRef<{ width: number; row?: number; total?: number }>({ width });
+  if (measured.current.width !== width) measured.current = { width };
+  const sizeOf = (index: number) =>
+    (index < count ? measured.current.row : measured.current.total) ?? rowHeight;
 
   const virtualizer = useVirtualizer({
     count: count + 1,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
+    estimateSize: sizeOf,
+    measureElement: (element, entry) => {
+      const index = Number(element.getAttribute("data-index"));
+      const box = entry?.borderBoxSize[0];
+      if (!box) return sizeOf(index);
+      const size = Math.round(box.blockSize);
+      if (index < count) measured.current.row = size;
+      else measured.current.total = size;
+      return size;
+    },
     getItemKey: (index) => (index < count ? (list[index] as CountryDetail).cca2 : "total"),
-    overscan: 6,
+    overscan: OVERSCAN,
     rangeExtractor: (range: Range) => {
       const indexes = defaultRangeExtractor(range);
       if (focusedIndex < 0 || indexes.includes(focusedIndex)) return indexes;
@@ -61,6 +81,16 @@ export const CountryList = memo(function CountryList({
 
   const padding13 = Sizes.padding13(width);
   const padding4 = Sizes.padding4(width);
+  const items = virtualizer.getVirtualItems();
+  // Another continent or another search refills the rows already built (see assignRowKeys).
+  const builtKeys = useRef<ReadonlyMap<string, number>>(new Map());
+  const rowKeys = assignRowKeys(
+    builtKeys.current,
+    items.flatMap((item) => list[item.index]?.cca2 ?? []),
+  );
+  useLayoutEffect(() => {
+    builtKeys.current = rowKeys;
+  });
 
   return (
     <div
@@ -74,11 +104,11 @@ export const CountryList = memo(function CountryList({
       }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item) => {
           const country = list[item.index];
           return (
             <div
-              key={item.key}
+              key={country ? `row ${rowKeys.get(country.cca2)}` : "total"}
               data-index={item.index}
               data-cca2={country?.cca2}
               ref={virtualizer.measureElement}

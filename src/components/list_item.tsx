@@ -13,7 +13,7 @@ export interface ListItemProps {
   onPressed: (cca2: string) => void;
 }
 
-/** Rebuilt only when its own props change: a toggle rebuilds one row, not the whole list. */
+/** Rebuilt only when its own props change: a toggle rebuilds the rows it moves, not the list. */
 export const ListItem = memo(function ListItem({
   name,
   cca2,
@@ -22,7 +22,8 @@ export const ListItem = memo(function ListItem({
 }: ListItemProps) {
   const width = useScreenWidth();
   const lift = elevation(width);
-  const tap = useTap(() => onPressed(cca2));
+  // The list refills its rows in place: a row that shows another country by the lift does not act.
+  const tap = useTap(() => onPressed(cca2), cca2);
   return (
     <button
       type="button"

@@ -1,5 +1,6 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Continent } from "../data/models/continents";
 import { registerServices } from "../test/services";
 import { Home, SEARCH_HINT } from "./home";
 
@@ -88,5 +89,59 @@ describe("Home carousel", () => {
     scrollCarouselTo(2.25, "scroll");
     const drawn = screen.getAllByRole("group").map((page) => page.querySelector("img") !== null);
     expect(drawn).toEqual([false, false, true, true, false, false, false, false]);
+  });
+});
+
+describe("Home list", () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const rows = () => Array.from(document.querySelectorAll<HTMLElement>("[data-cca2]"));
+  const touch = { isPrimary: true, pointerId: 1, button: 0, clientX: 20, clientY: 20 };
+
+  it("refills the rows already built with another continent's countries", () => {
+    const { countriesController } = registerServices();
+    render(<Home onCountryPressed={() => {}} />);
+    const worldRows = rows();
+    expect(worldRows.length).toBeGreaterThan(5);
+
+    act(() => countriesController.updateCurrentContinent(Continent.oceania));
+    const oceaniaRows = rows();
+    expect(oceaniaRows[0]?.dataset.cca2).toBe("AS");
+    expect(oceaniaRows.every((row) => worldRows.includes(row))).toBe(true);
+    expect(oceaniaRows.map((row) => row.textContent)).toEqual(
+      countriesController.countryList.slice(0, oceaniaRows.length).map((each) => each.name),
+    );
+  });
+
+  it("keeps a country's row element when a toggle moves it", () => {
+    const { countriesController } = registerServices();
+    render(<Home onCountryPressed={() => {}} />);
+    const albania = rows().find((row) => row.dataset.cca2 === "AL");
+    act(() => countriesController.addToVisiteds("AL"));
+    expect(rows()[0]).toBe(albania);
+    expect(albania?.querySelector("button")).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("opens nothing for a press whose row shows another country by the lift", () => {
+    const { countriesController } = registerServices();
+    const pressed = vi.fn();
+    render(<Home onCountryPressed={pressed} />);
+    const row = rows().find((each) => each.dataset.cca2 === "AF") as HTMLElement;
+    const button = row.querySelector("button") as HTMLButtonElement;
+
+    fireEvent.pointerDown(button, touch);
+    act(() => countriesController.updateCurrentContinent(Continent.oceania));
+    const refilledWith = row.dataset.cca2;
+    expect(row.isConnected && refilledWith !== "AF").toBe(true);
+    fireEvent.pointerUp(button, touch);
+    expect(pressed).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(button, { ...touch, pointerId: 2 });
+    fireEvent.pointerUp(button, { ...touch, pointerId: 2 });
+    expect(pressed).toHaveBeenCalledExactlyOnceWith(refilledWith);
   });
 });

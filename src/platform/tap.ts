@@ -36,13 +36,17 @@ export interface TapHandlers {
   onClick(event: MouseEvent): void;
 }
 
-export function useTap(onTap: () => void): TapHandlers {
-  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+/**
+ * `subject` names what the element stands for (a row's country): an element whose subject
+ * changes under a press (a list refilled in place) does not act at its lift.
+ */
+export function useTap(onTap: () => void, subject?: string): TapHandlers {
+  const start = useRef<{ id: number; x: number; y: number; subject?: string } | null>(null);
   const actedAt = useRef(-Infinity);
   return {
     onPointerDown: (event) => {
       if (!event.isPrimary || event.button !== 0) return;
-      start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+      start.current = { id: event.pointerId, x: event.clientX, y: event.clientY, subject };
     },
     onPointerUp: (event) => {
       const begun = start.current;
@@ -51,6 +55,7 @@ export function useTap(onTap: () => void): TapHandlers {
       // The press is handled here, acted on or not: its click must not act after it.
       actedAt.current = event.timeStamp;
       if (Math.hypot(event.clientX - begun.x, event.clientY - begun.y) > TAP_SLOP_PX) return;
+      if (begun.subject !== subject) return;
       if (!pressMayAct(event)) return;
       skipCompatibilityClick(event);
       onTap();
