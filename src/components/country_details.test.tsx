@@ -109,6 +109,24 @@ describe("CountryDetails", () => {
     },
   );
 
+  it("is not rebuilt by its own toggle's change while it leaves, and reads it at its rest", async () => {
+    registerServices();
+    const dialog = await openDetails("FR");
+    const toggle = within(dialog).getByRole("button", { hidden: true });
+    await waitFor(() => expect(dialog).toHaveAttribute("data-settled", "true"));
+    // What the toggle says in the very commit that hides the dialog.
+    const whileLeaving: string[] = [];
+    new MutationObserver(() => {
+      if (dialog.classList.contains("modal-dialog--leaving")) {
+        whileLeaving.push(toggle.textContent ?? "");
+      }
+    }).observe(dialog, { attributes: true, attributeFilter: ["class"] });
+    act(() => toggle.click());
+    await waitFor(() => expect(dialog).toHaveClass("modal-dialog--resting"));
+    expect(whileLeaving).toEqual(["add to visited countries"]);
+    expect(toggle).toHaveTextContent("remove from visited countries");
+  });
+
   it("opens the next country in the same element, with only its own flag, and its toggle acts again", async () => {
     const { countriesController } = registerServices();
     const user = userEvent.setup();

@@ -3,7 +3,7 @@
  * button that adds the country to the visited set or takes it out. Rebuilt from the
  * CountriesController at each of its notifications while the dialog is open.
  */
-import { useRef } from "react";
+import { useCallback, useRef } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
@@ -54,11 +54,13 @@ function findCountry(controller: CountriesController, code: string): CountryDeta
 
 export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const isShown = useIsDialogShown();
-  // Resting hidden, it does not follow the carousel or the list: it is rebuilt at its opening.
-  const countriesController = useController(lookup(CountriesController), isShown);
   const close = useCloseDialog();
   // The opening whose toggle has acted, told by its close: a toggle acts once per opening.
   const appliedIn = useRef<(() => void) | null>(null);
+  // Resting hidden, it does not follow the carousel or the list: it is rebuilt at its opening.
+  // Nor once its toggle has acted: it is closing, and the change is shown by the app beneath.
+  const isFollowing = useCallback(() => isShown && appliedIn.current !== close, [isShown, close]);
+  const countriesController = useController(lookup(CountriesController), isFollowing);
   const width = useScreenWidth();
   const country = findCountry(countriesController, countryCode);
   const visited = country ? countriesController.getIsVisited(country.cca2) : false;

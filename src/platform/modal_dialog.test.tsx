@@ -238,7 +238,9 @@ describe("modal dialogs", () => {
         act(() => screen.getByRole("button", { name: "done", hidden: true }).click());
         await handle.closed;
         // Hidden at once, closed natively after the next frame, then resting until the next.
+        // Leaving, its content is not rebuilt: that frame shows what the closing changed.
         expect(dialog).toHaveClass("modal-dialog--leaving");
+        expect(dialog).toHaveTextContent(`${name} is shown`);
         await waitFor(() => expect(resting()).toBe(dialog));
         expect(dialog).not.toHaveAttribute("open");
         expect(dialog).not.toHaveAttribute("data-settled");

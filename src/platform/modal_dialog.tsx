@@ -178,8 +178,9 @@ function ModalDialog({ entry, content, label, isLeaving }: ModalDialogProps) {
       onPointerDown={onPointerDown}
       onClick={onClick}
     >
-      {/* Leaving or resting, its content reads as not shown, and pauses what follows the app. */}
-      <DialogShownContext.Provider value={entry !== null && !isLeaving}>
+      {/* Resting, its content reads as not shown, and pauses what follows the app. Leaving
+          (hidden for a frame), it is not rebuilt: that frame shows what its closing changed. */}
+      <DialogShownContext.Provider value={entry !== null}>
         <CloseDialogContext.Provider value={close}>{content}</CloseDialogContext.Provider>
       </DialogShownContext.Provider>
     </dialog>

@@ -34,4 +34,24 @@ describe("useController", () => {
     act(() => counter.increment());
     expect(screen.getByText("4")).toBeInTheDocument();
   });
+
+  it("asks a function at each notification, and stops following at once when it says no", () => {
+    const counter = new Counter();
+    let renders = 0;
+    let follows = true;
+    const isFollowing = () => follows;
+    function Shown() {
+      renders += 1;
+      return <p>{useController(counter, isFollowing).count}</p>;
+    }
+    render(<Shown />);
+    act(() => counter.increment());
+    expect(screen.getByText("1")).toBeInTheDocument();
+
+    follows = false;
+    const rendersBefore = renders;
+    act(() => counter.increment());
+    expect(renders).toBe(rendersBefore);
+    expect(screen.getByText("1")).toBeInTheDocument();
+  });
 });
