@@ -1,11 +1,12 @@
 /** The current continent's countries, visited ones first, or the search's results. */
 import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
-import { memo, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import type { CountryDetail } from "../data/models/country_detail";
 import { filterBySearch } from "../data/search_filter";
+import { afterNextPaint } from "../platform/after_paint";
 import { lookup } from "../platform/registry";
 import { useScreenWidth } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
@@ -23,6 +24,32 @@ export interface CountryListProps {
   onCountryPressed: (cca2: string) => void;
 }
 
+/**
+ * Follows the country data; another continent (a swipe that has come to rest) is taken up
+ * only after the next frame has been painted, so that the frame the carousel settles in does
+ * not also refill the list. Every other change (a toggle) is shown at once.
+ */
+function useCountriesAfterRest(): CountriesController {
+  const controller = lookup(CountriesController);
+  const builtContinent = useRef(controller.currentContinent);
+  const [, setBuilds] = useState(0);
+  const pending = useRef<(() => void) | null>(null);
+  const isFollowing = useCallback(() => {
+    if (controller.currentContinent === builtContinent.current) return true;
+    pending.current ??= afterNextPaint(() => {
+      pending.current = null;
+      setBuilds((builds) => builds + 1);
+    });
+    return false;
+  }, [controller]);
+  useController(controller, isFollowing);
+  useLayoutEffect(() => {
+    builtContinent.current = controller.currentContinent;
+  });
+  useEffect(() => () => pending.current?.(), []);
+  return controller;
+}
+
 /** The lazily built list: only the rows in view exist in the page. */
 // Kept apart from the screen, which a swipe rebuilds at every frame: the list changes only
 // with the data or the search.
@@ -31,7 +58,7 @@ export const CountryList = memo(function CountryList({
   searchText,
   onCountryPressed,
 }: CountryListProps) {
-  const countriesController = useController(lookup(CountriesController));
+  const countriesController = useCountriesAfterRest();
   let list: readonly CountryDetail[] = countriesController.countryList;
   if (isSearching) list = filterBySearch(list, searchText);
   const width = useScreenWidth();

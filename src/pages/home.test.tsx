@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Continent } from "../data/models/continents";
 import { registerServices } from "../test/services";
@@ -102,15 +102,17 @@ describe("Home list", () => {
   const rows = () => Array.from(document.querySelectorAll<HTMLElement>("[data-cca2]"));
   const touch = { isPrimary: true, pointerId: 1, button: 0, clientX: 20, clientY: 20 };
 
-  it("refills the rows already built with another continent's countries", () => {
+  it("refills the rows already built with another continent's countries, after a frame", async () => {
     const { countriesController } = registerServices();
     render(<Home onCountryPressed={() => {}} />);
     const worldRows = rows();
     expect(worldRows.length).toBeGreaterThan(5);
 
+    // The frame the carousel comes to rest in does not also refill the list.
     act(() => countriesController.updateCurrentContinent(Continent.oceania));
+    expect(rows()[0]?.dataset.cca2).toBe("AF");
+    await waitFor(() => expect(rows()[0]?.dataset.cca2).toBe("AS"));
     const oceaniaRows = rows();
-    expect(oceaniaRows[0]?.dataset.cca2).toBe("AS");
     expect(oceaniaRows.every((row) => worldRows.includes(row))).toBe(true);
     expect(oceaniaRows.map((row) => row.textContent)).toEqual(
       countriesController.countryList.slice(0, oceaniaRows.length).map((each) => each.name),
@@ -126,7 +128,7 @@ describe("Home list", () => {
     expect(albania?.querySelector("button")).toHaveAttribute("aria-pressed", "true");
   });
 
-  it("opens nothing for a press whose row shows another country by the lift", () => {
+  it("opens nothing for a press whose row shows another country by the lift", async () => {
     const { countriesController } = registerServices();
     const pressed = vi.fn();
     render(<Home onCountryPressed={pressed} />);
@@ -135,6 +137,7 @@ describe("Home list", () => {
 
     fireEvent.pointerDown(button, touch);
     act(() => countriesController.updateCurrentContinent(Continent.oceania));
+    await waitFor(() => expect(row.dataset.cca2).not.toBe("AF"));
     const refilledWith = row.dataset.cca2;
     expect(row.isConnected && refilledWith !== "AF").toBe(true);
     fireEvent.pointerUp(button, touch);
