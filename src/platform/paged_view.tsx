@@ -132,9 +132,11 @@ export function PagedView({
     };
     const onRest = () => {
       if (dragRef.current || isHeldRef.current) return;
-      targetRef.current = null;
       const page = restingPage();
+      // A smooth scroll cut short by the next key press ends between pages: the keys' target
+      // stands, or a third quick press would count from where the scroll was cut.
       if (page === null) return;
+      targetRef.current = null;
       restPageRef.current = page;
       controller.report(page);
     };

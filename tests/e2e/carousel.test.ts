@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { countryList, expect, openWithVisited, test } from "./fixtures";
+import { countryList, expect, listTotal, openWithVisited, test } from "./fixtures";
 
 const ACCENT_BLUE = "rgb(17, 124, 188)";
 const PALE_SLATE = "rgb(205, 215, 227)";
@@ -14,12 +14,6 @@ function mapPage(page: Page, label: string) {
 
 async function scaleOf(page: Page, label: string): Promise<number> {
   return Number(await mapPage(page, label).getAttribute("data-scale"));
-}
-
-async function listTotal(page: Page): Promise<string> {
-  const list = countryList(page);
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  return (await page.getByText(/^Total of \d+ countries$/).textContent()) ?? "";
 }
 
 async function fingerY(page: Page): Promise<number> {
@@ -157,7 +151,9 @@ test.describe("continent carousel", () => {
     const box = await carousel(page).boundingBox();
     if (!box) throw new Error("carousel not on screen");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let tick = 0; tick < 6; tick += 1) await page.mouse.wheel(60, 0);
+    // One stroke of most of a page. Sent as small steps, each awaited, a busy machine spaces
+    // them so far apart that each is a scroll of its own, and each snaps back.
+    await page.mouse.wheel(360, 0);
     await expect.poll(() => listTotal(page)).toBe("Total of 58 countries");
   });
 

@@ -45,6 +45,17 @@ export function countryList(page: Page) {
   return page.getByLabel("Countries");
 }
 
+/**
+ * The list's closing line ("Total of N countries"), read at the list's end; "" while it is not
+ * built, as when another continent's list has just been put back at its top: poll it.
+ */
+export async function listTotal(page: Page): Promise<string> {
+  const list = countryList(page);
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const total = page.getByText(/^Total of \d+ countries$/);
+  return (await total.textContent({ timeout: 1000 }).catch(() => "")) ?? "";
+}
+
 /** The names of the rows that exist in the page, top to bottom. */
 export async function renderedRowNames(page: Page): Promise<string[]> {
   return countryList(page).locator("button").allInnerTexts();

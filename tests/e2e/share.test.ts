@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import {
-  countryList,
+  listTotal,
   expect,
   openWithVisited,
   test,
@@ -56,13 +56,7 @@ async function showContinent(page: Page, pages: number, total: number): Promise<
   const carousel = page.getByRole("region", { name: "Maps" });
   await carousel.focus();
   for (let press = 0; press < pages; press += 1) await page.keyboard.press("ArrowRight");
-  const list = countryList(page);
-  await expect
-    .poll(async () => {
-      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      return page.getByText(/^Total of \d+ countries$/).textContent();
-    })
-    .toBe(`Total of ${total} countries`);
+  await expect.poll(() => listTotal(page)).toBe(`Total of ${total} countries`);
 }
 
 function shareButton(page: Page) {
