@@ -74,9 +74,12 @@ export const CountryList = memo(function CountryList({
   // all the rows built later: measuring each new row as it is built would force a layout in
   // the task that builds it, the one that ends a swipe.
   const measured = useRef<{ width: number; row?: number; total?: number }>({ width });
-  if (measured.current.width !== width) measured.current = { width };
-  const sizeOf = (index: number) =>
-    (index < count ? measured.current.row : measured.current.total) ?? rowHeight;
+  // Measured at another screen width, the sizes no longer hold.
+  const heldSizes = () => (measured.current.width === width ? measured.current : { width });
+  const sizeOf = (index: number) => {
+    const held = heldSizes();
+    return (index < count ? held.row : held.total) ?? rowHeight;
+  };
 
   const virtualizer = useVirtualizer({
     count: count + 1,
@@ -87,8 +90,7 @@ export const CountryList = memo(function CountryList({
       const box = entry?.borderBoxSize[0];
       if (!box) return sizeOf(index);
       const size = Math.round(box.blockSize);
-      if (index < count) measured.current.row = size;
-      else measured.current.total = size;
+      measured.current = { ...heldSizes(), ...(index < count ? { row: size } : { total: size }) };
       return size;
     },
     getItemKey: (index) => (index < count ? (list[index] as CountryDetail).cca2 : "total"),
