@@ -1,8 +1,8 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { registerServices, setWindowSize } from "../test/services";
-import { Map } from "./map";
+import { Map, usePreparedMap } from "./map";
 import { mapDocument } from "../data/map_documents";
 
 function pictureBox(container: HTMLElement): HTMLElement {
@@ -62,5 +62,32 @@ describe("Map", () => {
     expect(parseFloat(box.style.width)).toBeCloseTo(boxWidth, 6);
     expect(parseFloat(box.style.height)).toBeCloseTo(boxHeight, 6);
     expect(container.querySelector("img")).toHaveStyle({ objectFit: "contain" });
+  });
+
+  it("draws the picture a change will show ahead, unseen and at the map's size, while it is wanted", async () => {
+    const { mapController } = registerServices({ visited: ["FR"] });
+    function Preparing({ isWanted }: { isWanted: boolean }) {
+      usePreparedMap(Continent.europe, ["fr", "de"], isWanted);
+      return null;
+    }
+    const { container } = render(
+      <Map continent={Continent.europe} mapController={mapController} height={400 / 1.75} />,
+    );
+    const box = pictureBox(container);
+    const { rerender } = render(<Preparing isWanted />);
+    const unseen = await waitFor(() => {
+      const image = document.body.querySelector<HTMLImageElement>('img[aria-hidden="true"]');
+      expect(image).not.toBeNull();
+      return image as HTMLImageElement;
+    });
+    expect(unseen).toHaveStyle({ width: box.style.width, height: box.style.height });
+    expect(unseen).toHaveStyle({ objectFit: "contain", position: "fixed", zIndex: "-1" });
+    expect(unseen.getAttribute("src")).not.toBe(
+      container.querySelector("img")?.getAttribute("src"),
+    );
+    expect(unseen.alt).toBe("");
+
+    rerender(<Preparing isWanted={false} />);
+    expect(unseen.isConnected).toBe(false);
   });
 });

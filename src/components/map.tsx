@@ -13,6 +13,7 @@ import {
   retainSvgPicture,
   svgPictureUrl,
   type HeldPicture,
+  type PictureBox,
 } from "../platform/svg_pictures";
 import {
   hasMapDocument,
@@ -55,12 +56,16 @@ export function prepareMap(continent: Continent, codes: readonly string[]): Prom
   return decodeSvgPicture(colourMap(mapDocument(continent), codes), PREPARE_LIMIT_MS);
 }
 
+/** Where each continent's map picture stands in the carousel, as last built. */
+const pictureBoxes = new WeakMap<Continent, PictureBox>();
+
 /** How long an idle moment the preparation may wait for before it runs anyway. */
 const IDLE_LIMIT_MS = 500;
 
 /**
  * Builds and decodes, at the next idle moment, the continent's map as it will look with these
- * visited codes (lower case), and holds it while the caller is shown. The returned function
+ * visited codes (lower case), and holds it while the caller is shown, drawn ahead unseen at the
+ * size the carousel shows it: the swap then costs the frame little more than the old picture. The returned function
  * tells whether the picture for the given codes is ready, so that a change to them can show
  * the new map in its very next frame without waiting. Nothing is made while `isWanted` is false.
  */
@@ -77,7 +82,8 @@ export function usePreparedMap(
     const cancel = whenIdle(() => {
       if (!hasMapDocument(continent)) return;
       const wanted = key === "" ? [] : key.split(",");
-      picture = holdDecodedSvgPicture(colourMap(mapDocument(continent), wanted));
+      const text = colourMap(mapDocument(continent), wanted);
+      picture = holdDecodedSvgPicture(text, pictureBoxes.get(continent));
       held.current = { key, picture };
     }, IDLE_LIMIT_MS);
     return () => {
@@ -128,6 +134,9 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
   const frame = viewBoxSize(text);
   const boxHeight = Math.max(Math.min(width / 1.75, height - topSpace), 0);
   const boxWidth = Math.min((REQUESTED_PICTURE_PX * frame.width) / frame.height, width);
+  useEffect(() => {
+    pictureBoxes.set(continent, { width: boxWidth, height: boxHeight });
+  }, [continent, boxWidth, boxHeight]);
 
   return (
     <div

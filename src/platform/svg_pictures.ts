@@ -75,15 +75,46 @@ export interface HeldPicture {
   release(): void;
 }
 
+/** The box, in CSS px, in which a view will show a picture with `object-fit: contain`. */
+export interface PictureBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+// Beneath the page and all but transparent (at opacity 0 the browser would not paint it).
+const UNSEEN_STYLE: Partial<CSSStyleDeclaration> = {
+  position: "fixed",
+  left: "0",
+  top: "0",
+  zIndex: "-1",
+  opacity: "0.01",
+  pointerEvents: "none",
+  objectFit: "contain",
+};
+
+/**
+ * Puts the image in the page, unseen, at the size a view will show it: the browser then draws
+ * the picture's shapes ahead, and the view's first frame with it only reuses that drawing.
+ */
+function paintUnseen(image: HTMLImageElement, box: PictureBox): () => void {
+  Object.assign(image.style, UNSEEN_STYLE, { width: `${box.width}px`, height: `${box.height}px` });
+  image.alt = "";
+  image.setAttribute("aria-hidden", "true");
+  document.body.append(image);
+  return () => image.remove();
+}
+
 /**
  * Prepares and decodes the picture and keeps it, decoded, until released; for a picture a view
- * is about to show, made while the person is still reading something else.
+ * is about to show, made while the person is still reading something else. Given the box the
+ * view will show it in, the picture is also drawn ahead at that size.
  */
-export function holdDecodedSvgPicture(text: string): HeldPicture {
+export function holdDecodedSvgPicture(text: string, box?: PictureBox): HeldPicture {
   const release = retainSvgPicture(text);
   // Holding the image keeps its decoded frame in the browser's image cache.
   let image: HTMLImageElement | null = new Image();
   image.src = svgPictureUrl(text);
+  const unpaint = box && box.width > 0 && box.height > 0 ? paintUnseen(image, box) : () => {};
   let isDecoded = false;
   if (typeof image.decode === "function") {
     image.decode().then(
@@ -97,6 +128,7 @@ export function holdDecodedSvgPicture(text: string): HeldPicture {
     },
     release: () => {
       if (!image) return;
+      unpaint();
       image = null;
       isDecoded = false;
       release();
