@@ -31,17 +31,25 @@ function useFittedScale(text: string, width: number) {
     if (fit.key === key || !box || !isShown) return;
     // Measured at full size once the box is laid out (a dialog shows its content only after
     // its first build): an unbreakable word makes the box scroll sideways.
+    let observer: ResizeObserver | null = null;
     const measure = () => {
       if (box.clientWidth === 0) return;
       observer?.disconnect();
       const overflow = box.scrollWidth / box.clientWidth;
-      const fitting = overflow > 1 ? Math.floor((100 / overflow) * 0.98) / 100 : 1;
+      // A text that fits needs no new build: a key not in `fit` is shown at full size.
+      if (overflow <= 1) return;
+      const fitting = Math.floor((100 / overflow) * 0.98) / 100;
       setFit({ key, scale: Math.max(MIN_TEXT_SCALE, fitting) });
     };
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    observer?.observe(box);
-    measure();
-    return () => observer?.disconnect();
+    // The observer's first report comes in the next frame, after its layout and before its
+    // paint; measured here, the box would be laid out in the task that builds it, and again.
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
   }, [fit.key, key, isShown]);
   return { ref, scale };
 }

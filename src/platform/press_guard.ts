@@ -187,10 +187,14 @@ export function usePressLayer(
     if (!element || opening === null) return;
     const layer = openPressLayer(element);
     let isOpen = true;
-    const animations = element.getAnimations?.() ?? [];
-    const animated = Promise.allSettled(animations.map((each) => each.finished));
+    // The animations are asked for once it has stood: asked at once, they would force a style
+    // pass in the task that shows the layer. One still running then is waited for.
     const stood = new Promise((resolve) => setTimeout(resolve, LAYER_SETTLE_MS));
-    void Promise.all([animated, stood]).then(() => {
+    const animated = stood.then(() => {
+      const animations = isOpen ? (element.getAnimations?.() ?? []) : [];
+      return Promise.allSettled(animations.map((each) => each.finished));
+    });
+    void animated.then(() => {
       if (!isOpen) return;
       layer.markReady();
       onReady?.();
