@@ -23,7 +23,7 @@ import {
   viewBoxSize,
 } from "../data/map_documents";
 import { MapPressMark } from "./map_press_mark";
-import { useMapTaps } from "./use_map_taps";
+import { prepareMapTaps, useMapTaps } from "./use_map_taps";
 import "./map.css";
 
 /** The picture size the map asks for; the space given then limits both sides. */
@@ -93,6 +93,21 @@ export function usePreparedMap(
     };
   }, [continent, key, isWanted]);
   return (wanted) => held.current?.key === wanted.join(",") && held.current.picture.isDecoded;
+}
+
+/** How long an idle moment the preparation for taps may wait for. */
+const TAPS_IDLE_LIMIT_MS = 1000;
+
+/**
+ * Makes the continent's map ready for taps at an idle moment while `isWanted` (the person rests
+ * on its page), so that the first tap there does not wait for it.
+ */
+export function usePreparedMapTaps(continent: Continent, isWanted: boolean): void {
+  const loaded = useSyncExternalStore(onMapDocumentsLoaded, () => hasMapDocument(continent));
+  useEffect(() => {
+    if (!isWanted || !loaded) return;
+    return whenIdle(() => prepareMapTaps(mapDocument(continent)), TAPS_IDLE_LIMIT_MS);
+  }, [continent, isWanted, loaded]);
 }
 
 /**

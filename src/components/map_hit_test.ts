@@ -148,6 +148,16 @@ function hitTestingContext() {
   return hitContext;
 }
 
+/**
+ * Makes every shape's paths for the browser's fill test ahead of the first tap: a tap tests the
+ * shapes from the last painted until one holds the point, and making their paths then would cost
+ * it about 10 ms on a slow phone for the world. Nothing where there is no canvas.
+ */
+export function prepareShapePaths(geometry: MapGeometry): void {
+  if (!hitTestingContext()) return;
+  for (const shape of geometry.shapes) shapePaths(shape);
+}
+
 /** One Path2D per painted part, made at a shape's first test and kept with the shape. */
 export function shapePaths(shape: MapShape): Path2D[] {
   let paths = canvasPaths.get(shape);

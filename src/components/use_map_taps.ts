@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type RefObject } from "react";
 import { pressMayAct } from "../platform/press_guard";
 import { skipCompatibilityClick, TAP_LIMIT_MS, TAP_SLOP_PX } from "../platform/tap";
-import { browserContains, hitTest, toDocumentPoint } from "./map_hit_test";
+import { browserContains, hitTest, prepareShapePaths, toDocumentPoint } from "./map_hit_test";
 import { mapGeometry } from "./map_shapes";
 
 /** How long the tapped country stays marked: until the dialog over it has faded in. */
@@ -32,13 +32,11 @@ interface Press {
 }
 
 /**
- * Makes ahead what the first tap on a map would otherwise wait for: the document's parsed
- * outlines (kept for the run, about 0.1 MB for the world) and the canvas context they are
- * tested on.
+ * Makes ahead what the first tap on a map would otherwise wait for: the document's shapes, their
+ * paths for the fill test (kept for the run) and the canvas context they are tested on.
  */
 export function prepareMapTaps(document: string): void {
-  mapGeometry(document);
-  browserContains();
+  prepareShapePaths(mapGeometry(document));
 }
 
 export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: MapTapOptions) {

@@ -8,7 +8,7 @@ import { CarouselIndicator, nearestPage } from "../components/carousel_indicator
 import { CountryList } from "../components/country_list";
 import { InputBar } from "../components/input_bar";
 import { MoreButton } from "../components/more_button";
-import { Map } from "../components/map";
+import { Map, usePreparedMapTaps } from "../components/map";
 import { SecondaryText } from "../components/secondary_text";
 import { openFullScreenMap } from "../components/full_screen_map_button";
 import { SquareButton } from "../components/square_button";
@@ -274,6 +274,9 @@ const MapPage = memo(function MapPage({
   }, [drawsMap, isAheadAtRest, isPrepared]);
   const continent = Continent.fromIndex(index);
   const isAtRest = useCallback(() => pageController.page === index, [pageController, index]);
+  // The world's are made once the first screen is shown, where they cannot delay it.
+  const isRestingHere = usePagePosition(pageController, (at) => at === index);
+  usePreparedMapTaps(continent, isRestingHere && continent !== Continent.world);
   return (
     <div
       role="group"
