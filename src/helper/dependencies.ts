@@ -5,7 +5,11 @@ import { openPreferenceStore, PreferenceStore } from "../platform/preference_sto
 import { lookup, registerLazySingleton } from "../platform/registry";
 import { storagePersistence } from "../platform/storage_persistence";
 import { tempFiles } from "../platform/temp_files";
+import { whenIdle } from "../platform/when_idle";
 import { warnWhenNotKept } from "./storage_warnings";
+
+/** The longest the question to keep the storage waits for an idle moment after a change. */
+const PERSIST_ASK_WAIT_MS = 500;
 
 /** Opens the preference store (every stored value read into memory), then registers the singletons. */
 export async function init(): Promise<void> {
@@ -19,9 +23,12 @@ export function registerSingletons(preferences: PreferenceStore): void {
   registerLazySingleton(PreferenceStore, () => preferences);
   registerLazySingleton(
     CountriesController,
-    // The first change of a visit asks the browser to keep the storage.
+    // The first change of a visit asks the browser to keep the storage; once the change is
+    // shown, so that the question does not hold back the tap's frame on a slow phone.
     () =>
-      new CountriesController(lookup(PreferenceStore), () => void storagePersistence.persistOnce()),
+      new CountriesController(lookup(PreferenceStore), () =>
+        whenIdle(() => void storagePersistence.persistOnce(), PERSIST_ASK_WAIT_MS),
+      ),
   );
   registerLazySingleton(MapController, () => new MapController());
 }
