@@ -102,11 +102,12 @@ export const CountryList = memo(function CountryList({
     },
   });
 
-  // Another continent or another search starts at the top of its list.
+  // Another continent or another search starts at the top of its list. A list already there
+  // (as the scroll events last told) is left alone: the write would lay the page out at once.
   const continent = countriesController.currentContinent;
   useEffect(() => {
-    if (scrollRef.current) scrollRef.current.scrollTop = 0;
-  }, [continent, searchText]);
+    if (scrollRef.current && virtualizer.scrollOffset !== 0) scrollRef.current.scrollTop = 0;
+  }, [continent, searchText, virtualizer]);
 
   const padding13 = Sizes.padding13(width);
   const padding4 = Sizes.padding4(width);

@@ -34,6 +34,27 @@ test.describe("home screen", () => {
     expect(names.at(-2)).toBe("Zimbabwe");
   });
 
+  test("another continent starts its list at the top, whether the list was scrolled or not", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const list = countryList(page);
+    await expect(list.getByRole("button").first()).toBeVisible();
+    await list.evaluate((element) => element.scrollTo({ top: 1500 }));
+    await expect.poll(() => renderedRowNames(page)).not.toContain("Afghanistan");
+
+    await page.getByRole("region", { name: "Maps" }).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(page.locator('[aria-label="Africa"][data-scale="1"]')).toBeVisible();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect.poll(async () => (await renderedRowNames(page))[0]).toBe("Algeria");
+
+    await page.keyboard.press("ArrowRight");
+    await expect(page.locator('[aria-label="Asia"][data-scale="1"]')).toBeVisible();
+    await expect.poll(async () => (await renderedRowNames(page))[0]).toBe("Afghanistan");
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
   test("search narrows the list, beginnings first, and closing it forgets the text", async ({
     page,
   }) => {
