@@ -65,9 +65,10 @@ const IDLE_LIMIT_MS = 500;
 /**
  * Builds and decodes, at the next idle moment, the continent's map as it will look with these
  * visited codes (lower case), and holds it while the caller is shown, drawn ahead unseen at the
- * size the carousel shows it: the swap then costs the frame little more than the old picture. The returned function
- * tells whether the picture for the given codes is ready, so that a change to them can show
- * the new map in its very next frame without waiting. Nothing is made while `isWanted` is false.
+ * size the carousel shows it: the swap then costs its frame little more than the old picture.
+ * The returned function tells whether the picture for the given codes is ready, so that a
+ * change to them can show the new map in its very next frame without waiting. Nothing is made
+ * while `isWanted` is false.
  */
 export function usePreparedMap(
   continent: Continent,
