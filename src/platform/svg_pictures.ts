@@ -81,11 +81,13 @@ export interface PictureBox {
   readonly height: number;
 }
 
-// Beneath the page and all but transparent (at opacity 0 the browser would not paint it).
+// Beneath the page, at the top of its middle (under the app's opaque column also on a wide
+// window), and all but transparent (at opacity 0 the browser would not paint it).
 const UNSEEN_STYLE: Partial<CSSStyleDeclaration> = {
   position: "fixed",
-  left: "0",
+  left: "50%",
   top: "0",
+  transform: "translateX(-50%)",
   zIndex: "-1",
   opacity: "0.01",
   pointerEvents: "none",
