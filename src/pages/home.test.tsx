@@ -71,7 +71,7 @@ describe("Home carousel", () => {
     document.querySelector('[data-selected="true"]')?.getAttribute("data-continent");
 
   // How much each page is scaled is carouselPageScale's table; here, what the swipe changes.
-  it("changes the continent only at a whole page, and the icon already mid-swipe", () => {
+  it("changes the continent only at a whole page, and the icon already mid-swipe", async () => {
     const { countriesController } = registerServices();
     render(<Home />);
 
@@ -80,7 +80,7 @@ describe("Home carousel", () => {
     expect(countriesController.currentContinent.name).toBe("world");
 
     scrollCarouselTo(3, "scrollend");
-    expect(countriesController.currentContinent.name).toBe("europe");
+    await waitFor(() => expect(countriesController.currentContinent.name).toBe("europe"));
   });
 
   it("draws maps only on the page at the position and the next one", () => {

@@ -26,6 +26,7 @@ import { PagedView, PageController } from "../platform/paged_view";
 import { onPinchOut } from "../platform/pinch_out";
 import { lazyModule } from "../platform/lazy_module";
 import { lookup } from "../platform/registry";
+import { afterNextPaint } from "../platform/after_paint";
 import { whenIdle } from "../platform/when_idle";
 import { carouselPageScale } from "./carousel_scale";
 import { CurrentFullScreenMapButton, CurrentShareButton, VisitedStats } from "./following_parts";
@@ -64,21 +65,26 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   const [pageController] = useState(() => new PageController(0));
 
   // The screen itself is not rebuilt while the carousel moves: each page and the indicator
-  // follow the position on their own. The continent follows once it stands on a whole page.
-  useEffect(
-    () =>
-      pageController.subscribe(() => {
-        const position = pageController.page;
-        // However the carousel was moved, the continents' maps are wanted now.
-        if (position !== 0) requestMapDocuments();
-        if (position % 1.0 === 0.0) {
-          lookup(CountriesController).updateCurrentContinent(
-            Continent.fromIndex(Math.round(position)),
-          );
-        }
-      }),
-    [pageController],
-  );
+  // follow the position on their own. The continent follows once it stands on a whole page,
+  // after the frame it comes to rest in, so that frame only settles the carousel.
+  useEffect(() => {
+    let cancelFollowing = () => {};
+    const stopListening = pageController.subscribe(() => {
+      const position = pageController.page;
+      // However the carousel was moved, the continents' maps are wanted now.
+      if (position !== 0) requestMapDocuments();
+      if (position % 1.0 !== 0.0) return;
+      cancelFollowing();
+      cancelFollowing = afterNextPaint(() => {
+        if (pageController.page !== position) return;
+        lookup(CountriesController).updateCurrentContinent(Continent.fromIndex(position));
+      });
+    });
+    return () => {
+      stopListening();
+      cancelFollowing();
+    };
+  }, [pageController]);
 
   const carouselRef = useRef<HTMLDivElement>(null);
   const showsCarousel = !hasNoCountries || searchText !== "";
