@@ -26,8 +26,8 @@ export interface CountryListProps {
 
 /**
  * Follows the country data; another continent (a swipe that has come to rest) is taken up
- * only after the next frame has been painted, so that the frame the carousel settles in does
- * not also refill the list. Every other change (a toggle) is shown at once.
+ * only after the next frame has been painted, so that the frame that shows the continent's
+ * statistics does not also refill the list. Every other change (a toggle) is shown at once.
  */
 function useCountriesAfterRest(): CountriesController {
   const controller = lookup(CountriesController);

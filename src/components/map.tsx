@@ -96,6 +96,11 @@ export function usePreparedMap(
   return (wanted) => held.current?.key === wanted.join(",") && held.current.picture.isDecoded;
 }
 
+/** Whether the continent's map document has arrived, followed until it does. */
+function useHasMapDocument(continent: Continent): boolean {
+  return useSyncExternalStore(onMapDocumentsLoaded, () => hasMapDocument(continent));
+}
+
 /** How long an idle moment the preparation for taps may wait for. */
 const TAPS_IDLE_LIMIT_MS = 1000;
 
@@ -104,7 +109,7 @@ const TAPS_IDLE_LIMIT_MS = 1000;
  * on its page), so that the first tap there does not wait for it.
  */
 export function usePreparedMapTaps(continent: Continent, isWanted: boolean): void {
-  const loaded = useSyncExternalStore(onMapDocumentsLoaded, () => hasMapDocument(continent));
+  const loaded = useHasMapDocument(continent);
   useEffect(() => {
     if (!isWanted || !loaded) return;
     return whenIdle(() => prepareMapTaps(mapDocument(continent)), TAPS_IDLE_LIMIT_MS);
@@ -118,7 +123,7 @@ export function usePreparedMapTaps(continent: Continent, isWanted: boolean): voi
 // Memoised: the carousel rebuilds its pages at every frame of a swipe.
 export const Map = memo(function Map(props: MapProps) {
   const { continent, height } = props;
-  const loaded = useSyncExternalStore(onMapDocumentsLoaded, () => hasMapDocument(continent));
+  const loaded = useHasMapDocument(continent);
   useEffect(() => {
     if (!loaded) retryFailedMapDocuments();
   }, [loaded]);

@@ -108,7 +108,7 @@ describe("Home list", () => {
     const worldRows = rows();
     expect(worldRows.length).toBeGreaterThan(5);
 
-    // The frame the carousel comes to rest in does not also refill the list.
+    // The frame that shows the new continent's statistics does not also refill the list.
     act(() => countriesController.updateCurrentContinent(Continent.oceania));
     expect(rows()[0]?.dataset.cca2).toBe("AF");
     await waitFor(() => expect(rows()[0]?.dataset.cca2).toBe("AS"));
