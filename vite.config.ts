@@ -43,39 +43,45 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 /**
- * Starts the world map's fetch from index.html, so that it downloads beside the start-up script
- * (map_documents.ts fetches it as text; crossorigin makes the preload match that fetch).
+ * What the first screen draws, fetched from index.html beside the start-up script instead of
+ * once the script has built the screen: the world map (map_documents.ts fetches it as text),
+ * the face of the list's text and the carousel's continent icons. crossorigin makes each
+ * preload match the later fetch: fonts are always fetched in CORS mode.
  */
-function preloadWorldMap(): Plugin {
+const FIRST_SCREEN_ASSETS = [
+  { source: "assets/maps/world.svg", as: "fetch" },
+  {
+    source: "nunito-sans/files/nunito-sans-latin-400-normal.woff2",
+    as: "font",
+    type: "font/woff2",
+  },
+  { source: "assets/fonts/continents.otf", as: "font", type: "font/otf" },
+] as const;
+
+function preloadFirstScreen(): Plugin {
   let base = "/";
   return {
-    name: "zarvo:preload-world-map",
+    name: "zarvo:preload-first-screen",
     apply: "build",
     configResolved: (config) => {
       base = config.base;
     },
     transformIndexHtml: {
       order: "post",
-      handler: (_html, { bundle }) => {
-        const asset = Object.values(bundle ?? {}).find(
-          (output) =>
-            output.type === "asset" &&
-            output.originalFileNames.some((name) => name.endsWith("assets/maps/world.svg")),
-        );
-        if (!asset) throw new Error("the world map is not in the bundle");
-        return [
-          {
+      handler: (_html, { bundle }) =>
+        FIRST_SCREEN_ASSETS.map(({ source, ...attrs }) => {
+          const asset = Object.values(bundle ?? {}).find(
+            (output) =>
+              output.type === "asset" &&
+              output.originalFileNames.some((name) => name.endsWith(source)),
+          );
+          if (!asset) throw new Error(`${source} is not in the bundle`);
+          return {
             tag: "link",
-            attrs: {
-              rel: "preload",
-              as: "fetch",
-              crossorigin: "",
-              href: `${base}${asset.fileName}`,
-            },
+            attrs: { rel: "preload", ...attrs, crossorigin: "", href: `${base}${asset.fileName}` },
             injectTo: "head",
-          },
-        ];
-      },
+          };
+        }),
     },
   };
 }
@@ -102,7 +108,7 @@ export default defineConfig({
   resolve: { alias: PREACT_ALIASES },
   plugins: [
     contentSecurityPolicyMeta(),
-    preloadWorldMap(),
+    preloadFirstScreen(),
     VitePWA({
       // Registered by src/platform/app_updates.ts; no inline registration script.
       injectRegister: null,

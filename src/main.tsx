@@ -66,13 +66,43 @@ const FIRST_PAINT_WAIT_MS = 2000;
 const CONTINENT_MAPS_WAIT_MS = 300;
 
 /**
+ * Resolves once the browser has reported the page's first contentful paint, the frame its
+ * presentation ends, or at the deadline: what is fetched after it does not hold up that frame.
+ */
+function contentfulPaintReported(deadline: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (
+      typeof PerformanceObserver === "undefined" ||
+      !PerformanceObserver.supportedEntryTypes?.includes("paint")
+    ) {
+      resolve();
+      return;
+    }
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName("first-contentful-paint").length > 0) done();
+    });
+    const timer = setTimeout(done, Math.max(deadline - performance.now(), 0));
+    function done() {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: "paint", buffered: true });
+  });
+}
+
+/**
  * Resolves a frame after the first screen's pictures (the world map) are shown: once the first
- * build has put them in the page and they are decoded, or after a while at the latest.
+ * build has put them in the page, they are decoded and the browser has reported the paint, or
+ * after a while at the latest.
  */
 function firstScreenShown(): Promise<void> {
   const deadline = performance.now() + FIRST_PAINT_WAIT_MS;
   return new Promise((resolve) => {
-    const shown = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    const shown = () =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => void contentfulPaintReported(deadline).then(resolve)),
+      );
     const check = () => {
       const images = Array.from(document.images);
       if (images.length === 0 && performance.now() < deadline) {
