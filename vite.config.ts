@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vitest/config";
 import { VitePWA } from "vite-plugin-pwa";
 import { Colors } from "./src/constants/colors";
+import { brotliAssets } from "./scripts/brotli_assets";
 
 /** Hosts of the flag images, the only things the app loads from elsewhere. */
 const FLAG_ORIGINS = ["https://flagcdn.com", "https://upload.wikimedia.org"];
@@ -109,6 +110,7 @@ export default defineConfig({
   plugins: [
     contentSecurityPolicyMeta(),
     preloadFirstScreen(),
+    brotliAssets(),
     VitePWA({
       // Registered by src/platform/app_updates.ts; no inline registration script.
       injectRegister: null,

@@ -30,4 +30,16 @@ test.describe("first load", () => {
       ).toHaveLength(1);
     }
   });
+
+  test("the start-up script and the world map arrive compressed with brotli", async ({ page }) => {
+    const encodings = new Map<string, string | undefined>();
+    page.on("response", (answer) => {
+      if (/\/assets\/(index-[\w-]+\.js|world-[\w-]+\.svg)$/.test(answer.url())) {
+        encodings.set(answer.url(), answer.headers()["content-encoding"]);
+      }
+    });
+    await page.goto("/");
+    await expect(page.locator('[aria-label="the world"] img')).toBeVisible();
+    expect([...encodings.values()]).toEqual(["br", "br"]);
+  });
 });
