@@ -1,8 +1,8 @@
-import { render, waitFor } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { registerServices, setWindowSize } from "../test/services";
-import { Map, usePreparedMap } from "./map";
+import { Map, MapPicturesHeldAhead, usePreparedMap } from "./map";
 import { mapDocument } from "../data/map_documents";
 
 function pictureBox(container: HTMLElement): HTMLElement {
@@ -89,5 +89,51 @@ describe("Map", () => {
 
     rerender(<Preparing isWanted={false} />);
     expect(unseen.isConnected).toBe(false);
+  });
+
+  describe("pictures held ahead", () => {
+    /** The SVG texts made into pictures from now on, as their Blob URLs were asked for. */
+    function watchPictures(): { texts: Promise<string>[]; stop: () => void } {
+      const texts: Promise<string>[] = [];
+      const spy = vi.spyOn(URL, "createObjectURL").mockImplementation((blob) => {
+        texts.push(
+          new Promise((resolve) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result));
+            reader.readAsText(blob as Blob);
+          }),
+        );
+        return `blob:test/ahead-${texts.length}`;
+      });
+      return { texts, stop: () => spy.mockRestore() };
+    }
+    const idleMoments = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    it("makes every continent's picture only while the carousel is at rest, and again for a new visited set", async () => {
+      // A country on every continent, which no other test colours: pictures are cached by text.
+      const { countriesController } = registerServices({
+        visited: ["PT", "EG", "JP", "US", "BR", "AU", "AQ"],
+      });
+      const pictures = watchPictures();
+      let atRest = false;
+      render(<MapPicturesHeldAhead isAtRest={() => atRest} />);
+      await idleMoments();
+      expect(pictures.texts).toHaveLength(0);
+
+      atRest = true;
+      await waitFor(() => expect(pictures.texts).toHaveLength(Continent.values.length));
+      const first = await Promise.all(pictures.texts);
+      const fill = `fill="${Colors.visitedFill}"`;
+      expect(first.filter((text) => text.includes(`id="pt" ${fill}`))).toHaveLength(2);
+      expect(first.some((text) => text.includes(`id="de" ${fill}`))).toBe(false);
+
+      // Only Europe's and the world's pictures change; the others are still at hand.
+      act(() => countriesController.addToVisiteds("ES"));
+      await waitFor(() => expect(pictures.texts).toHaveLength(Continent.values.length + 2));
+      const second = await Promise.all(pictures.texts.slice(Continent.values.length));
+      expect(second.filter((text) => text.includes(`id="es" ${fill}`))).toHaveLength(2);
+      expect(second.filter((text) => text.includes(`id="pt" ${fill}`))).toHaveLength(2);
+      pictures.stop();
+    });
   });
 });

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useSyncExternalStore } from "react";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { colourMap, type MapController } from "../data/map_controller";
-import type { Continent } from "../data/models/continents";
+import { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/screen_size";
 import { useControllerValue } from "../platform/use_controller_value";
 import { lookup } from "../platform/registry";
@@ -100,6 +100,55 @@ export function usePreparedMap(
 function useHasMapDocument(continent: Continent): boolean {
   return useSyncExternalStore(onMapDocumentsLoaded, () => hasMapDocument(continent));
 }
+
+/** How long each picture held ahead waits for an idle moment with the carousel at rest. */
+const AHEAD_IDLE_LIMIT_MS = 2000;
+
+/**
+ * Builds and decodes every continent's map picture as it looks now, one at each idle moment
+ * while `isAtRest` holds (the carousel stands on a page, uncovered), and holds them: a carousel page built
+ * later then shows its picture without the browser parsing it, which would take a continent
+ * some 20 ms of the main thread at 4x CPU, in the frames around a swipe. Made again, the same
+ * way, for another visited set; the continents in carousel order, the world last.
+ */
+// A component of its own, so that a new visited set rebuilds it alone.
+export const MapPicturesHeldAhead = memo(function MapPicturesHeldAhead({
+  isAtRest,
+}: {
+  isAtRest: () => boolean;
+}) {
+  const countriesController = lookup(CountriesController);
+  const key = useControllerValue(countriesController, (controller) =>
+    controller.visitedCodes.join(","),
+  );
+  const hasEveryDocument = useSyncExternalStore(onMapDocumentsLoaded, () =>
+    Continent.values.every(hasMapDocument),
+  );
+  useEffect(() => {
+    if (!hasEveryDocument) return;
+    const codes = key === "" ? [] : key.split(",");
+    const pending = [...Continent.values.slice(1), Continent.world];
+    const held: HeldPicture[] = [];
+    let cancel = () => {};
+    const holdNext = () => {
+      const continent = pending[0];
+      if (!continent) return;
+      cancel = whenIdle(() => {
+        if (isAtRest()) {
+          pending.shift();
+          held.push(holdDecodedSvgPicture(colourMap(mapDocument(continent), codes)));
+        }
+        holdNext();
+      }, AHEAD_IDLE_LIMIT_MS);
+    };
+    holdNext();
+    return () => {
+      cancel();
+      for (const picture of held) picture.release();
+    };
+  }, [hasEveryDocument, key, isAtRest]);
+  return null;
+});
 
 /** How long an idle moment the preparation for taps may wait for. */
 const TAPS_IDLE_LIMIT_MS = 1000;

@@ -8,7 +8,7 @@ import { CarouselIndicator, nearestPage } from "../components/carousel_indicator
 import { CountryList } from "../components/country_list";
 import { InputBar } from "../components/input_bar";
 import { MoreButton } from "../components/more_button";
-import { Map, usePreparedMapTaps } from "../components/map";
+import { Map, MapPicturesHeldAhead, usePreparedMapTaps } from "../components/map";
 import { SecondaryText } from "../components/secondary_text";
 import { openFullScreenMap } from "../components/full_screen_map_button";
 import { SquareButton } from "../components/square_button";
@@ -63,6 +63,11 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   // A keystroke paints the field at once; the list follows after that frame.
   const listSearchText = useValueAfterPaint(searchText);
   const [pageController] = useState(() => new PageController(0));
+  // Nothing can move the carousel while a dialog covers it: the taps there go first.
+  const isCarouselAtRest = useCallback(
+    () => pageController.page % 1 === 0 && dialogStack.open.length === 0,
+    [pageController],
+  );
 
   // The screen itself is not rebuilt while the carousel moves: each page and the indicator
   // follow the position on their own. The continent follows once it stands on a whole page,
@@ -184,6 +189,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
               />
             )}
           />
+          <MapPicturesHeldAhead isAtRest={isCarouselAtRest} />
           <div
             className="home__full-screen-button"
             style={{ right: padding13 / 2, bottom: padding13 / 2 }}
