@@ -8,7 +8,6 @@ import { brotliCompressSync, constants } from "node:zlib";
 import type { Plugin } from "vite";
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  ".html": "text/html",
   ".js": "text/javascript",
   ".css": "text/css",
   ".svg": "image/svg+xml",

@@ -103,13 +103,21 @@ function useHasMapDocument(continent: Continent): boolean {
 
 /** How long each picture held ahead waits for an idle moment with the carousel at rest. */
 const AHEAD_IDLE_LIMIT_MS = 2000;
+/**
+ * And how long the carousel must have been at rest first, so that the work stays out of the
+ * frames that finish a change, a swipe or a dialog's closing.
+ */
+const AHEAD_QUIET_MS = 400;
+/** How often a carousel not at rest is looked at again. */
+const AHEAD_RECHECK_MS = 200;
 
 /**
  * Builds and decodes every continent's map picture as it looks now, one at each idle moment
- * while `isAtRest` holds (the carousel stands on a page, uncovered), and holds them: a carousel page built
- * later then shows its picture without the browser parsing it, which would take a continent
- * some 20 ms of the main thread at 4x CPU, in the frames around a swipe. Made again, the same
- * way, for another visited set; the continents in carousel order, the world last.
+ * once `isAtRest` has held for a while (the carousel stands on a page, uncovered), and holds
+ * them: a carousel page built later then shows its picture without the browser parsing it,
+ * which would take a continent some 20 ms of the main thread at 4x CPU, in the frames around a
+ * swipe. Made again, the same way, for another visited set; the continents in carousel order,
+ * the world last.
  */
 // A component of its own, so that a new visited set rebuilds it alone.
 export const MapPicturesHeldAhead = memo(function MapPicturesHeldAhead({
@@ -129,11 +137,19 @@ export const MapPicturesHeldAhead = memo(function MapPicturesHeldAhead({
     const codes = key === "" ? [] : key.split(",");
     const pending = [...Continent.values.slice(1), Continent.world];
     const held: HeldPicture[] = [];
-    let cancel = () => {};
+    // The visited set has just changed, or the documents arrived.
+    let lastInUse = performance.now();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle = () => {};
     const holdNext = () => {
       const continent = pending[0];
       if (!continent) return;
-      cancel = whenIdle(() => {
+      if (!isAtRest()) lastInUse = performance.now();
+      if (performance.now() - lastInUse < AHEAD_QUIET_MS) {
+        timer = setTimeout(holdNext, AHEAD_RECHECK_MS);
+        return;
+      }
+      cancelIdle = whenIdle(() => {
         if (isAtRest()) {
           pending.shift();
           held.push(holdDecodedSvgPicture(colourMap(mapDocument(continent), codes)));
@@ -143,7 +159,8 @@ export const MapPicturesHeldAhead = memo(function MapPicturesHeldAhead({
     };
     holdNext();
     return () => {
-      cancel();
+      clearTimeout(timer);
+      cancelIdle();
       for (const picture of held) picture.release();
     };
   }, [hasEveryDocument, key, isAtRest]);
