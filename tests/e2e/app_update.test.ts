@@ -72,6 +72,9 @@ function checkForUpdate(page: Page) {
 test("a new version waits while the app is open and takes over at the next start", async ({
   context,
 }) => {
+  // Two installs of the whole precache and four page loads: on a busy machine they outlast the
+  // default timeout (35 s once in a full run), though each step is quick alone.
+  test.slow();
   const { origin, release, server } = await serveBuild();
   try {
     const page = await context.newPage();
