@@ -1,7 +1,7 @@
 // Brotli copies of the built files, written beside them, and served by vite preview to browsers
 // that accept them: about an eighth fewer bytes than the gzip it makes on the fly, as a static
 // host serving precompressed files would send.
-import { createReadStream, existsSync, statSync, writeFileSync } from "node:fs";
+import { createReadStream, statSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
@@ -53,13 +53,15 @@ export function serveBrotliCopy(
   }
   const file = resolve(root, `.${pathname}`);
   const contentType = CONTENT_TYPES[extname(file)];
+  if (!file.startsWith(root + sep) || !contentType) return false;
   const copy = `${file}.br`;
-  if (!file.startsWith(root + sep) || !contentType || !existsSync(copy)) return false;
+  const size = statSync(copy, { throwIfNoEntry: false })?.size;
+  if (size === undefined) return false;
   for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
   response.setHeader("Content-Type", contentType);
   response.setHeader("Content-Encoding", "br");
   response.setHeader("Vary", "Accept-Encoding");
-  response.setHeader("Content-Length", statSync(copy).size);
+  response.setHeader("Content-Length", size);
   response.setHeader("Cache-Control", "no-cache");
   if (request.method === "HEAD") response.end();
   else createReadStream(copy).pipe(response);

@@ -48,12 +48,17 @@ function useSvgPicture(text: string): string {
   return url;
 }
 
+/** The text of the continent's map picture with these visited codes (lower case) filled. */
+function pictureText(continent: Continent, codes: readonly string[]): string {
+  return colourMap(mapDocument(continent), codes);
+}
+
 /**
  * Decodes the continent's map as it will look with these visited codes (lower case), so that
  * the map view shows the new colouring in the first frame after the change.
  */
 export function prepareMap(continent: Continent, codes: readonly string[]): Promise<void> {
-  return decodeSvgPicture(colourMap(mapDocument(continent), codes), PREPARE_LIMIT_MS);
+  return decodeSvgPicture(pictureText(continent, codes), PREPARE_LIMIT_MS);
 }
 
 /** Where each continent's map picture stands in the carousel, as last built. */
@@ -83,8 +88,7 @@ export function usePreparedMap(
     const cancel = whenIdle(() => {
       if (!hasMapDocument(continent)) return;
       const wanted = key === "" ? [] : key.split(",");
-      const text = colourMap(mapDocument(continent), wanted);
-      picture = holdDecodedSvgPicture(text, pictureBoxes.get(continent));
+      picture = holdDecodedSvgPicture(pictureText(continent, wanted), pictureBoxes.get(continent));
       held.current = { key, picture };
     }, IDLE_LIMIT_MS);
     return () => {
@@ -152,7 +156,7 @@ export const MapPicturesHeldAhead = memo(function MapPicturesHeldAhead({
       cancelIdle = whenIdle(() => {
         if (isAtRest()) {
           pending.shift();
-          held.push(holdDecodedSvgPicture(colourMap(mapDocument(continent), codes)));
+          held.push(holdDecodedSvgPicture(pictureText(continent, codes)));
         }
         holdNext();
       }, AHEAD_IDLE_LIMIT_MS);
