@@ -10,6 +10,7 @@ import { afterNextPaint } from "../platform/after_paint";
 import { lookup } from "../platform/registry";
 import { useScreenWidth } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
+import { whenIdle } from "../platform/when_idle";
 import { ListItem } from "./list_item";
 import { assignRowKeys } from "./row_keys";
 import { SecondaryText } from "./secondary_text";
@@ -17,6 +18,8 @@ import "./country_list.css";
 
 /** Rows built beyond each end of the view, so that a quick scroll finds them ready. */
 const OVERSCAN = 6;
+/** How long an idle moment the rows beyond the view of a refilled list wait for. */
+const OVERSCAN_IDLE_LIMIT_MS = 500;
 
 export interface CountryListProps {
   isSearching: boolean;
@@ -68,8 +71,11 @@ export const CountryList = memo(function CountryList({
   const focusedCode = useRef<string | null>(null);
   const count = list.length;
   const focusedIndex = list.findIndex((country) => country.cca2 === focusedCode.current);
-  const rowHeight =
-    Sizes.font18(width) * 1.4 + 2 * Sizes.padding8(width) + 2 * Sizes.padding4(width);
+  // A row's text stands in a line 1.4 times its size (list_item.css), whatever face draws it;
+  // rounded as the measurement below is, so that the first measurement moves no row.
+  const rowHeight = Math.round(
+    Sizes.font18(width) * 1.4 + 2 * Sizes.padding8(width) + 2 * Sizes.padding4(width),
+  );
   // Every country row has the same height, so one row measured by the resize observer sizes
   // all the rows built later: measuring each new row as it is built would force a layout in
   // the task that builds it, the one that ends a swipe.
@@ -80,6 +86,17 @@ export const CountryList = memo(function CountryList({
     const held = heldSizes();
     return (index < count ? held.row : held.total) ?? rowHeight;
   };
+
+  // A refilled list (another continent or search, or the first build) builds only the rows in
+  // view in the frame that shows it, which is the one after a swipe has come to rest, and the
+  // rows beyond at the next idle moment.
+  const continent = countriesController.currentContinent;
+  const fill = `${continent.label}\n${isSearching ? searchText : ""}`;
+  const [overscanFill, setOverscanFill] = useState<string | null>(null);
+  useEffect(() => {
+    if (overscanFill === fill) return;
+    return whenIdle(() => setOverscanFill(fill), OVERSCAN_IDLE_LIMIT_MS);
+  }, [fill, overscanFill]);
 
   const virtualizer = useVirtualizer({
     count: count + 1,
@@ -94,7 +111,7 @@ export const CountryList = memo(function CountryList({
       return size;
     },
     getItemKey: (index) => (index < count ? (list[index] as CountryDetail).cca2 : "total"),
-    overscan: OVERSCAN,
+    overscan: overscanFill === fill ? OVERSCAN : 0,
     rangeExtractor: (range: Range) => {
       const indexes = defaultRangeExtractor(range);
       if (focusedIndex < 0 || indexes.includes(focusedIndex)) return indexes;
@@ -104,7 +121,6 @@ export const CountryList = memo(function CountryList({
 
   // Another continent or another search starts at the top of its list. A list already there
   // (as the scroll events last told) is left alone: the write would lay the page out at once.
-  const continent = countriesController.currentContinent;
   useEffect(() => {
     if (scrollRef.current && virtualizer.scrollOffset !== 0) scrollRef.current.scrollTop = 0;
   }, [continent, searchText, virtualizer]);
