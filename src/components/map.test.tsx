@@ -46,6 +46,34 @@ describe("Map", () => {
     );
   });
 
+  it("takes up a change of the visited set only where it changes the picture", () => {
+    const { countriesController, mapController } = registerServices({ visited: ["FR"] });
+    const { container } = render(
+      <Map continent={Continent.europe} mapController={mapController} height={400 / 1.75} />,
+    );
+    const shown = () => container.querySelector("img")?.getAttribute("src");
+    const before = shown();
+    const updateMap = vi.spyOn(mapController, "updateMap");
+    // As a toggle does: the stored copies go, then the list changes.
+    const change = (apply: () => void) =>
+      act(() => {
+        mapController.resetMaps();
+        apply();
+      });
+
+    change(() => countriesController.addToVisiteds("JP"));
+    expect(updateMap).not.toHaveBeenCalled();
+    expect(shown()).toBe(before);
+
+    change(() => countriesController.addToVisiteds("DE"));
+    expect(updateMap).toHaveBeenCalledWith(
+      mapDocument(Continent.europe),
+      ["fr", "jp", "de"],
+      Continent.europe,
+    );
+    expect(shown()).not.toBe(before);
+  });
+
   it.each([
     // width, continent, box width, box height
     [400, Continent.world, 400, 400 / 1.75 - 400 / 23.4375],

@@ -1,7 +1,7 @@
-import { memo, useEffect, useRef, useSyncExternalStore } from "react";
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
-import { colourMap, type MapController } from "../data/map_controller";
+import { colourMap, colouringKey, type MapController } from "../data/map_controller";
 import { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/screen_size";
 import { useControllerValue } from "../platform/use_controller_value";
@@ -201,13 +201,26 @@ export const Map = memo(function Map(props: MapProps) {
   return <MapPicture {...props} />;
 });
 
-// Rebuilt when the visited list changes, not when the carousel moves or the continent changes.
+/**
+ * Which of the visited countries the document fills, followed (see colouringKey): a change of
+ * the visited set that leaves the picture as it was rebuilds nothing.
+ */
+function useColouringKey(controller: CountriesController, document: string): string {
+  const read = useCallback(
+    () => colouringKey(document, controller.visitedCodes),
+    [controller, document],
+  );
+  return useSyncExternalStore(controller.subscribe, read);
+}
+
+// Rebuilt when its own colouring changes, not when the carousel moves, the continent changes or
+// a country of another map is added: a toggle then rebuilds the maps it changes, in its frame.
 function MapPicture({ continent, mapController, height, onCountryPressed, isAtRest }: MapProps) {
   const countriesController = lookup(CountriesController);
-  useControllerValue(countriesController, (controller) => controller.visitedCountryCodes);
+  const document = mapDocument(continent);
+  useColouringKey(countriesController, document);
   const width = useScreenWidth();
   const pictureRef = useRef<HTMLImageElement>(null);
-  const document = mapDocument(continent);
   const { pressedCode, handlers } = useMapTaps({
     document,
     picture: pictureRef,

@@ -2,7 +2,7 @@ import { Colors } from "../constants/colors";
 import { mapDocument } from "./map_documents";
 import { Continent } from "./models/continents";
 import { countries } from "./offline_countries";
-import { initialMap, MapController } from "./map_controller";
+import { colourMap, colouringKey, initialMap, MapController } from "./map_controller";
 import { stepByStepFill } from "../test/step_by_step_fill";
 
 const fixture = `<svg stroke-width="4px" fill="${Colors.paleSlate}" stroke="${Colors.white}" id="worldMapString" x="0px" y="0px" viewBox="0 0 100 50">
@@ -95,6 +95,39 @@ describe("MapController.updateMap", () => {
       const unique = [...new Set(codes)];
       expect(colour(text, codes), JSON.stringify({ text, codes })).toBe(
         stepByStepFill(text, unique),
+      );
+    }
+  });
+});
+
+describe("colouringKey", () => {
+  it.each([
+    ["no codes", [], ""],
+    ["codes the text has no shape for", ["xx", "FR", "p"], ""],
+    ["a group and a part's id", ["fr", "path12"], "fr,path12"],
+    ["a code twice, out of order", ["pe", "fr", "pe"], "fr,pe"],
+  ])("keeps only what the text fills, once and in order: %s", (_case, codes, key) => {
+    expect(colouringKey(fixture, codes)).toBe(key);
+  });
+
+  it("is the same for two lists exactly when they colour the text alike", () => {
+    let seed = 11;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const pick = (pieces: readonly string[], length: number) =>
+      Array.from({ length }, () => pieces[random(pieces.length)]).join("");
+    const codePieces = ["i", "d", "a", "b", "id"];
+    const texts = Array.from({ length: 40 }, () =>
+      pick(['id="', '"', "=", "i", "d", "a", "b", " "], 10 + random(30)),
+    );
+    for (let round = 0; round < 3000; round++) {
+      const text = texts[random(texts.length)] as string;
+      const list = () => Array.from({ length: random(4) }, () => pick(codePieces, 1 + random(2)));
+      const [a, b] = [list(), list()];
+      expect(colouringKey(text, a) === colouringKey(text, b), JSON.stringify({ text, a, b })).toBe(
+        colourMap(text, a) === colourMap(text, b),
       );
     }
   });

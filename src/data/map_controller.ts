@@ -44,6 +44,34 @@ export function colourMap(text: string, codes: readonly string[]): string {
   return fillShapes(text, new Set(codes));
 }
 
+/** The ids found by the scan colourMap makes of each text it was asked about, read once. */
+const idsOfText = new Map<string, ReadonlySet<string>>();
+
+/**
+ * The listed codes that colourMap fills in the text, each once and in order: two lists with the
+ * same key colour the text alike, so a view of the text changes only when its key does.
+ */
+export function colouringKey(text: string, codes: readonly string[]): string {
+  let ids = idsOfText.get(text);
+  if (!ids) {
+    ids = idValues(text);
+    idsOfText.set(text, ids);
+  }
+  const shown = ids;
+  return [...new Set(codes.filter((code) => shown.has(code)))].sort().join(",");
+}
+
+/** Every value of an `id="` up to the next double quote, as fillShapes reads them. */
+function idValues(text: string): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (let at = text.indexOf('id="'); at >= 0; at = text.indexOf('id="', at + 1)) {
+    const valueEnd = text.indexOf('"', at + 4);
+    if (valueEnd < 0) break;
+    ids.add(text.slice(at + 4, valueEnd));
+  }
+  return ids;
+}
+
 /**
  * One scan over every `id="` in the text: the value up to the next double quote names a shape,
  * and the first shape of each wanted code gets the fill. For codes without a double quote or an
