@@ -102,12 +102,12 @@ describe("MapController.updateMap", () => {
 
 describe("colouringKey", () => {
   it.each([
-    ["no codes", [], ""],
-    ["codes the text has no shape for", ["xx", "FR", "p"], ""],
-    ["a group and a part's id", ["fr", "path12"], "fr,path12"],
-    ["a code twice, out of order", ["pe", "fr", "pe"], "fr,pe"],
-  ])("keeps only what the text fills, once and in order: %s", (_case, codes, key) => {
-    expect(colouringKey(fixture, codes)).toBe(key);
+    ["no codes", [], []],
+    ["codes the text has no shape for", ["xx", "FR", "p", "pe,fr"], []],
+    ["a group and a part's id", ["fr", "path12"], ["fr", "path12"]],
+    ["a code twice, out of order", ["pe", "fr", "pe"], ["fr", "pe"]],
+  ])("keeps only what the text fills, once and in order: %s", (_case, codes, filled) => {
+    expect(JSON.parse(colouringKey(fixture, codes))).toEqual(filled);
   });
 
   it("is the same for two lists exactly when they colour the text alike", () => {

@@ -58,7 +58,8 @@ export function colouringKey(text: string, codes: readonly string[]): string {
     idsOfText.set(text, ids);
   }
   const shown = ids;
-  return [...new Set(codes.filter((code) => shown.has(code)))].sort().join(",");
+  // JSON keeps two lists apart even where a stored code holds a comma.
+  return JSON.stringify([...new Set(codes.filter((code) => shown.has(code)))].sort());
 }
 
 /** Every value of an `id="` up to the next double quote, as fillShapes reads them. */
