@@ -1,4 +1,5 @@
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
+import { Continent } from "../data/models/continents";
 import { registerServices } from "../test/services";
 import { CountryList } from "./country_list";
 
@@ -30,8 +31,8 @@ describe("CountryList", () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it("builds the rows beyond the view at the idle moment after each refill, not with it", () => {
-    registerServices();
+  it("builds the rows beyond the view at the idle moment after each refill, not with it", async () => {
+    const { countriesController } = registerServices();
     const list = (searchText: string) => (
       <CountryList
         isSearching={searchText !== ""}
@@ -39,20 +40,29 @@ describe("CountryList", () => {
         onCountryPressed={() => {}}
       />
     );
+    // The first build, before the first paint, has them all.
     const { rerender } = render(list(""));
-    const inView = builtRows();
-    expect(inView).toBeGreaterThan(0);
-    runIdleCallbacks();
-    expect(builtRows()).toBe(inView + 6);
+    const built = builtRows();
+    expect(idleQueue.size).toBe(0);
 
     // "a" leaves far more countries than a view holds.
     rerender(list("a"));
-    expect(builtRows()).toBe(inView);
+    const inView = builtRows();
+    expect(inView).toBe(built - 6);
     runIdleCallbacks();
-    expect(builtRows()).toBe(inView + 6);
-
-    // Rows built beyond the view are kept while nothing refills the list.
+    expect(builtRows()).toBe(built);
+    // Kept while nothing refills the list.
     rerender(list("a"));
-    expect(builtRows()).toBe(inView + 6);
+    expect(builtRows()).toBe(built);
+
+    // So does another continent, which the list takes up after the next frame.
+    rerender(list(""));
+    runIdleCallbacks();
+    act(() => countriesController.updateCurrentContinent(Continent.africa));
+    await waitFor(() => expect(builtRows()).toBe(inView));
+    expect(document.querySelector("[data-cca2]")?.getAttribute("data-cca2")).toBe("DZ");
+    await waitFor(() => expect(idleQueue.size).toBe(1));
+    runIdleCallbacks();
+    expect(builtRows()).toBe(built);
   });
 });

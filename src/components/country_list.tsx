@@ -87,12 +87,12 @@ export const CountryList = memo(function CountryList({
     return (index < count ? held.row : held.total) ?? rowHeight;
   };
 
-  // A refilled list (another continent or search, or the first build) builds only the rows in
-  // view in the frame that shows it, which is the one after a swipe has come to rest, and the
-  // rows beyond at the next idle moment.
+  // A refilled list (another continent or search) builds only the rows in view in the frame
+  // that shows it, which is the one after a swipe has come to rest, and the rows beyond at the
+  // next idle moment. The first build has them all: it is laid out before the first paint.
   const continent = countriesController.currentContinent;
   const fill = `${continent.label}\n${isSearching ? searchText : ""}`;
-  const [overscanFill, setOverscanFill] = useState<string | null>(null);
+  const [overscanFill, setOverscanFill] = useState(fill);
   useEffect(() => {
     if (overscanFill === fill) return;
     return whenIdle(() => setOverscanFill(fill), OVERSCAN_IDLE_LIMIT_MS);
