@@ -83,12 +83,14 @@ describe("Home carousel", () => {
     await waitFor(() => expect(countriesController.currentContinent.name).toBe("europe"));
   });
 
-  it("draws maps only on the page at the position and the next one", () => {
+  it("draws maps, each on a layer of its own, only on the page at the position and the next one", () => {
     registerServices();
     render(<Home />);
     scrollCarouselTo(2.25, "scroll");
-    const drawn = screen.getAllByRole("group").map((page) => page.querySelector("img") !== null);
+    const pages = screen.getAllByRole("group");
+    const drawn = pages.map((page) => page.querySelector("img") !== null);
     expect(drawn).toEqual([false, false, true, true, false, false, false, false]);
+    expect(pages.map((page) => page.style.willChange === "transform")).toEqual(drawn);
   });
 });
 

@@ -298,8 +298,10 @@ const MapPage = memo(function MapPage({
       style={{
         height,
         transformOrigin: "0 0",
-        // Its own layer, so scaling at every frame of a swipe does not repaint the map.
-        willChange: "transform",
+        // A page that draws its map has a layer of its own, so that scaling it at every frame
+        // of a swipe does not repaint the map. An empty one needs none: each layer costs every
+        // frame of a swipe its share of the page's layerisation.
+        willChange: drawsMap ? "transform" : undefined,
         transform: `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`,
       }}
     >
