@@ -20,6 +20,17 @@ const fixture = `<svg stroke-width="4px" fill="${Colors.paleSlate}" stroke="${Co
 </svg>
 `;
 
+/** A repeatable stream of whole numbers below n, and strings of `length` pieces drawn from it. */
+function seededPieces(seed: number) {
+  const random = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed % n;
+  };
+  const pick = (pieces: readonly string[], length: number) =>
+    Array.from({ length }, () => pieces[random(pieces.length)]).join("");
+  return { random, pick };
+}
+
 function colour(text: string, codes: readonly string[], continent = Continent.world): string {
   return new MapController().updateMap(text, codes, continent);
 }
@@ -70,13 +81,7 @@ describe("MapController.updateMap", () => {
 
   it("agrees with the literal steps on random texts and codes", () => {
     // Codes never hold a double quote or an equals sign; texts may hold anything near an id.
-    let seed = 7;
-    const random = (n: number) => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed % n;
-    };
-    const pick = (pieces: readonly string[], length: number) =>
-      Array.from({ length }, () => pieces[random(pieces.length)]).join("");
+    const { random, pick } = seededPieces(7);
     const textPieces = [
       'id="',
       '"',
@@ -111,13 +116,7 @@ describe("colouringKey", () => {
   });
 
   it("is the same for two lists exactly when they colour the text alike", () => {
-    let seed = 11;
-    const random = (n: number) => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed % n;
-    };
-    const pick = (pieces: readonly string[], length: number) =>
-      Array.from({ length }, () => pieces[random(pieces.length)]).join("");
+    const { random, pick } = seededPieces(11);
     const codePieces = ["i", "d", "a", "b", "id"];
     const texts = Array.from({ length: 40 }, () =>
       pick(['id="', '"', "=", "i", "d", "a", "b", " "], 10 + random(30)),
