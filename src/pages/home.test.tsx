@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { Continent } from "../data/models/continents";
 import { registerServices } from "../test/services";
+import { carouselPageScale } from "./carousel_scale";
 import { Home, SEARCH_HINT } from "./home";
 
 describe("Home", () => {
@@ -81,6 +82,23 @@ describe("Home carousel", () => {
 
     scrollCarouselTo(3, "scrollend");
     await waitFor(() => expect(countriesController.currentContinent.name).toBe("europe"));
+  });
+
+  it("scales every page with the position, mid-swipe and at rest", () => {
+    registerServices();
+    render(<Home />);
+    const pages = screen.getAllByRole("group");
+    const carouselHeight = pageWidth() / 1.75;
+    for (const position of [2.25, 2.75, 3, 0]) {
+      scrollCarouselTo(position, position % 1 === 0 ? "scrollend" : "scroll");
+      pages.forEach((page, index) => {
+        const { scale } = carouselPageScale(position, index);
+        expect(page.dataset.scale).toBe(String(scale));
+        expect(page.style.transform).toBe(
+          `translateY(${(carouselHeight * (1 - scale)) / 2}px) scaleY(${scale})`,
+        );
+      });
+    }
   });
 
   it("draws maps, each on a layer of its own, only on the page at the position and the next one", () => {

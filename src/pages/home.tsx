@@ -3,7 +3,15 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
 import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
 import { CountryList } from "../components/country_list";
 import { InputBar } from "../components/input_bar";
@@ -255,6 +263,59 @@ function FollowingIndicator({ pageController }: { pageController: PageController
   return <CarouselIndicator currentPage={usePagePosition(pageController, nearestPage)} />;
 }
 
+/**
+ * Where a page stands, in the few states that change what it renders: out of sight (no map),
+ * drawn while the carousel moves, ahead of the page the carousel rests on, or that page.
+ */
+type PagePlace = "hidden" | "moving" | "ahead" | "here";
+
+function pagePlace(position: number, index: number): PagePlace {
+  if (!carouselPageScale(position, index).drawsMap) return "hidden";
+  if (position % 1 !== 0) return "moving";
+  return position === index ? "here" : "ahead";
+}
+
+/**
+ * Whether the browser scales the drawn pages itself, by a scroll-driven animation of their place
+ * in the carousel (home.css), run on the compositor: then a swipe's frames style no page.
+ */
+const isScaledByScroll =
+  typeof CSS !== "undefined" &&
+  typeof CSS.supports === "function" &&
+  CSS.supports("animation-timeline: view()");
+
+/**
+ * Keeps the page's scale with the carousel at every frame of a swipe without rebuilding it: a
+ * rebuild of the two moving pages cost each frame 1–2 ms at 4x CPU. The scale is in data-scale;
+ * the transform is written here only where the browser's animation does not draw it.
+ */
+function usePageScale(
+  pageRef: RefObject<HTMLDivElement | null>,
+  controller: PageController,
+  index: number,
+  height: number,
+): void {
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    let shownScale: number | null = null;
+    let writtenTransform: string | null = null;
+    const follow = () => {
+      const { scale, drawsMap } = carouselPageScale(controller.page, index);
+      if (scale !== shownScale) page.dataset.scale = String(scale);
+      shownScale = scale;
+      const transform =
+        isScaledByScroll && drawsMap
+          ? ""
+          : `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`;
+      if (transform !== writtenTransform) page.style.transform = transform;
+      writtenTransform = transform;
+    };
+    follow();
+    return controller.subscribe(follow);
+  }, [pageRef, controller, index, height]);
+}
+
 interface MapPageProps {
   pageController: PageController;
   index: number;
@@ -262,21 +323,21 @@ interface MapPageProps {
   onCountryPressed: (cca2: string) => void;
 }
 
-// A swipe moves two pages at each frame; the others, and the maps themselves, are not rebuilt.
+// A swipe rebuilds a page only where it enters or leaves sight or comes to rest; the maps
+// themselves are not rebuilt.
 const MapPage = memo(function MapPage({
   pageController,
   index,
   height,
   onCountryPressed,
 }: MapPageProps) {
-  const scale = usePagePosition(pageController, (at) => carouselPageScale(at, index).scale);
-  const drawsMap = usePagePosition(pageController, (at) => carouselPageScale(at, index).drawsMap);
+  const pageRef = useRef<HTMLDivElement>(null);
+  usePageScale(pageRef, pageController, index, height);
+  const place = usePagePosition(pageController, (at) => pagePlace(at, index));
+  const drawsMap = place !== "hidden";
   // At rest the next page is out of sight: its map is built at the next idle moment, not in
   // the frame the carousel comes to rest in. A swipe that starts before then builds it at once.
-  const isAheadAtRest = usePagePosition(
-    pageController,
-    (at) => at % 1 === 0 && at !== index && carouselPageScale(at, index).drawsMap,
-  );
+  const isAheadAtRest = place === "ahead";
   const [isPrepared, setIsPrepared] = useState(false);
   // A page that leaves the drawn two waits again the next time it comes ahead.
   if (!drawsMap && isPrepared) setIsPrepared(false);
@@ -287,14 +348,15 @@ const MapPage = memo(function MapPage({
   const continent = Continent.fromIndex(index);
   const isAtRest = useCallback(() => pageController.page === index, [pageController, index]);
   // The world's are made once the first screen is shown, where they cannot delay it.
-  const isRestingHere = usePagePosition(pageController, (at) => at === index);
+  const isRestingHere = place === "here";
   usePreparedMapTaps(continent, isRestingHere && continent !== Continent.world);
   return (
     <div
+      ref={pageRef}
+      className={isScaledByScroll && drawsMap ? "home__map-page--scrolled" : undefined}
       role="group"
       aria-roledescription="map"
       aria-label={continent.label}
-      data-scale={scale}
       style={{
         height,
         transformOrigin: "0 0",
@@ -302,7 +364,6 @@ const MapPage = memo(function MapPage({
         // of a swipe does not repaint the map. An empty one needs none: each layer costs every
         // frame of a swipe its share of the page's layerisation.
         willChange: drawsMap ? "transform" : undefined,
-        transform: `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`,
       }}
     >
       {drawsMap && (isPrepared || !isAheadAtRest) && (

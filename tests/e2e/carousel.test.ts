@@ -76,6 +76,15 @@ test.describe("continent carousel", () => {
     expect(world).toBeGreaterThan(0.85);
     expect(world).toBeLessThan(0.95);
     expect(africa).toBeLessThan(0.95);
+    // And that is the scale drawn, centred in the page's height.
+    for (const label of ["the world", "Africa"]) {
+      const drawn = await mapPage(page, label).evaluate((element) => {
+        const { d, f } = new DOMMatrix(getComputedStyle(element).transform);
+        return { scale: d, shift: f, height: (element as HTMLElement).offsetHeight };
+      });
+      expect(Math.abs(drawn.scale - (await scaleOf(page, label)))).toBeLessThan(0.01);
+      expect(drawn.shift).toBeCloseTo((drawn.height * (1 - drawn.scale)) / 2, 0);
+    }
     // Mid-swipe the continent has not changed yet.
     expect(await listTotal(page)).toBe("Total of 250 countries");
 
