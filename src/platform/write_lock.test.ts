@@ -13,6 +13,21 @@ describe("webLock", () => {
     expect(names).toEqual([WRITE_LOCK_NAME]);
   });
 
+  it("asks for the lock only after the task that made the change", async () => {
+    let requests = 0;
+    const locks: LockRequester = {
+      request: async (_name, callback) => {
+        requests += 1;
+        return callback();
+      },
+    };
+    const running = webLock(locks, undefined, 0).run(() => 7);
+    await Promise.resolve();
+    expect(requests).toBe(0);
+    expect(await running).toBe(7);
+    expect(requests).toBe(1);
+  });
+
   it("runs the work after the current task where the browser has no locks", async () => {
     let hasRun = false;
     const running = webLock(undefined).run(() => (hasRun = true));

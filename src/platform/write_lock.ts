@@ -30,6 +30,8 @@ export const immediateLock: WriteLock = {
   run: (work) => Promise.resolve().then(work),
 };
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 export function webLock(
   locks: LockRequester | undefined = globalThis.navigator?.locks,
   name: string = WRITE_LOCK_NAME,
@@ -37,11 +39,15 @@ export function webLock(
 ): WriteLock {
   if (typeof locks?.request !== "function") return immediateLock;
   return {
+    // Asked for in a task of its own: a request takes a few ms of a slow phone's main thread,
+    // which the task that made the change (a tap's) would spend before its frame is drawn.
     run: (work) =>
-      locks.request(name, async () => {
-        const result = work();
-        await new Promise((resolve) => setTimeout(resolve, settleMs));
-        return result;
-      }),
+      nextTask().then(() =>
+        locks.request(name, async () => {
+          const result = work();
+          await new Promise((resolve) => setTimeout(resolve, settleMs));
+          return result;
+        }),
+      ),
   };
 }
