@@ -74,6 +74,38 @@ describe("Map", () => {
     expect(shown()).not.toBe(before);
   });
 
+  it("takes up a change at once where it is shown, and out of sight at the next idle moment", async () => {
+    const { countriesController, mapController } = registerServices({ visited: ["FR"] });
+    let isShown = false;
+    const { container } = render(
+      <Map
+        continent={Continent.europe}
+        mapController={mapController}
+        height={400 / 1.75}
+        isAtRest={() => isShown}
+      />,
+    );
+    const shown = () => container.querySelector("img")?.getAttribute("src");
+    const change = (code: string) =>
+      act(() => {
+        mapController.resetMaps();
+        countriesController.addToVisiteds(code);
+      });
+
+    const unseen = shown();
+    change("DE");
+    expect(shown()).toBe(unseen);
+    await waitFor(() => expect(shown()).not.toBe(unseen));
+    expect(mapController.maps.get(Continent.europe)).toContain(
+      `id="de" fill="${Colors.visitedFill}"`,
+    );
+
+    isShown = true;
+    const before = shown();
+    change("IT");
+    expect(shown()).not.toBe(before);
+  });
+
   it.each([
     // width, continent, box width, box height
     [400, Continent.world, 400, 400 / 1.75 - 400 / 23.4375],

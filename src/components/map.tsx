@@ -201,16 +201,40 @@ export const Map = memo(function Map(props: MapProps) {
   return <MapPicture {...props} />;
 });
 
+/** How long a map out of sight waits for an idle moment to take up a change of its colouring. */
+const UNSEEN_CHANGE_IDLE_LIMIT_MS = 1000;
+
 /**
  * Which of the visited countries the document fills, followed (see colouringKey): a change of
- * the visited set that leaves the picture as it was rebuilds nothing.
+ * the visited set that leaves the picture as it was rebuilds nothing. Where `isShown` says the
+ * map is out of sight (the carousel's page ahead), a change is taken up at the next idle moment,
+ * not in the task of the toggle whose frame shows the current map.
  */
-function useColouringKey(controller: CountriesController, document: string): string {
+function useColouringKey(
+  controller: CountriesController,
+  document: string,
+  isShown?: () => boolean,
+): string {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let cancelIdle = () => {};
+      const unsubscribe = controller.subscribe(() => {
+        cancelIdle();
+        if (!isShown || isShown()) onChange();
+        else cancelIdle = whenIdle(onChange, UNSEEN_CHANGE_IDLE_LIMIT_MS);
+      });
+      return () => {
+        unsubscribe();
+        cancelIdle();
+      };
+    },
+    [controller, isShown],
+  );
   const read = useCallback(
     () => colouringKey(document, controller.visitedCodes),
     [controller, document],
   );
-  return useSyncExternalStore(controller.subscribe, read);
+  return useSyncExternalStore(subscribe, read);
 }
 
 // Rebuilt when its own colouring changes, not when the carousel moves, the continent changes or
@@ -218,7 +242,7 @@ function useColouringKey(controller: CountriesController, document: string): str
 function MapPicture({ continent, mapController, height, onCountryPressed, isAtRest }: MapProps) {
   const countriesController = lookup(CountriesController);
   const document = mapDocument(continent);
-  useColouringKey(countriesController, document);
+  useColouringKey(countriesController, document, isAtRest);
   const width = useScreenWidth();
   const pictureRef = useRef<HTMLImageElement>(null);
   const { pressedCode, handlers } = useMapTaps({
