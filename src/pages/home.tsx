@@ -276,18 +276,9 @@ function pagePlace(position: number, index: number): PagePlace {
 }
 
 /**
- * Whether the browser scales the drawn pages itself, by a scroll-driven animation of their place
- * in the carousel (home.css), run on the compositor: then a swipe's frames style no page.
- */
-const isScaledByScroll =
-  typeof CSS !== "undefined" &&
-  typeof CSS.supports === "function" &&
-  CSS.supports("animation-timeline: view()");
-
-/**
- * Keeps the page's scale with the carousel at every frame of a swipe without rebuilding it: a
- * rebuild of the two moving pages cost each frame 1–2 ms at 4x CPU. The scale is in data-scale;
- * the transform is written here only where the browser's animation does not draw it.
+ * Scales the page with the carousel at every frame of a swipe by writing its transform (and
+ * its scale, in data-scale), so that no frame rebuilds a page: a rebuild of the two moving
+ * pages cost each frame 1–2 ms at 4x CPU.
  */
 function usePageScale(
   pageRef: RefObject<HTMLDivElement | null>,
@@ -298,18 +289,13 @@ function usePageScale(
   useLayoutEffect(() => {
     const page = pageRef.current;
     if (!page) return;
-    let shownScale: number | null = null;
-    let writtenTransform: string | null = null;
+    let shown: number | null = null;
     const follow = () => {
-      const { scale, drawsMap } = carouselPageScale(controller.page, index);
-      if (scale !== shownScale) page.dataset.scale = String(scale);
-      shownScale = scale;
-      const transform =
-        isScaledByScroll && drawsMap
-          ? ""
-          : `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`;
-      if (transform !== writtenTransform) page.style.transform = transform;
-      writtenTransform = transform;
+      const { scale } = carouselPageScale(controller.page, index);
+      if (scale === shown) return;
+      shown = scale;
+      page.dataset.scale = String(scale);
+      page.style.transform = `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`;
     };
     follow();
     return controller.subscribe(follow);
@@ -353,7 +339,6 @@ const MapPage = memo(function MapPage({
   return (
     <div
       ref={pageRef}
-      className={isScaledByScroll && drawsMap ? "home__map-page--scrolled" : undefined}
       role="group"
       aria-roledescription="map"
       aria-label={continent.label}

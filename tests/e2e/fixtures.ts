@@ -61,18 +61,10 @@ export async function renderedRowNames(page: Page): Promise<string[]> {
   return countryList(page).locator("button").allInnerTexts();
 }
 
-/**
- * Waits until no timed animation runs, e.g. a dialog's fade-in, before measuring what is shown.
- * The carousel's pages follow the scroll position, not time: theirs never end.
- */
+/** Waits until no animation runs, e.g. a dialog's fade-in, before measuring what is shown. */
 export async function waitForAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" || animation.timeline !== document.timeline,
-      ),
+    document.getAnimations().every((animation) => animation.playState !== "running"),
   );
 }
 
