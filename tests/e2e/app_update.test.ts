@@ -115,7 +115,8 @@ test("a new version waits while the app is open and takes over at the next start
       const registration = await navigator.serviceWorker.getRegistration();
       return registration?.waiting === null && registration.active?.state === "activated";
     });
-    expect(await next.evaluate(() => caches.has("next-version-active"))).toBe(true);
+    // The mark is asked for until it shows: once, on a busy machine, it was not there yet.
+    await expect.poll(() => next.evaluate(() => caches.has("next-version-active"))).toBe(true);
     await expect(countryList(next).getByRole("button").first()).toHaveText("France");
     expect(await next.evaluate((key) => localStorage.getItem(key), VISITED_KEY)).toBe('["FR"]');
   } finally {
