@@ -3,10 +3,24 @@ import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { registerServices, setWindowSize } from "../test/services";
 import { Map, MapPicturesHeldAhead, usePreparedMap } from "./map";
+import type { CountriesController } from "../data/api/countries_controller";
+import type { MapController } from "../data/map_controller";
 import { mapDocument } from "../data/map_documents";
 
 function pictureBox(container: HTMLElement): HTMLElement {
   return container.querySelector("img")?.parentElement as HTMLElement;
+}
+
+/** Adds the country as a toggle does: the stored copies go, then the list changes. */
+function addAsToggleDoes(
+  countriesController: CountriesController,
+  mapController: MapController,
+  code: string,
+): void {
+  act(() => {
+    mapController.resetMaps();
+    countriesController.addToVisiteds(code);
+  });
 }
 
 describe("Map", () => {
@@ -54,18 +68,12 @@ describe("Map", () => {
     const shown = () => container.querySelector("img")?.getAttribute("src");
     const before = shown();
     const updateMap = vi.spyOn(mapController, "updateMap");
-    // As a toggle does: the stored copies go, then the list changes.
-    const change = (apply: () => void) =>
-      act(() => {
-        mapController.resetMaps();
-        apply();
-      });
 
-    change(() => countriesController.addToVisiteds("JP"));
+    addAsToggleDoes(countriesController, mapController, "JP");
     expect(updateMap).not.toHaveBeenCalled();
     expect(shown()).toBe(before);
 
-    change(() => countriesController.addToVisiteds("DE"));
+    addAsToggleDoes(countriesController, mapController, "DE");
     expect(updateMap).toHaveBeenCalledWith(
       mapDocument(Continent.europe),
       ["fr", "jp", "de"],
@@ -86,14 +94,9 @@ describe("Map", () => {
       />,
     );
     const shown = () => container.querySelector("img")?.getAttribute("src");
-    const change = (code: string) =>
-      act(() => {
-        mapController.resetMaps();
-        countriesController.addToVisiteds(code);
-      });
 
     const unseen = shown();
-    change("DE");
+    addAsToggleDoes(countriesController, mapController, "DE");
     expect(shown()).toBe(unseen);
     await waitFor(() => expect(shown()).not.toBe(unseen));
     expect(mapController.maps.get(Continent.europe)).toContain(
@@ -102,7 +105,7 @@ describe("Map", () => {
 
     isShown = true;
     const before = shown();
-    change("IT");
+    addAsToggleDoes(countriesController, mapController, "IT");
     expect(shown()).not.toBe(before);
   });
 

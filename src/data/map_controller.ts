@@ -44,33 +44,42 @@ export function colourMap(text: string, codes: readonly string[]): string {
   return fillShapes(text, new Set(codes));
 }
 
-/** The ids found by the scan colourMap makes of each text it was asked about, read once. */
+/** The ids of each text a colouring key was asked for, read once. */
 const idsOfText = new Map<string, ReadonlySet<string>>();
+
+function idsOf(text: string): ReadonlySet<string> {
+  const known = idsOfText.get(text);
+  if (known) return known;
+  const ids = new Set<string>();
+  forEachIdValue(text, (value) => void ids.add(value));
+  idsOfText.set(text, ids);
+  return ids;
+}
 
 /**
  * The listed codes that colourMap fills in the text, each once and in order: two lists with the
  * same key colour the text alike, so a view of the text changes only when its key does.
  */
 export function colouringKey(text: string, codes: readonly string[]): string {
-  let ids = idsOfText.get(text);
-  if (!ids) {
-    ids = idValues(text);
-    idsOfText.set(text, ids);
-  }
-  const shown = ids;
+  const ids = idsOf(text);
   // JSON keeps two lists apart even where a stored code holds a comma.
-  return JSON.stringify([...new Set(codes.filter((code) => shown.has(code)))].sort());
+  return JSON.stringify([...new Set(codes.filter((code) => ids.has(code)))].sort());
 }
 
-/** Every value of an `id="` up to the next double quote, as fillShapes reads them. */
-function idValues(text: string): ReadonlySet<string> {
-  const ids = new Set<string>();
+/**
+ * Visits every `id="` of the text in order, with its value (up to the next double quote) and
+ * where that value ends, until `visit` returns false: the one way both the colouring and its
+ * key read a shape's name.
+ */
+function forEachIdValue(
+  text: string,
+  visit: (value: string, valueEnd: number) => boolean | void,
+): void {
   for (let at = text.indexOf('id="'); at >= 0; at = text.indexOf('id="', at + 1)) {
     const valueEnd = text.indexOf('"', at + 4);
-    if (valueEnd < 0) break;
-    ids.add(text.slice(at + 4, valueEnd));
+    if (valueEnd < 0) return;
+    if (visit(text.slice(at + 4, valueEnd), valueEnd) === false) return;
   }
-  return ids;
 }
 
 /**
@@ -84,19 +93,12 @@ function fillShapes(text: string, codes: ReadonlySet<string>): string {
   const pending = new Set(codes);
   const pieces: string[] = [];
   let copied = 0;
-  for (
-    let at = text.indexOf('id="');
-    at >= 0 && pending.size > 0;
-    at = text.indexOf('id="', at + 1)
-  ) {
-    const valueStart = at + 4;
-    const valueEnd = text.indexOf('"', valueStart);
-    if (valueEnd < 0) break;
-    const code = text.slice(valueStart, valueEnd);
-    if (!pending.delete(code)) continue;
+  forEachIdValue(text, (code, valueEnd) => {
+    if (!pending.delete(code)) return true;
     pieces.push(text.slice(copied, valueEnd + 1), VISITED_FILL);
     copied = valueEnd + 1;
-  }
+    return pending.size > 0;
+  });
   if (copied === 0) return text;
   pieces.push(text.slice(copied));
   return pieces.join("");

@@ -30,7 +30,7 @@ export const immediateLock: WriteLock = {
   run: (work) => Promise.resolve().then(work),
 };
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function webLock(
   locks: LockRequester | undefined = globalThis.navigator?.locks,
@@ -42,10 +42,10 @@ export function webLock(
     // Asked for in a task of its own: a request takes a few ms of a slow phone's main thread,
     // which the task that made the change (a tap's) would spend before its frame is drawn.
     run: (work) =>
-      nextTask().then(() =>
+      wait(0).then(() =>
         locks.request(name, async () => {
           const result = work();
-          await new Promise((resolve) => setTimeout(resolve, settleMs));
+          await wait(settleMs);
           return result;
         }),
       ),
