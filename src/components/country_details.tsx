@@ -158,8 +158,10 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   );
 }
 
-/** The visited codes (lower case) as they will be once the toggle has added or removed one. */
-/** A remove takes every copy of the code, an add none if it is there: as the controller does. */
+/**
+ * The visited codes (lower case) as they will be once the toggle has added or removed one. A
+ * remove takes every copy of the code, an add none if it is there: as the controller does.
+ */
 function toggledCodes(codes: readonly string[], code: string, visited: boolean): string[] {
   const lowerCode = code.toLowerCase();
   const others = codes.filter((each) => each !== lowerCode);
