@@ -137,13 +137,16 @@ function prepareWorldMapTaps(): void {
 /**
  * What the first screen does not run, fetched once it is shown: the details dialog and the
  * share flow, so that a first tap finds them ready without their bytes competing with the
- * first paint. The details dialog is then built, hidden, when the browser has a moment, and
- * the world map's shapes are parsed for taps.
+ * first paint. The details dialog is then built, hidden, when the browser has a moment and its
+ * faces have arrived, and the world map's shapes are parsed for taps.
  */
 function loadTheRestAfterFirstPaint(): void {
   void firstScreenShown().then(() => {
+    // Laid out before its faces arrive, the dialog's text is laid out in stand-ins from the
+    // device's fonts, looked up in that layout, and again once the faces are in.
+    const dialogFonts = loadFontsWhenIdle(DIALOG_FONTS);
     loadPart(async () => {
-      const details = await countryDetailsModule.load();
+      const [details] = await Promise.all([countryDetailsModule.load(), dialogFonts]);
       whenIdle(details.prepareCountryDetails, DETAILS_BUILD_WAIT_MS);
     });
     loadPart(shareFlowModule.load);
@@ -192,7 +195,6 @@ async function main(): Promise<void> {
   );
   loadTheRestAfterFirstPaint();
   loadContinentMapsAtFirstUse();
-  loadFontsWhenIdle(DIALOG_FONTS);
   offerLinkedMap();
   // A link opened in a tab where the app runs already changes only the fragment.
   window.addEventListener("hashchange", offerLinkedMap);

@@ -8,17 +8,53 @@ vi.mock("./when_idle", () => ({
   },
 }));
 
+/** Runs the idle moments one at a time, letting the promises between them settle. */
+async function runIdleMoments(): Promise<void> {
+  for (let moment = 0; moment < 20; moment += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const next = idleQueue.shift();
+    if (!next) return;
+    next();
+  }
+}
+
 describe("loadFontsWhenIdle", () => {
-  it("asks for one face at each idle moment, in the order given", () => {
-    const load = vi.fn(() => Promise.resolve([]));
+  afterEach(() => {
+    idleQueue.length = 0;
+  });
+
+  it("asks for one face at each idle moment, in the order given, and lays each out once it has loaded", async () => {
+    const laidOut: string[] = [];
+    const append = vi.spyOn(document.body, "append").mockImplementation((...nodes) => {
+      for (const node of nodes) if (node instanceof HTMLElement) laidOut.push(node.style.font);
+    });
+    const load = vi.fn((font: string) => Promise.resolve(font));
     Object.defineProperty(document, "fonts", { configurable: true, value: { load } });
-    loadFontsWhenIdle(["900 1em Avenir", "italic 400 1em Avenir"]);
+    let isDone = false;
+    const done = loadFontsWhenIdle(["900 1em Avenir", "italic 400 1em Avenir"]).then(() => {
+      isDone = true;
+    });
     expect(load).not.toHaveBeenCalled();
 
     idleQueue.shift()?.();
     expect(load.mock.calls).toEqual([["900 1em Avenir"]]);
-    idleQueue.shift()?.();
+    await runIdleMoments();
+    await done;
     expect(load.mock.calls).toEqual([["900 1em Avenir"], ["italic 400 1em Avenir"]]);
-    expect(idleQueue).toEqual([]);
+    expect(laidOut).toHaveLength(2);
+    expect(isDone).toBe(true);
+    append.mockRestore();
+  });
+
+  it("goes on past a face that fails to load, and settles once the last has", async () => {
+    const load = vi.fn((font: string) =>
+      font.startsWith("900") ? Promise.reject(new Error("offline")) : Promise.resolve(font),
+    );
+    Object.defineProperty(document, "fonts", { configurable: true, value: { load } });
+    const done = loadFontsWhenIdle(["900 1em Avenir", "italic 400 1em Avenir"]);
+    await runIdleMoments();
+    await expect(done).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(document.body.querySelector("span[aria-hidden]")).toBeNull();
   });
 });

@@ -8,16 +8,49 @@ import { whenIdle } from "./when_idle";
 const IDLE_LIMIT_MS = 2000;
 
 /**
- * Each entry is a CSS font shorthand, e.g. `italic 400 1em Avenir`. One face per idle moment:
- * the first request for a face looks up each of its local() names among the device's fonts,
- * some 10 ms of the main thread apiece on a desktop, more on a slow phone.
+ * Lays out a word in the font, unseen, and takes it out again. The first text in a font has the
+ * browser look up the local() names of every face of its family, style and weight, also of the
+ * faces of other character ranges that it does not fetch, and make a stand-in from the device's
+ * fonts for each of those: on a desktop some 5 ms per font, in the layout of the first view that
+ * uses it. Done here, at an idle moment, that view's layout is left with its own work.
  */
-export function loadFontsWhenIdle(fonts: readonly string[]): void {
-  if (typeof document === "undefined" || !document.fonts) return;
+function layOutOnce(font: string): void {
+  const word = document.createElement("span");
+  word.setAttribute("aria-hidden", "true");
+  word.style.cssText = "position: fixed; top: 0; left: 0; visibility: hidden; pointer-events: none";
+  word.style.font = font;
+  word.textContent = "Aa";
+  document.body.append(word);
+  void word.offsetWidth;
+  word.remove();
+}
+
+/**
+ * Each entry is a CSS font shorthand, e.g. `italic 400 1em Avenir`. One step per idle moment:
+ * the first request for a face looks up each of its local() names among the device's fonts,
+ * some 10 ms of the main thread apiece on a desktop, more on a slow phone; once it has loaded,
+ * the font is laid out once (see layOutOnce). Resolves once every face has loaded or failed to.
+ */
+export function loadFontsWhenIdle(fonts: readonly string[]): Promise<void> {
+  if (typeof document === "undefined" || !document.fonts) return Promise.resolve();
   const [font, ...rest] = fonts;
-  if (font === undefined) return;
-  whenIdle(() => {
-    void document.fonts.load(font).catch(() => {});
-    loadFontsWhenIdle(rest);
-  }, IDLE_LIMIT_MS);
+  if (font === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    whenIdle(() => {
+      void document.fonts
+        .load(font)
+        .catch(() => {})
+        .then(
+          () =>
+            new Promise<void>((laidOut) =>
+              whenIdle(() => {
+                layOutOnce(font);
+                laidOut();
+              }, IDLE_LIMIT_MS),
+            ),
+        )
+        .then(() => loadFontsWhenIdle(rest))
+        .then(resolve);
+    }, IDLE_LIMIT_MS);
+  });
 }
