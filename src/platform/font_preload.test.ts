@@ -37,6 +37,8 @@ describe("loadFontsWhenIdle", () => {
     expect(load).not.toHaveBeenCalled();
 
     idleQueue.shift()?.();
+    // The face is asked for in the idle moment's task, once its promise has settled.
+    await Promise.resolve();
     expect(load.mock.calls).toEqual([["900 1em Avenir"]]);
     await runIdleMoments();
     await done;

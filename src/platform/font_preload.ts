@@ -31,26 +31,16 @@ function layOutOnce(font: string): void {
  * some 10 ms of the main thread apiece on a desktop, more on a slow phone; once it has loaded,
  * the font is laid out once (see layOutOnce). Resolves once every face has loaded or failed to.
  */
-export function loadFontsWhenIdle(fonts: readonly string[]): Promise<void> {
-  if (typeof document === "undefined" || !document.fonts) return Promise.resolve();
-  const [font, ...rest] = fonts;
-  if (font === undefined) return Promise.resolve();
-  return new Promise((resolve) => {
-    whenIdle(() => {
-      void document.fonts
-        .load(font)
-        .catch(() => {})
-        .then(
-          () =>
-            new Promise<void>((laidOut) =>
-              whenIdle(() => {
-                layOutOnce(font);
-                laidOut();
-              }, IDLE_LIMIT_MS),
-            ),
-        )
-        .then(() => loadFontsWhenIdle(rest))
-        .then(resolve);
-    }, IDLE_LIMIT_MS);
-  });
+export async function loadFontsWhenIdle(fonts: readonly string[]): Promise<void> {
+  if (typeof document === "undefined" || !document.fonts) return;
+  for (const font of fonts) {
+    await idleMoment();
+    await document.fonts.load(font).catch(() => {});
+    await idleMoment();
+    layOutOnce(font);
+  }
+}
+
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, IDLE_LIMIT_MS));
 }
