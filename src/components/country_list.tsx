@@ -1,5 +1,4 @@
 /** The current continent's countries, visited ones first, or the search's results. */
-import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
@@ -9,6 +8,7 @@ import { filterBySearch } from "../data/search_filter";
 import { afterNextPaint } from "../platform/after_paint";
 import { lookup } from "../platform/registry";
 import { useScreenWidth } from "../platform/screen_size";
+import { useRowWindow } from "../platform/row_window";
 import { useController } from "../platform/use_controller";
 import { whenIdle } from "../platform/when_idle";
 import { ListItem } from "./list_item";
@@ -70,22 +70,14 @@ export const CountryList = memo(function CountryList({
   // country moves, so the dialog can hand the focus back to it when it closes.
   const focusedCode = useRef<string | null>(null);
   const count = list.length;
+  // Read, not followed: a focus that moves re-renders nothing, and the next build keeps the row.
+  // eslint-disable-next-line react-hooks/refs
   const focusedIndex = list.findIndex((country) => country.cca2 === focusedCode.current);
   // A row's text stands in a line 1.4 times its size (list_item.css), whatever face draws it;
-  // rounded as the measurement below is, so that the first measurement moves no row.
+  // rounded as the measurement is, so that the first measurement moves no row.
   const rowHeight = Math.round(
     Sizes.font18(width) * 1.4 + 2 * Sizes.padding8(width) + 2 * Sizes.padding4(width),
   );
-  // Every country row has the same height, so one row measured by the resize observer sizes
-  // all the rows built later: measuring each new row as it is built would force a layout in
-  // the task that builds it, the one that ends a swipe.
-  const measured = useRef<{ width: number; row?: number; total?: number }>({ width });
-  // Measured at another screen width, the sizes no longer hold.
-  const heldSizes = () => (measured.current.width === width ? measured.current : { width });
-  const sizeOf = (index: number) => {
-    const held = heldSizes();
-    return (index < count ? held.row : held.total) ?? rowHeight;
-  };
 
   // A refilled list (another continent or search) builds only the rows in view in the frame
   // that shows it, which is the one after a swipe has come to rest, and the rows beyond at the
@@ -98,39 +90,34 @@ export const CountryList = memo(function CountryList({
     return whenIdle(() => setOverscanFill(fill), OVERSCAN_IDLE_LIMIT_MS);
   }, [fill, overscanFill]);
 
-  const virtualizer = useVirtualizer({
-    count: count + 1,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: sizeOf,
-    measureElement: (element, entry) => {
-      const index = Number(element.getAttribute("data-index"));
-      const box = entry?.borderBoxSize[0];
-      if (!box) return sizeOf(index);
-      const size = Math.round(box.blockSize);
-      measured.current = { ...heldSizes(), ...(index < count ? { row: size } : { total: size }) };
-      return size;
-    },
-    getItemKey: (index) => (index < count ? (list[index] as CountryDetail).cca2 : "total"),
+  // Every country row has the same height, so one row measured sizes all the rows built later:
+  // measuring each new row as it is built would force a layout in the task that builds it, the
+  // one that ends a swipe.
+  const rows = useRowWindow({
+    scrollRef,
+    rowCount: count,
+    rowSize: rowHeight,
+    footerSize: rowHeight,
+    sizeKey: width,
     overscan: overscanFill === fill ? OVERSCAN : 0,
-    rangeExtractor: (range: Range) => {
-      const indexes = defaultRangeExtractor(range);
-      if (focusedIndex < 0 || indexes.includes(focusedIndex)) return indexes;
-      return [...indexes, focusedIndex].sort((a, b) => a - b);
-    },
+    keptIndex: focusedIndex,
   });
 
   // Another continent or another search starts at the top of its list. A list already there
   // (as the scroll events last told) is left alone: the write would lay the page out at once.
+  const { isAtTop } = rows;
   useEffect(() => {
-    if (scrollRef.current && virtualizer.scrollOffset !== 0) scrollRef.current.scrollTop = 0;
-  }, [continent, searchText, virtualizer]);
+    if (scrollRef.current && !isAtTop()) scrollRef.current.scrollTop = 0;
+  }, [continent, searchText, isAtTop]);
 
   const padding13 = Sizes.padding13(width);
   const padding4 = Sizes.padding4(width);
-  const items = virtualizer.getVirtualItems();
+  const { items } = rows;
   // Another continent or another search refills the rows already built (see assignRowKeys).
   const builtKeys = useRef<ReadonlyMap<string, number>>(new Map());
   const rowKeys = assignRowKeys(
+    // The keys the last build gave, which this one carries over.
+    // eslint-disable-next-line react-hooks/refs
     builtKeys.current,
     items.flatMap((item) => list[item.index]?.cca2 ?? []),
   );
@@ -149,7 +136,7 @@ export const CountryList = memo(function CountryList({
         if (code) focusedCode.current = code;
       }}
     >
-      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+      <div style={{ height: rows.totalSize, position: "relative" }}>
         {items.map((item) => {
           const country = list[item.index];
           return (
@@ -157,7 +144,7 @@ export const CountryList = memo(function CountryList({
               key={country ? `row ${rowKeys.get(country.cca2)}` : "total"}
               data-index={item.index}
               data-cca2={country?.cca2}
-              ref={virtualizer.measureElement}
+              ref={rows.measure}
               style={{
                 position: "absolute",
                 top: 0,
