@@ -178,7 +178,7 @@ export default defineConfig({
     globals: true,
     setupFiles: ["./src/test_setup.ts"],
     // Processed by Vite, so that they too import Preact under React's names.
-    server: { deps: { inline: [/@testing-library/, /@tanstack/] } },
+    server: { deps: { inline: [/@testing-library/] } },
     // A safety net, not a measure: rendering the whole screen in jsdom is slow on a busy machine.
     testTimeout: 30_000,
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],

@@ -54,9 +54,9 @@ describe("useRowWindow", () => {
     {
       name: "at the end, with the footer",
       rowCount: 20,
-      offset: 500,
+      offset: 480,
       keptIndex: -1,
-      rows: range(8, 20),
+      rows: range(7, 20),
     },
     {
       name: "a kept row above",
@@ -82,12 +82,21 @@ describe("useRowWindow", () => {
 
   it("places each row by its index and the footer after the last row", () => {
     render(<Rows {...base} rowCount={20} />);
-    scrollTo(500);
+    // The end: 20 rows and the footer are 1080 px.
+    scrollTo(480);
     const starts = [...document.querySelectorAll("[data-index]")].map((each) =>
       Number(each.getAttribute("data-start")),
     );
-    expect(starts).toEqual(range(8, 20).map((index) => index * 50));
+    expect(starts).toEqual(range(7, 20).map((index) => index * 50));
     expect(document.querySelector("[data-testid=box]")).toHaveAttribute("data-total", "1080");
+  });
+
+  it("shows the end of a list that became shorter than its scroll offset, where the browser takes it", () => {
+    const { rerender } = render(<Rows {...base} rowCount={100} />);
+    scrollTo(4000);
+    rerender(<Rows {...base} rowCount={20} />);
+    // 20 rows and the footer are 1080 px: the view stands at 480.
+    expect(built()).toEqual(range(7, 20));
   });
 
   it("rebuilds only when a scroll brings other rows into view", () => {

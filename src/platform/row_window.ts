@@ -40,11 +40,24 @@ interface View {
   readonly last: number;
 }
 
-function viewOf(offset: number, height: number, rowSize: number, rowCount: number): View {
+/**
+ * The rows in view at this offset; past the end of a list that has just become shorter, the
+ * offset the browser will take it back to, so that the end of the list is shown, not nothing.
+ */
+function viewOf(offset: number, height: number, sizes: Sizes): View {
+  const { rowSize, rowCount, footerSize } = sizes;
   const size = Math.max(rowSize, 1);
-  const first = Math.min(Math.floor(offset / size), rowCount);
-  const last = Math.min(Math.floor((offset + Math.max(height, 1) - 1) / size), rowCount);
+  const shown = Math.max(height, 1);
+  const at = Math.min(offset, Math.max(rowCount * rowSize + footerSize - shown, 0));
+  const first = Math.min(Math.floor(at / size), rowCount);
+  const last = Math.min(Math.floor((at + shown - 1) / size), rowCount);
   return { first, last };
+}
+
+interface Sizes {
+  readonly rowSize: number;
+  readonly rowCount: number;
+  readonly footerSize: number;
 }
 
 export function useRowWindow({
@@ -63,14 +76,13 @@ export function useRowWindow({
   const [height, setHeight] = useState(0);
   const [view, setView] = useState<View>({ first: 0, last: 0 });
   // Read by the scroll handler, which is not renewed at each build.
-  const sizes = useRef({ rowSize, rowCount, height });
+  const sizes = useRef({ rowSize, rowCount, footerSize, height });
   useLayoutEffect(() => {
-    sizes.current = { rowSize, rowCount, height };
+    sizes.current = { rowSize, rowCount, footerSize, height };
   });
 
   const follow = useCallback(() => {
-    const { rowSize: size, rowCount: count, height: shown } = sizes.current;
-    const next = viewOf(offset.current, shown, size, count);
+    const next = viewOf(offset.current, sizes.current.height, sizes.current);
     setView((now) => (now.first === next.first && now.last === next.last ? now : next));
   }, []);
 
@@ -99,14 +111,15 @@ export function useRowWindow({
   }, [scrollRef, follow]);
 
   // Another height, row size or count moves the view's ends without a scroll.
-  useLayoutEffect(follow, [follow, height, rowSize, rowCount]);
+  useLayoutEffect(follow, [follow, height, rowSize, rowCount, footerSize]);
 
   const items: WindowItem[] = [];
   const from = Math.max(view.first - overscan, 0);
   const to = Math.min(view.last + overscan, rowCount);
   const startOf = (index: number) => Math.min(index, rowCount) * rowSize;
-  if (keptIndex >= 0 && keptIndex < from)
+  if (keptIndex >= 0 && keptIndex < from) {
     items.push({ index: keptIndex, start: startOf(keptIndex) });
+  }
   for (let index = from; index <= to; index += 1) items.push({ index, start: startOf(index) });
   if (keptIndex > to && keptIndex < rowCount) {
     items.push({ index: keptIndex, start: startOf(keptIndex) });
