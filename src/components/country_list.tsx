@@ -90,9 +90,7 @@ export const CountryList = memo(function CountryList({
     return whenIdle(() => setOverscanFill(fill), OVERSCAN_IDLE_LIMIT_MS);
   }, [fill, overscanFill]);
 
-  // Every country row has the same height, so one row measured sizes all the rows built later:
-  // measuring each new row as it is built would force a layout in the task that builds it, the
-  // one that ends a swipe.
+  // Every country row has the same height: one measured row places all those built later.
   const rows = useRowWindow({
     scrollRef,
     rowCount: count,
