@@ -44,8 +44,7 @@ interface View {
  * The rows in view at this offset; past the end of a list that has just become shorter, the
  * offset the browser will take it back to, so that the end of the list is shown, not nothing.
  */
-function viewOf(offset: number, height: number, sizes: Sizes): View {
-  const { rowSize, rowCount, footerSize } = sizes;
+function viewOf(offset: number, { rowSize, rowCount, footerSize, height }: Sizes): View {
   const size = Math.max(rowSize, 1);
   const shown = Math.max(height, 1);
   const at = Math.min(offset, Math.max(rowCount * rowSize + footerSize - shown, 0));
@@ -58,6 +57,8 @@ interface Sizes {
   readonly rowSize: number;
   readonly rowCount: number;
   readonly footerSize: number;
+  /** The box's own height. */
+  readonly height: number;
 }
 
 export function useRowWindow({
@@ -76,13 +77,13 @@ export function useRowWindow({
   const [height, setHeight] = useState(0);
   const [view, setView] = useState<View>({ first: 0, last: 0 });
   // Read by the scroll handler, which is not renewed at each build.
-  const sizes = useRef({ rowSize, rowCount, footerSize, height });
+  const sizes = useRef<Sizes>({ rowSize, rowCount, footerSize, height });
   useLayoutEffect(() => {
     sizes.current = { rowSize, rowCount, footerSize, height };
   });
 
   const follow = useCallback(() => {
-    const next = viewOf(offset.current, sizes.current.height, sizes.current);
+    const next = viewOf(offset.current, sizes.current);
     setView((now) => (now.first === next.first && now.last === next.last ? now : next));
   }, []);
 
