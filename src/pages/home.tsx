@@ -254,7 +254,10 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
 /** How long an idle moment the next page's map waits for before it is built anyway. */
 const AHEAD_IDLE_LIMIT_MS = 300;
 
-/** A value of the carousel's position; the caller is rebuilt only when the value changes. */
+/**
+ * A value of the carousel's position, read at its steps (whole pages, half pages crossed): the
+ * value may change only there. The caller is rebuilt only when the value changes.
+ */
 function usePagePosition<T>(controller: PageController, read: (position: number) => T): T {
   return useControllerValue(controller, (each) => read(each.page));
 }
@@ -276,9 +279,20 @@ function pagePlace(position: number, index: number): PagePlace {
 }
 
 /**
- * Scales the page with the carousel at every frame of a swipe by writing its transform (and
- * its scale, in data-scale), so that no frame rebuilds a page: a rebuild of the two moving
- * pages cost each frame 1–2 ms at 4x CPU.
+ * Where the browser has scroll timelines, it scales the pages itself from the carousel's scroll,
+ * on the compositor (home.css): a swipe's frames then run no script for it. At 4x CPU, half
+ * the frames that came late in a swipe were those the script's writes made.
+ */
+const scalesWithScroll =
+  typeof CSS !== "undefined" &&
+  typeof CSS.supports === "function" &&
+  CSS.supports("animation-timeline: --paged-view-page");
+
+/**
+ * Keeps the page's scale in data-scale and, where the browser does not scale the pages, draws
+ * it by writing the transform at every frame of a swipe, so that no frame rebuilds a page (a
+ * rebuild of the two moving pages cost each frame 1–2 ms at 4x CPU). Where the browser scales
+ * them, data-scale is left out while a drawn page moves: only the browser knows that scale.
  */
 function usePageScale(
   pageRef: RefObject<HTMLDivElement | null>,
@@ -291,14 +305,21 @@ function usePageScale(
     if (!page) return;
     let shown: number | null = null;
     const follow = () => {
-      const { scale } = carouselPageScale(controller.page, index);
-      if (scale === shown) return;
-      shown = scale;
-      page.dataset.scale = String(scale);
-      page.style.transform = `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`;
+      const position = controller.page;
+      const { scale, drawsMap } = carouselPageScale(position, index);
+      const known = scalesWithScroll && drawsMap && position % 1 !== 0 ? null : scale;
+      if (known === shown) return;
+      shown = known;
+      if (known === null) delete page.dataset.scale;
+      else page.dataset.scale = String(known);
+      if (!scalesWithScroll) {
+        page.style.transform = `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`;
+      }
     };
     follow();
-    return controller.subscribe(follow);
+    return scalesWithScroll
+      ? controller.subscribe(follow)
+      : controller.subscribeToEveryPosition(follow);
   }, [pageRef, controller, index, height]);
 }
 
@@ -342,9 +363,10 @@ const MapPage = memo(function MapPage({
       role="group"
       aria-roledescription="map"
       aria-label={continent.label}
+      className={drawsMap ? "home__map-page home__map-page--drawn" : "home__map-page"}
       style={{
         height,
-        transformOrigin: "0 0",
+        transformOrigin: scalesWithScroll ? undefined : "0 0",
         // A page that draws its map has a layer of its own, so that scaling it at every frame
         // of a swipe does not repaint the map. An empty one needs none: each layer costs every
         // frame of a swipe its share of the page's layerisation.

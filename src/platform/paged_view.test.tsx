@@ -34,3 +34,19 @@ describe("PagedView keys", () => {
     expect(scrolledTo.at(-1)).toBe(2 * PAGE_WIDTH);
   });
 });
+
+describe("PageController", () => {
+  it("tells its subscribers of whole pages reached or left and half pages crossed, and no more", () => {
+    const controller = new PageController(2);
+    const steps: number[] = [];
+    const positions: number[] = [];
+    controller.subscribe(() => steps.push(controller.page));
+    controller.subscribeToEveryPosition(() => positions.push(controller.page));
+    // A swipe from page 2 to page 3 and back to 2, with a fling past 4 at the end.
+    const swipe = [2.1, 2.3, 2.49, 2.5, 2.9, 3, 3, 2.8, 2.6, 2.4, 2, 3.7, 4.2, 4];
+    for (const position of swipe) controller.report(position);
+    expect(steps).toEqual([2.1, 2.5, 3, 2.8, 2.4, 2, 3.7, 4.2, 4]);
+    expect(positions).toEqual(swipe.filter((position, at) => position !== swipe[at - 1]));
+    expect(controller.page).toBe(4);
+  });
+});

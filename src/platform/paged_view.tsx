@@ -3,6 +3,7 @@
  * The position is scrollLeft / page width, reported on every scroll frame. At rest the
  * browser may leave scrollLeft a device pixel off a page boundary, so the view reports the
  * exact whole page once scrolling has ended. Mouse drags and arrow keys page like a swipe.
+ * Each page is a view timeline, `--paged-view-page`, that its content can animate with.
  */
 import {
   useEffect,
@@ -12,13 +13,19 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
-import { ChangeNotifier } from "./change_notifier";
+import { ChangeNotifier, type Listener } from "./change_notifier";
 import { holdSwipesAtEdges } from "./edge_swipes";
 import "./paged_view.css";
 
-/** The carousel's position; it notifies at every change, read with useController. */
+/**
+ * The carousel's position. Its subscribers hear of the steps where what a page shows can
+ * change: a whole page reached or left, a half page crossed (the nearest page, the pages in
+ * sight, rest or motion). What must move with the finger follows every position instead:
+ * each frame of a swipe that runs a script is a frame more that can come late.
+ */
 export class PageController extends ChangeNotifier {
   private position: number;
+  private readonly positionListeners = new Set<Listener>();
 
   constructor(readonly initialPage = 0) {
     super();
@@ -30,12 +37,27 @@ export class PageController extends ChangeNotifier {
     return this.position;
   }
 
+  /** Calls the listener at every reported position; returns the end of the subscription. */
+  subscribeToEveryPosition = (listener: Listener): (() => void) => {
+    this.positionListeners.add(listener);
+    return () => {
+      this.positionListeners.delete(listener);
+    };
+  };
+
   /** Called by the view it drives, at every change of the scroll position. */
   report(position: number): void {
     if (position === this.position) return;
+    const isNewStep = stepOf(position) !== stepOf(this.position);
     this.position = position;
-    this.notify();
+    for (const listener of [...this.positionListeners]) listener();
+    if (isNewStep) this.notify();
   }
+}
+
+/** Whole pages and the halves between them, each a step of its own: 2, (2, 2.5), [2.5, 3), 3. */
+function stepOf(position: number): number {
+  return position % 1 === 0 ? position * 4 : Math.floor(position * 2) * 2 + 1;
 }
 
 /** A position within this many CSS px of a page boundary at rest counts as that page. */

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { carouselPageScale } from "../../src/pages/carousel_scale";
 import { countryList, expect, listTotal, openWithVisited, test } from "./fixtures";
 
 const ACCENT_BLUE = "rgb(17, 124, 188)";
@@ -14,6 +15,19 @@ function mapPage(page: Page, label: string) {
 
 async function scaleOf(page: Page, label: string): Promise<number> {
   return Number(await mapPage(page, label).getAttribute("data-scale"));
+}
+
+/** The carousel's position in pages, and each page's drawn scale and its drop from its slot's top. */
+async function drawnPages(page: Page) {
+  return carousel(page).evaluate((view) => ({
+    position: view.scrollLeft / view.clientWidth,
+    pages: Array.from(view.querySelectorAll<HTMLElement>('[role="group"]'), (group) => {
+      const drawn = group.getBoundingClientRect();
+      const slot = (group.parentElement as HTMLElement).getBoundingClientRect();
+      const height = group.offsetHeight;
+      return { scale: drawn.height / height, drop: drawn.top - slot.top, height };
+    }),
+  }));
 }
 
 async function fingerY(page: Page): Promise<number> {
@@ -71,20 +85,17 @@ test.describe("continent carousel", () => {
 
     // Half a page under the finger (the first few pixels are the touch slop).
     const cdp = await touchDrag(page, width * 0.8, width * 0.3 - 8, 20, false);
-    await expect.poll(() => scaleOf(page, "Africa")).toBeGreaterThan(0.85);
-    const [world, africa] = [await scaleOf(page, "the world"), await scaleOf(page, "Africa")];
-    expect(world).toBeGreaterThan(0.85);
-    expect(world).toBeLessThan(0.95);
-    expect(africa).toBeLessThan(0.95);
-    // And that is the scale drawn, centred in the page's height.
-    for (const label of ["the world", "Africa"]) {
-      const drawn = await mapPage(page, label).evaluate((element) => {
-        const { d, f } = new DOMMatrix(getComputedStyle(element).transform);
-        return { scale: d, shift: f, height: (element as HTMLElement).offsetHeight };
-      });
-      expect(Math.abs(drawn.scale - (await scaleOf(page, label)))).toBeLessThan(0.01);
-      expect(drawn.shift).toBeCloseTo((drawn.height * (1 - drawn.scale)) / 2, 0);
-    }
+    await expect.poll(async () => (await drawnPages(page)).position).toBeGreaterThan(0.25);
+    // Each page is drawn at the scale of its place, centred in the page's height.
+    const { position, pages } = await drawnPages(page);
+    expect(position).toBeLessThan(0.75);
+    pages.forEach((drawn, index) => {
+      const { scale } = carouselPageScale(position, index);
+      expect(drawn.scale).toBeCloseTo(scale, 2);
+      expect(drawn.drop).toBeCloseTo((drawn.height * (1 - scale)) / 2, 0);
+    });
+    expect(pages[0]?.scale).toBeLessThan(0.95);
+    expect(pages[1]?.scale).toBeLessThan(0.95);
     // Mid-swipe the continent has not changed yet.
     expect(await listTotal(page)).toBe("Total of 250 countries");
 

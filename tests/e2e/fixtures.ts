@@ -61,10 +61,18 @@ export async function renderedRowNames(page: Page): Promise<string[]> {
   return countryList(page).locator("button").allInnerTexts();
 }
 
-/** Waits until no animation runs, e.g. a dialog's fade-in, before measuring what is shown. */
+/**
+ * Waits until no timed animation runs, e.g. a dialog's fade-in, before measuring what is shown.
+ * Those that follow a scroll (the carousel's pages) run for good, and stand still at rest.
+ */
 export async function waitForAnimations(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || !(animation.timeline instanceof DocumentTimeline),
+      ),
   );
 }
 
