@@ -280,8 +280,8 @@ function pagePlace(position: number, index: number): PagePlace {
 
 /**
  * Where the browser has scroll timelines, it scales the pages itself from the carousel's scroll,
- * on the compositor (home.css): a swipe's frames then run no script for it. At 4x CPU, half
- * the frames that came late in a swipe were those the script's writes made.
+ * on the compositor (home.css): a swipe's frames then run no script for it. With the page
+ * controller's subscribers told only of steps, a swipe at 4x CPU had half the late frames.
  */
 const scalesWithScroll =
   typeof CSS !== "undefined" &&
