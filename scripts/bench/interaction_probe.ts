@@ -3,8 +3,10 @@
 //
 // - zarvoProbe.arm(kind, code) starts waiting for a result; the next lift's timestamp is the
 //   tap's time. At each animation frame the condition is checked against what that frame
-//   shows; where it holds, a message posted from that frame runs right after its paint, and
-//   its time less the tap's is the result.
+//   shows; where it holds, a task posted from that frame at the highest priority runs right
+//   after its paint, and its time less the tap's is the result. A message would wait behind
+//   every task the page queued before it (its own timers and messages after a tap), and would
+//   count them as part of the frame.
 // - Event Timing entries (durationThreshold 16) are collected into zarvoProbe.events.
 // - zarvoProbe.frames holds every animation frame's time, for the swipes.
 export const INTERACTION_PROBE = `
@@ -63,19 +65,23 @@ export const INTERACTION_PROBE = `
   };
   addEventListener("pointerup", onLift, { capture: true, passive: true });
   addEventListener("touchend", onLift, { capture: true, passive: true });
-  const channel = new MessageChannel();
   let painted = null;
-  channel.port1.onmessage = () => {
+  const onPainted = () => {
     const armed = painted;
     painted = null;
     if (armed && armed.result === null) armed.result = performance.now() - armed.start;
   };
+  const channel = new MessageChannel();
+  channel.port1.onmessage = onPainted;
+  const afterPaint = typeof scheduler !== "undefined" && scheduler.postTask
+    ? () => void scheduler.postTask(onPainted, { priority: "user-blocking" })
+    : () => channel.port2.postMessage(0);
   const tick = (time) => {
     probe.frames.push(time);
     const armed = probe.armed;
     if (armed && armed.start !== null && armed.result === null && !painted && checks[armed.kind](armed)) {
       painted = armed;
-      channel.port2.postMessage(0);
+      afterPaint();
     }
     requestAnimationFrame(tick);
   };
