@@ -1,5 +1,9 @@
 import type { MockInstance } from "vitest";
+import { afterNextPaint } from "./after_paint";
 import { DialogStack } from "./dialog_stack";
+
+/** Settles once the frame that shows what was just opened has been painted. */
+const afterFirstFrame = () => new Promise<void>((done) => afterNextPaint(done));
 
 describe("DialogStack", () => {
   let back: MockInstance<() => void>;
@@ -25,18 +29,48 @@ describe("DialogStack", () => {
   it("gives each dialog a history entry and goes back once when it is closed", async () => {
     const pushState = vi.spyOn(history, "pushState");
     const handle = stack.show("details", { label: "France" });
+    // Over the bare screen, the entry follows the dialog's first frame, not the tap's task.
+    expect(pushState).not.toHaveBeenCalled();
+    await afterFirstFrame();
     expect(pushState).toHaveBeenCalledOnce();
     expect(history.state).toMatchObject({ zarvoDialog: expect.any(Number) });
+    // Over another dialog, at once.
+    const over = stack.show("flag", { label: "Flag" });
+    expect(pushState).toHaveBeenCalledTimes(2);
+    over.close();
 
     handle.close();
     handle.close();
     await handle.closed;
     expect(stack.open).toHaveLength(0);
-    expect(back).toHaveBeenCalledOnce();
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it("pushes no entry and goes back for nothing when a dialog closes in its first frame", async () => {
+    const pushState = vi.spyOn(history, "pushState");
+    const handle = stack.show("details", { label: "France" });
+    const over = stack.show("flag", { label: "Flag" });
+    over.close();
+    handle.close();
+    await afterFirstFrame();
+    expect(pushState).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+    expect(history.state).toBeNull();
+  });
+
+  it("gives no entry to a dialog a back of the person's own closed in its first frame", async () => {
+    const pushState = vi.spyOn(history, "pushState");
+    const handle = stack.show("details", { label: "France" });
+    popTo(null);
+    await handle.closed;
+    await afterFirstFrame();
+    expect(pushState).not.toHaveBeenCalled();
+    expect(stack.open).toHaveLength(0);
   });
 
   it("closes only the top dialog on a back it did not ask for, and nothing on one it did", async () => {
     const first = stack.show("a", { label: "first" });
+    await afterFirstFrame();
     const second = stack.show("b", { label: "second" });
     popTo(null);
     await second.closed;
@@ -53,6 +87,7 @@ describe("DialogStack", () => {
   it("gives a dialog opened while its own back is on its way an entry once that back lands", async () => {
     const pushState = vi.spyOn(history, "pushState");
     const sheet = stack.show("sheet", { label: "More" });
+    await afterFirstFrame();
     sheet.close();
     const summary = stack.show("summary", { label: "Restore a backup" });
     // Pushed now, the entry would be stepped over by the back still on its way.
@@ -67,8 +102,9 @@ describe("DialogStack", () => {
     expect(back).toHaveBeenCalledTimes(2);
   });
 
-  it("goes back for nothing when a dialog closes before its entry was pushed", () => {
+  it("goes back for nothing when a dialog closes before its entry was pushed", async () => {
     const sheet = stack.show("sheet", { label: "More" });
+    await afterFirstFrame();
     sheet.close();
     const summary = stack.show("summary", { label: "Restore a backup" });
     summary.close();

@@ -3,6 +3,7 @@
  * back gesture closes the top dialog instead of leaving the app. Knows nothing of rendering.
  */
 import type { ReactNode } from "react";
+import { afterNextPaint } from "./after_paint";
 import { ChangeNotifier } from "./change_notifier";
 
 export interface DialogOptions {
@@ -43,8 +44,10 @@ export class DialogStack extends ChangeNotifier {
   private restingSlots = new Map<string, RestingDialog>();
   // Backs we asked for ourselves: their popstate must not close another dialog.
   private pendingBacks = 0;
-  // Dialogs opened while such a back was on its way, waiting for their history entry.
+  // Dialogs waiting for their history entry: opened while such a back was on its way, or
+  // opened over the bare screen, whose entry follows the dialog's first frame.
   private deferredPushes: number[] = [];
+  private cancelPushAfterPaint: (() => void) | null = null;
   private listening = false;
   private checkedForStaleEntries = false;
 
@@ -83,8 +86,16 @@ export class DialogStack extends ChangeNotifier {
     }
     // Chromium fixes a back's target when it is asked for: an entry pushed before it lands would
     // be stepped over too, and closing this dialog would then leave the app. So wait for it.
-    if (this.pendingBacks > 0) this.deferredPushes.push(id);
-    else this.pushEntry(id);
+    if (this.pendingBacks > 0 || this.deferredPushes.length > 0) this.deferredPushes.push(id);
+    else if (content !== null && this.entries.length === 1) {
+      // A push takes a few ms on a slow phone: the tap's frame comes first. The dialog is made
+      // modal after that frame too; until then a back leaves the app, as just before the tap.
+      this.deferredPushes.push(id);
+      this.cancelPushAfterPaint = afterNextPaint(() => {
+        this.cancelPushAfterPaint = null;
+        if (this.pendingBacks === 0) this.pushDeferredEntries();
+      });
+    } else this.pushEntry(id);
     this.notify();
     return { close: () => this.close(id), closed };
   }
@@ -114,6 +125,8 @@ export class DialogStack extends ChangeNotifier {
 
   /** Closes everything at once, without touching the history (tests, app teardown). */
   reset(): void {
+    this.cancelPushAfterPaint?.();
+    this.cancelPushAfterPaint = null;
     for (const entry of this.entries) entry.resolve();
     this.entries = [];
     this.restingSlots = new Map();
@@ -145,7 +158,8 @@ export class DialogStack extends ChangeNotifier {
   private pushDeferredEntries(): void {
     const ids = this.deferredPushes;
     this.deferredPushes = [];
-    for (const id of ids) this.pushEntry(id);
+    // One closed by a back of the person's own before its entry came has none to get.
+    for (const id of ids) if (this.entries.some((entry) => entry.id === id)) this.pushEntry(id);
   }
 
   private listen(): void {

@@ -69,14 +69,18 @@ describe("modal dialogs", () => {
 
   it("closes on an Escape pressed in its first frame, before it is modal", async () => {
     render(<DialogHost />);
+    const pushState = vi.spyOn(history, "pushState");
     const handle = open("France");
     fireEvent.keyDown(document.body, { key: "Escape" });
     await handle.closed;
-    expect(back).toHaveBeenCalledOnce();
     await waitFor(() =>
       expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument(),
     );
     expect(methods.showModal).not.toHaveBeenCalled();
+    // Its history entry was still to come: there is none to go back over, and none comes.
+    await flushTasks();
+    expect(pushState).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
   });
 
   it("is never made modal once it has gone before its first frame", async () => {
@@ -164,6 +168,7 @@ describe("modal dialogs", () => {
   it("closes only the top dialog on a back that it did not ask for", async () => {
     render(<DialogHost />);
     open("first");
+    await untilModal();
     const second = open("second");
     act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
     await second.closed;
@@ -176,6 +181,7 @@ describe("modal dialogs", () => {
   it("closed from its content, it goes back once, and that back closes nothing else", async () => {
     render(<DialogHost />);
     open("first");
+    await untilModal();
     const second = open("second");
     const [, secondDone] = screen.getAllByRole("button", { name: "done", hidden: true });
     act(() => secondDone?.click());

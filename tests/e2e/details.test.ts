@@ -432,9 +432,11 @@ test.describe("country details", () => {
         expect(page.url()).toMatch(/\/$/);
         expect(await page.evaluate((key) => localStorage.getItem(key), VISITED_KEY)).toBe('["FR"]');
 
-        // Its history entry is gone: the next dialog still closes with one back.
+        // Its history entry is gone: the next dialog still closes with one back, once it stands
+        // (its own entry follows its first frame).
         await france.click();
         await expect(dialog).toBeVisible();
+        await waitForDialogToSettle(page);
         await page.goBack();
         await expect(dialog).toHaveCount(0);
         await expect(page.getByRole("heading", { name: "zarvo" })).toBeVisible();

@@ -139,6 +139,7 @@ test.describe("the full-screen map", () => {
     const cdp = await page.context().newCDPSession(page);
     await pinch(cdp, { x: 195, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 }, 40, 200);
     await expect(fullScreenMap(page)).toHaveAccessibleName("Map of Africa");
+    await waitForDialogToSettle(page);
     await page.goBack();
     await expect(fullScreenMap(page)).toHaveCount(0);
     expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/$/);
