@@ -84,19 +84,26 @@ function statsLine(page: Page) {
 }
 
 /**
- * Watches every frame from now on: records each frame in which no dialog is open while the
- * Europe map still shows a picture other than the one it shows at the end, or one not decoded.
+ * Watches every frame from now on: whether a dialog is drawn in it (its panel or its scrim),
+ * and the picture the Europe map shows.
  */
 async function watchFrames(page: Page) {
   await page.evaluate(() => {
-    const frames: { isDialogOpen: boolean; src: string; isComplete: boolean }[] = [];
+    const frames: { isDialogDrawn: boolean; src: string; isComplete: boolean }[] = [];
     (window as unknown as { zarvoFrames: typeof frames }).zarvoFrames = frames;
     const map = () =>
       document.querySelector<HTMLImageElement>('[aria-label="Europe"][role="group"] img');
+    const isDrawn = (style: CSSStyleDeclaration) =>
+      style.display !== "none" && style.visibility !== "hidden";
+    const isDialogDrawn = (dialog: HTMLDialogElement) =>
+      isDrawn(getComputedStyle(dialog)) ||
+      (dialog.matches(":modal") &&
+        getComputedStyle(dialog).display !== "none" &&
+        isDrawn(getComputedStyle(dialog, "::backdrop")));
     const record = () => {
       const image = map();
       frames.push({
-        isDialogOpen: document.querySelector("dialog[open]") !== null,
+        isDialogDrawn: Array.from(document.querySelectorAll("dialog")).some(isDialogDrawn),
         src: image?.currentSrc ?? "",
         isComplete: image?.complete ?? false,
       });
@@ -106,19 +113,28 @@ async function watchFrames(page: Page) {
   });
 }
 
-async function framesWithOldMap(page: Page): Promise<number> {
+/**
+ * The frames watched that showed the toggle's result only in part: with no dialog drawn while
+ * the Europe map still showed a picture other than the one it shows at the end (or one not yet
+ * decoded), or with the new picture already shown under a dialog still drawn.
+ */
+async function framesInBetween(
+  page: Page,
+): Promise<{ oldMapUncovered: number; newMapCovered: number }> {
   return page.evaluate(() => {
     const frames = (
       window as unknown as {
-        zarvoFrames: { isDialogOpen: boolean; src: string; isComplete: boolean }[];
+        zarvoFrames: { isDialogDrawn: boolean; src: string; isComplete: boolean }[];
       }
     ).zarvoFrames;
     const finalSrc = document.querySelector<HTMLImageElement>(
       '[aria-label="Europe"][role="group"] img',
     )?.currentSrc;
-    return frames.filter(
-      (frame) => !frame.isDialogOpen && (frame.src !== finalSrc || !frame.isComplete),
-    ).length;
+    const isNew = (frame: (typeof frames)[number]) => frame.src === finalSrc && frame.isComplete;
+    return {
+      oldMapUncovered: frames.filter((frame) => !frame.isDialogDrawn && !isNew(frame)).length,
+      newMapCovered: frames.filter((frame) => frame.isDialogDrawn && isNew(frame)).length,
+    };
   });
 }
 
@@ -161,7 +177,7 @@ test.describe("country details", () => {
     await expect(
       carousel(page).getByRole("group", { name: "Europe" }).locator("img"),
     ).toHaveJSProperty("complete", true);
-    expect(await framesWithOldMap(page)).toBe(0);
+    expect(await framesInBetween(page)).toEqual({ oldMapUncovered: 0, newMapCovered: 0 });
 
     // 1 of Europe's 51 countries: 1.96 % rounds to 2.
     await expect(statsLine(page)).toHaveText("been to 1 country in Europe");
@@ -185,7 +201,7 @@ test.describe("country details", () => {
     await expect(await firstRow(page)).toHaveText("Albania");
     await expect(await row(page, "France")).toHaveCSS("background-color", WHITE);
     expect(await europeMapText(page)).not.toContain('id="fr" fill');
-    expect(await framesWithOldMap(page)).toBe(0);
+    expect(await framesInBetween(page)).toEqual({ oldMapUncovered: 0, newMapCovered: 0 });
     await expect(statsLine(page)).toHaveText("");
     expect(await page.evaluate((key) => localStorage.getItem(key), VISITED_KEY)).toBe("[]");
   });
