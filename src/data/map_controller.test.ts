@@ -105,6 +105,20 @@ describe("MapController.updateMap", () => {
   });
 });
 
+describe("colourMap", () => {
+  it("gives each list its own colouring while it keeps and drops the ones made before", () => {
+    // More lists than it keeps, in turns, and lists that differ only in what it ignores.
+    const lists = [["pe"], ["fr", "pa"], [], ["id"], ["pa", "fr", "xx"], ["pe", "pe"], ["fr"]];
+    for (let round = 0; round < 3; round++) {
+      for (const codes of lists) {
+        expect(colourMap(fixture, codes), JSON.stringify(codes)).toBe(
+          stepByStepFill(fixture, [...new Set(codes)]),
+        );
+      }
+    }
+  });
+});
+
 describe("colouringKey", () => {
   it.each([
     ["no codes", [], []],

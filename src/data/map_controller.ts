@@ -39,9 +39,28 @@ export class MapController extends ChangeNotifier {
   }
 }
 
-/** The document with the listed codes filled, as updateMap makes it, without storing it. */
+/** How many colourings of each text are kept: the one shown and the one a toggle would show. */
+const COLOURINGS_KEPT = 2;
+/** The last colourings of each text by their key, the most recent last. */
+const colourings = new Map<string, Map<string, string>>();
+
+/**
+ * The document with the listed codes filled, as updateMap makes it, without storing it. A
+ * colouring made a moment ago (a picture made ahead) is given again, the very same string: the
+ * change it was made for then neither fills the text again nor looks up a new one.
+ */
 export function colourMap(text: string, codes: readonly string[]): string {
-  return fillShapes(text, new Set(codes));
+  const key = colouringKey(text, codes);
+  let kept = colourings.get(text);
+  if (!kept) colourings.set(text, (kept = new Map()));
+  const coloured = kept.get(key) ?? fillShapes(text, new Set(codes));
+  kept.delete(key);
+  kept.set(key, coloured);
+  for (const oldest of kept.keys()) {
+    if (kept.size <= COLOURINGS_KEPT) break;
+    kept.delete(oldest);
+  }
+  return coloured;
 }
 
 /** The ids of each text a colouring key was asked for, read once. */
