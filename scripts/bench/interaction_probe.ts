@@ -18,11 +18,11 @@ export const INTERACTION_PROBE = `
   const rowButton = (code) =>
     document.querySelector('[data-cca2="' + code + '"] button');
   // What is drawn counts, open or not yet: a dialog may be shown a frame before it is modal,
-  // and one kept hidden between openings is not drawn.
+  // and one kept hidden between openings, or one closed and leaving, is not drawn.
   const openDialog = () => {
     const all = [...document.querySelectorAll('dialog, [aria-modal="true"]')].filter((each) => {
       const style = getComputedStyle(each);
-      return style.display !== "none" && style.visibility !== "hidden";
+      return style.display !== "none" && style.visibility !== "hidden" && style.opacity !== "0";
     });
     return all[all.length - 1] || null;
   };

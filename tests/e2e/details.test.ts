@@ -94,7 +94,7 @@ async function watchFrames(page: Page) {
     const map = () =>
       document.querySelector<HTMLImageElement>('[aria-label="Europe"][role="group"] img');
     const isDrawn = (style: CSSStyleDeclaration) =>
-      style.display !== "none" && style.visibility !== "hidden";
+      style.display !== "none" && style.visibility !== "hidden" && style.opacity !== "0";
     const isDialogDrawn = (dialog: HTMLDialogElement) =>
       isDrawn(getComputedStyle(dialog)) ||
       (dialog.matches(":modal") &&
@@ -364,7 +364,9 @@ test.describe("country details", () => {
       const record = () => {
         for (const dialog of Array.from(document.querySelectorAll("dialog"))) {
           const style = getComputedStyle(dialog);
-          if (style.display === "none" || style.visibility === "hidden") continue;
+          if (style.display === "none" || style.visibility === "hidden" || style.opacity === "0") {
+            continue;
+          }
           const flags = Array.from(dialog.querySelectorAll("img"), (image) => image.src);
           frames.push([dialog.querySelector("h2")?.textContent, ...flags].join(" "));
         }
