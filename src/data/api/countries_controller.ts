@@ -38,6 +38,9 @@ export class CountriesController extends ChangeNotifier {
   private _currentContinent: Continent = Continent.world;
   private _allCountries: readonly CountryDetail[] = [];
   private _continentCountries: readonly CountryDetail[] = [];
+  // The continent's records in name order, sorted once per continent: a change of the visited
+  // set only splits them.
+  private continentByName: readonly CountryDetail[] = [];
   private _visitedCountryCodes: string[] = [];
 
   /** `onVisitedChange` runs at each change made in this window, after the notification. */
@@ -69,7 +72,7 @@ export class CountriesController extends ChangeNotifier {
 
   initialise(): void {
     this._allCountries = this.parseCountries(jsonCountries());
-    this._continentCountries = this._allCountries;
+    this.setContinentCountries(this._allCountries);
     this._visitedCountryCodes = this.getStoredVisitedCountries();
     this.notify();
   }
@@ -94,14 +97,19 @@ export class CountriesController extends ChangeNotifier {
     if (continent === this._currentContinent) return;
     this._currentContinent = continent;
     if (continent === Continent.world) {
-      this._continentCountries = this._allCountries;
+      this.setContinentCountries(this._allCountries);
     } else {
       const name = continent.name.toLowerCase();
-      this._continentCountries = this._allCountries.filter(
-        (country) => country.continent.toLowerCase() === name,
+      this.setContinentCountries(
+        this._allCountries.filter((country) => country.continent.toLowerCase() === name),
       );
     }
     this.notify();
+  }
+
+  private setContinentCountries(countries: readonly CountryDetail[]): void {
+    this._continentCountries = countries;
+    this.continentByName = [...countries].sort(byName);
   }
 
   getIsVisited(code: string): boolean {
@@ -198,11 +206,9 @@ export class CountriesController extends ChangeNotifier {
     const visitedSet = new Set(this._visitedCountryCodes);
     const visiteds: CountryDetail[] = [];
     const others: CountryDetail[] = [];
-    for (const country of this._continentCountries) {
+    for (const country of this.continentByName) {
       (visitedSet.has(country.cca2) ? visiteds : others).push(country);
     }
-    visiteds.sort(byName);
-    others.sort(byName);
     this.derived = {
       version: this.version,
       visitedSet,
