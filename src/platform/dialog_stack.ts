@@ -47,7 +47,6 @@ export class DialogStack extends ChangeNotifier {
   // Dialogs waiting for their history entry: opened while such a back was on its way, or
   // opened over the bare screen, whose entry follows the dialog's first frame.
   private deferredPushes: number[] = [];
-  private cancelPushAfterPaint: (() => void) | null = null;
   private listening = false;
   private checkedForStaleEntries = false;
 
@@ -90,9 +89,9 @@ export class DialogStack extends ChangeNotifier {
     else if (content !== null && this.entries.length === 1) {
       // A push takes a few ms on a slow phone: the tap's frame comes first. The dialog is made
       // modal after that frame too; until then a back leaves the app, as just before the tap.
+      // Never cancelled: after a close or a reset, the list it pushes from holds nothing.
       this.deferredPushes.push(id);
-      this.cancelPushAfterPaint = afterNextPaint(() => {
-        this.cancelPushAfterPaint = null;
+      afterNextPaint(() => {
         if (this.pendingBacks === 0) this.pushDeferredEntries();
       });
     } else this.pushEntry(id);
@@ -125,8 +124,6 @@ export class DialogStack extends ChangeNotifier {
 
   /** Closes everything at once, without touching the history (tests, app teardown). */
   reset(): void {
-    this.cancelPushAfterPaint?.();
-    this.cancelPushAfterPaint = null;
     for (const entry of this.entries) entry.resolve();
     this.entries = [];
     this.restingSlots = new Map();
