@@ -6,7 +6,12 @@
 //   shows; where it holds, a task posted from that frame at the highest priority runs right
 //   after its paint, and its time less the tap's is the result. A message would wait behind
 //   every task the page queued before it (its own timers and messages after a tap), and would
-//   count them as part of the frame.
+//   count them as part of the frame. zarvoProbe.armed.done is a promise of the result.
+// - zarvoProbe.armRest(label) makes zarvoProbe.rest a promise kept once the carousel stands
+//   on that page (its data-scale is 1), told by a mutation observer.
+// The bench waits on these promises with one evaluation made before the gesture: asking the
+// page again and again meanwhile (polling, or a locator's wait) runs Playwright's script on
+// the main thread, 1-5 ms a time at 4x CPU, inside the very frames that are measured.
 // - Event Timing entries (durationThreshold 16) are collected into zarvoProbe.events.
 // - zarvoProbe.frames holds every animation frame's time, for the swipes.
 export const INTERACTION_PROBE = `
@@ -51,11 +56,25 @@ export const INTERACTION_PROBE = `
   };
   probe.arm = (kind, code) => {
     const row = code ? rowButton(code) : null;
-    probe.armed = {
+    const armed = {
       kind, code, start: null, result: null,
       pictureBefore: mapPicture() ? mapPicture().currentSrc : null,
       pressedBefore: row ? row.getAttribute("aria-pressed") : null,
     };
+    armed.done = new Promise((resolve) => (armed.resolve = resolve));
+    probe.armed = armed;
+  };
+  probe.armRest = (label) => {
+    const selector = '[aria-label="' + label + '"][data-scale="1"]';
+    probe.rest = new Promise((resolve) => {
+      if (document.querySelector(selector)) return resolve(true);
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        resolve(true);
+      });
+      observer.observe(document.body, { attributes: true, subtree: true, attributeFilter: ["data-scale"] });
+    });
   };
   // The lift's time. The pointerup comes first and, caught on the window, before the page's
   // own handlers: a touchend whose target a pointerup handler removed never reaches the window.
@@ -69,7 +88,10 @@ export const INTERACTION_PROBE = `
   const onPainted = () => {
     const armed = painted;
     painted = null;
-    if (armed && armed.result === null) armed.result = performance.now() - armed.start;
+    if (armed && armed.result === null) {
+      armed.result = performance.now() - armed.start;
+      armed.resolve(armed.result);
+    }
   };
   const channel = new MessageChannel();
   channel.port1.onmessage = onPainted;

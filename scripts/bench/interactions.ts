@@ -9,9 +9,9 @@ import {
   CPU_THROTTLING_RATE,
   LATE_FRAME_MS,
   phoneContext,
-  poll,
   sleep,
   throttleCpu,
+  waitInPage,
   type Build,
   type Figures,
 } from "./phone_context";
@@ -20,6 +20,8 @@ import { serveDist } from "./static_server";
 import { printFigures } from "./stats";
 
 const SWIPE_STEPS = 24;
+/** How long each swipe's window runs on after the carousel has come to rest. */
+const GLANCE_MS = 300;
 /** Event Timing reports nothing shorter than this; an unreported interaction took at most it. */
 const EVENT_THRESHOLD_MS = 16;
 const TAP_EVENTS = /^(pointer|touch|click|mouse)/;
@@ -46,8 +48,9 @@ async function timedTap(
 ): Promise<number> {
   const { x, y } = await centre(page, selector);
   await page.evaluate(`zarvoProbe.arm(${JSON.stringify(kind)}, ${JSON.stringify(code)})`);
+  const { kept } = await waitInPage<number>(page, "zarvoProbe.armed.done");
   await tapAt(cdp, x, y);
-  return poll<number>(page, "zarvoProbe.armed.result");
+  return kept;
 }
 
 async function closeDialog(page: Page): Promise<void> {
@@ -87,7 +90,14 @@ async function frameIntervals(page: Page, from: number, to: number): Promise<num
   return inWindow.slice(1).map((time, index) => time - (inWindow[index] as number));
 }
 
+/** Sets a wait in the page for the carousel to come to rest on the page with this label. */
+async function untilRestOn(page: Page, label: string): Promise<{ kept: Promise<boolean> }> {
+  await page.evaluate(`zarvoProbe.armRest(${JSON.stringify(label)})`);
+  return waitInPage<boolean>(page, "zarvoProbe.rest");
+}
+
 async function swipeLeft(page: Page, cdp: CDPSession, toLabel: string): Promise<void> {
+  const rest = await untilRestOn(page, toLabel);
   const y = 150;
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 330, y }] });
   for (let step = 1; step <= SWIPE_STEPS; step += 1) {
@@ -95,7 +105,10 @@ async function swipeLeft(page: Page, cdp: CDPSession, toLabel: string): Promise<
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await page.locator(`[aria-label="${toLabel}"][data-scale="1"]`).waitFor();
+  await rest.kept;
+  // A glance at the map before the next swipe: the frames that follow a rest are the swipe's
+  // too, and the next one no longer starts whenever the bench happens to notice the rest.
+  await sleep(GLANCE_MS);
 }
 
 const CONTINENT_LABELS = [
@@ -138,8 +151,9 @@ async function coldRun(browser: Browser, url: string, figures: Figures): Promise
       await closeDialog(page);
     }
     const code = (await page.locator('[data-index="6"]').getAttribute("data-cca2")) ?? "";
-    const { x, y } = await centre(page, row(6));
-    await tapAt(cdp, x, y);
+    // Timed too, though not a figure: its Event Timing is, and a wait by polling would run in
+    // its frames.
+    await timedTap(page, cdp, row(6), "dialog");
     await page.locator("dialog[open][data-settled]").waitFor();
     await sleep(200);
     add(
@@ -188,8 +202,9 @@ async function coldRun(browser: Browser, url: string, figures: Figures): Promise
 
     await page.getByRole("region", { name: "Maps" }).focus();
     for (const label of [...CONTINENT_LABELS].reverse().slice(1)) {
+      const rest = await untilRestOn(page, label);
       await page.keyboard.press("ArrowLeft");
-      await page.locator(`[aria-label="${label}"][data-scale="1"]`).waitFor();
+      await rest.kept;
     }
     add(figures, "event timing: carousel arrow keys", ...(await takeInteractions(page, 7, /^key/)));
   } finally {

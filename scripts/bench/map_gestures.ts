@@ -16,9 +16,9 @@ import {
   CPU_THROTTLING_RATE,
   LATE_FRAME_MS,
   phoneContext,
-  poll,
   sleep,
   throttleCpu,
+  waitInPage,
   type Figures,
 } from "./phone_context";
 import { chromiumPath } from "./preview_server";
@@ -60,9 +60,10 @@ async function timedMapTap(page: Page, cdp: CDPSession, file: MapFile, code: str
   );
   const at = frame.toScreen(interiorPoint(shapeOf(mapGeometryOf(file), code)));
   await page.evaluate(`zarvoProbe.arm("dialog", "")`);
+  const { kept } = await waitInPage<number>(page, "zarvoProbe.armed.done");
   await touch(cdp, "touchStart", [at]);
   await touch(cdp, "touchEnd", []);
-  const result = await poll<number>(page, "zarvoProbe.armed.result");
+  const result = await kept;
   await closeDialog(page);
   return result;
 }

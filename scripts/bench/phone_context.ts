@@ -26,15 +26,30 @@ export function add(figures: Figures, name: string, ...values: number[]): void {
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Evaluates `expression` until it gives a value. */
-export async function poll<T>(page: Page, expression: string, timeoutMs = 10_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = (await page.evaluate(expression)) as T | null;
-    if (value !== null && value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
-    await sleep(15);
-  }
+/** How long a wait set in the page is given to stand before the gesture it waits for. */
+const WAIT_SETTLE_MS = 50;
+
+/**
+ * Sets a wait in the page for the promise the expression gives (see interaction_probe.ts), for
+ * the gesture that follows to keep: the page is asked once, before the gesture, and not again
+ * while the frames it answers in are measured.
+ */
+export async function waitInPage<T>(
+  page: Page,
+  expression: string,
+  timeoutMs = 10_000,
+): Promise<{ kept: Promise<T> }> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out waiting for ${expression}`)), timeoutMs);
+  });
+  const kept = Promise.race([page.evaluate(expression) as Promise<T>, timeout]).finally(() =>
+    clearTimeout(timer),
+  );
+  // Awaited by the caller after the gesture; a failure meanwhile is not left unhandled.
+  kept.catch(() => {});
+  await sleep(WAIT_SETTLE_MS);
+  return { kept };
 }
 
 /**
