@@ -110,6 +110,27 @@ describe("Home carousel", () => {
     expect(drawn).toEqual([false, false, true, true, false, false, false, false]);
     expect(pages.map((page) => page.style.willChange === "transform")).toEqual(drawn);
   });
+
+  it("lets the pages take up their places at rest at an idle moment, and a move at once", async () => {
+    registerServices();
+    render(<Home />);
+    const pages = screen.getAllByRole("group");
+    const layers = () => pages.map((page) => page.style.willChange === "transform");
+    scrollCarouselTo(2.25, "scroll");
+
+    // The frame the swipe ends in changes no page: the one left and the next are out of sight.
+    scrollCarouselTo(3, "scrollend");
+    expect(layers()).toEqual([false, false, true, true, false, false, false, false]);
+    expect(pages[2]?.querySelector("img")).not.toBeNull();
+    await waitFor(() =>
+      expect(layers()).toEqual([false, false, false, true, true, false, false, false]),
+    );
+    expect(pages[2]?.querySelector("img")).toBeNull();
+
+    scrollCarouselTo(2.5, "scroll");
+    expect(layers()).toEqual([false, false, true, true, false, false, false, false]);
+    expect(pages[2]?.querySelector("img")).not.toBeNull();
+  });
 });
 
 describe("Home list", () => {

@@ -10,6 +10,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type RefObject,
 } from "react";
 import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
@@ -278,6 +279,36 @@ function pagePlace(position: number, index: number): PagePlace {
   return position === index ? "here" : "ahead";
 }
 
+/** How long a page's place at rest waits for an idle moment before it is taken up anyway. */
+const PLACE_AT_REST_IDLE_LIMIT_MS = 300;
+
+/**
+ * The page's place, taken up at the next idle moment once the carousel stands on a whole page,
+ * and at once while it moves. At rest the pages whose place changes are out of sight (the one
+ * left lets its map go, the next one is drawn) or look the same (the one here, drawn either
+ * way): the frame that ends a swipe then runs none of it (at 4x CPU it came late, at 23-30 ms).
+ */
+function usePagePlace(controller: PageController, index: number): PagePlace {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let cancelIdle = () => {};
+      const unsubscribe = controller.subscribe(() => {
+        cancelIdle();
+        cancelIdle = () => {};
+        if (controller.page % 1 === 0) cancelIdle = whenIdle(onChange, PLACE_AT_REST_IDLE_LIMIT_MS);
+        else onChange();
+      });
+      return () => {
+        unsubscribe();
+        cancelIdle();
+      };
+    },
+    [controller],
+  );
+  const read = useCallback(() => pagePlace(controller.page, index), [controller, index]);
+  return useSyncExternalStore(subscribe, read);
+}
+
 /**
  * Where the browser has scroll timelines, it scales the pages itself from the carousel's scroll,
  * on the compositor (home.css): a swipe's frames then run no script for it. With the page
@@ -340,7 +371,7 @@ const MapPage = memo(function MapPage({
 }: MapPageProps) {
   const pageRef = useRef<HTMLDivElement>(null);
   usePageScale(pageRef, pageController, index, height);
-  const place = usePagePosition(pageController, (at) => pagePlace(at, index));
+  const place = usePagePlace(pageController, index);
   const drawsMap = place !== "hidden";
   // At rest the next page is out of sight: its map is built at the next idle moment, not in
   // the frame the carousel comes to rest in. A swipe that starts before then builds it at once.
