@@ -126,6 +126,8 @@ describe("Home carousel", () => {
       expect(layers()).toEqual([false, false, false, true, true, false, false, false]),
     );
     expect(pages[2]?.querySelector("img")).toBeNull();
+    // The next page comes ahead at that moment, and with its map.
+    expect(pages[4]?.querySelector("img")).not.toBeNull();
 
     scrollCarouselTo(2.5, "scroll");
     expect(layers()).toEqual([false, false, true, true, false, false, false, false]);

@@ -252,7 +252,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
   );
 }
 
-/** How long an idle moment the next page's map waits for before it is built anyway. */
+/** How long an idle moment the first screen's next map waits for before it is built anyway. */
 const AHEAD_IDLE_LIMIT_MS = 300;
 
 /**
@@ -373,16 +373,14 @@ const MapPage = memo(function MapPage({
   usePageScale(pageRef, pageController, index, height);
   const place = usePagePlace(pageController, index);
   const drawsMap = place !== "hidden";
-  // At rest the next page is out of sight: its map is built at the next idle moment, not in
-  // the frame the carousel comes to rest in. A swipe that starts before then builds it at once.
-  const isAheadAtRest = place === "ahead";
-  const [isPrepared, setIsPrepared] = useState(false);
-  // A page that leaves the drawn two waits again the next time it comes ahead.
-  if (!drawsMap && isPrepared) setIsPrepared(false);
+  // At rest the next page is out of sight. It comes ahead at an idle moment (usePagePlace) and
+  // builds its map then; on the first screen, where it stands ahead from the start, at the first
+  // idle moment after that. A swipe that starts before then builds it at once.
+  const [waitsForIdle, setWaitsForIdle] = useState(place === "ahead");
   useEffect(() => {
-    if (!drawsMap || !isAheadAtRest || isPrepared) return;
-    return whenIdle(() => setIsPrepared(true), AHEAD_IDLE_LIMIT_MS);
-  }, [drawsMap, isAheadAtRest, isPrepared]);
+    if (!waitsForIdle) return;
+    return whenIdle(() => setWaitsForIdle(false), AHEAD_IDLE_LIMIT_MS);
+  }, [waitsForIdle]);
   const continent = Continent.fromIndex(index);
   const isAtRest = useCallback(() => pageController.page === index, [pageController, index]);
   // The world's are made once the first screen is shown, where they cannot delay it.
@@ -404,7 +402,7 @@ const MapPage = memo(function MapPage({
         willChange: drawsMap ? "transform" : undefined,
       }}
     >
-      {drawsMap && (isPrepared || !isAheadAtRest) && (
+      {drawsMap && !(waitsForIdle && place === "ahead") && (
         <Map
           continent={continent}
           mapController={lookup(MapController)}
