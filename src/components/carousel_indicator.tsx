@@ -1,8 +1,12 @@
+import { memo } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
+import { CountriesController } from "../data/api/countries_controller";
 import { Continent } from "../data/models/continents";
 import { roundHalfAwayFromZero } from "../data/models/rounding";
+import { lookup } from "../platform/registry";
 import { useScreenWidth } from "../platform/screen_size";
+import { useControllerValue } from "../platform/use_controller_value";
 import { CONTINENT_GLYPHS } from "./continent_glyphs";
 import { Icon } from "./icon";
 
@@ -45,6 +49,23 @@ export function nearestPage(currentPage: number): number {
   return roundHalfAwayFromZero(currentPage);
 }
 
+/**
+ * What a screen reader hears once the carousel has turned: the continent it came to rest on,
+ * as the list and the statistics show it. Not the icon's page, which changes mid-swipe: that
+ * would lay the text out in a frame of the swipe and speak each continent swiped past.
+ */
+const CarouselStatus = memo(function CarouselStatus() {
+  const continent = useControllerValue(
+    lookup(CountriesController),
+    (controller) => controller.currentContinent,
+  );
+  return (
+    <span className="visually-hidden" aria-live="polite">
+      {`Map ${continent.index + 1} of ${Continent.values.length}: ${continent.label}`}
+    </span>
+  );
+});
+
 export function CarouselIndicator({ currentPage }: { currentPage: number }) {
   const width = useScreenWidth();
   const selectedIndex = nearestPage(currentPage);
@@ -58,10 +79,7 @@ export function CarouselIndicator({ currentPage }: { currentPage: number }) {
         flex: "none",
       }}
     >
-      {/* A screen reader hears the continent once the carousel has turned. */}
-      <span className="visually-hidden" aria-live="polite">
-        {`Map ${selectedIndex + 1} of ${Continent.values.length}: ${Continent.fromIndex(selectedIndex).label}`}
-      </span>
+      <CarouselStatus />
       {Continent.values.map((continent) =>
         getContinentIcon(continent, continent.index === selectedIndex, width),
       )}

@@ -79,9 +79,12 @@ describe("Home carousel", () => {
     scrollCarouselTo(2.5, "scroll");
     expect(selectedIcon()).toBe("europe");
     expect(countriesController.currentContinent.name).toBe("world");
+    // A screen reader hears only the continent the carousel comes to rest on.
+    expect(screen.getByText("Map 1 of 8: the world")).toBeInTheDocument();
 
     scrollCarouselTo(3, "scrollend");
     await waitFor(() => expect(countriesController.currentContinent.name).toBe("europe"));
+    expect(await screen.findByText("Map 4 of 8: Europe")).toBeInTheDocument();
   });
 
   it("scales every page with the position, mid-swipe and at rest", () => {
