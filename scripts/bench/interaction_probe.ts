@@ -9,11 +9,11 @@
 //   count them as part of the frame. zarvoProbe.armed.done is a promise of the result.
 // - zarvoProbe.armRest(label) makes zarvoProbe.rest a promise kept once the carousel stands
 //   on that page (its data-scale is 1), told by a mutation observer.
+// - Event Timing entries (durationThreshold 16) are collected into zarvoProbe.events.
+// - zarvoProbe.frames holds every animation frame's time, for the swipes.
 // The bench waits on these promises with one evaluation made before the gesture: asking the
 // page again and again meanwhile (polling, or a locator's wait) runs Playwright's script on
 // the main thread, 1-5 ms a time at 4x CPU, inside the very frames that are measured.
-// - Event Timing entries (durationThreshold 16) are collected into zarvoProbe.events.
-// - zarvoProbe.frames holds every animation frame's time, for the swipes.
 export const INTERACTION_PROBE = `
 (() => {
   const probe = { armed: null, events: [], frames: [] };
