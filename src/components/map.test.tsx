@@ -127,7 +127,38 @@ describe("Map", () => {
     expect(container.querySelector("img")).toHaveStyle({ objectFit: "contain" });
   });
 
-  it("draws the picture a change will show ahead, unseen and at the map's size, while it is wanted", async () => {
+  it("draws the picture a change will show beneath the one shown, and shows that very element after the change", async () => {
+    const { countriesController, mapController } = registerServices({ visited: ["FR"] });
+    function Preparing({ isWanted }: { isWanted: boolean }) {
+      usePreparedMap(Continent.europe, ["fr", "de"], isWanted);
+      return null;
+    }
+    const { container } = render(
+      <Map continent={Continent.europe} mapController={mapController} height={400 / 1.75} />,
+    );
+    const shown = container.querySelector("img") as HTMLImageElement;
+    const { rerender } = render(<Preparing isWanted />);
+    const ahead = await waitFor(() => {
+      const image = container.querySelector<HTMLImageElement>('img[aria-hidden="true"]');
+      expect(image).not.toBeNull();
+      return image as HTMLImageElement;
+    });
+    expect(ahead.parentElement).toBe(shown.parentElement);
+    expect(ahead).toHaveStyle({ position: "absolute", zIndex: "-1", opacity: "0.01" });
+    expect(ahead.getAttribute("src")).not.toBe(shown.getAttribute("src"));
+    expect(ahead.alt).toBe("");
+
+    addAsToggleDoes(countriesController, mapController, "DE");
+    expect(container.querySelectorAll("img")).toHaveLength(1);
+    expect(container.querySelector("img")).toBe(ahead);
+    expect(ahead).not.toHaveAttribute("aria-hidden");
+    expect([ahead.style.opacity, ahead.style.zIndex]).toEqual(["", ""]);
+
+    rerender(<Preparing isWanted={false} />);
+    expect(container.querySelector("img")).toBe(ahead);
+  });
+
+  it("lets the picture drawn ahead go when it is no longer wanted, and keeps the one shown", async () => {
     const { mapController } = registerServices({ visited: ["FR"] });
     function Preparing({ isWanted }: { isWanted: boolean }) {
       usePreparedMap(Continent.europe, ["fr", "de"], isWanted);
@@ -136,22 +167,13 @@ describe("Map", () => {
     const { container } = render(
       <Map continent={Continent.europe} mapController={mapController} height={400 / 1.75} />,
     );
-    const box = pictureBox(container);
+    const shown = container.querySelector("img") as HTMLImageElement;
     const { rerender } = render(<Preparing isWanted />);
-    const unseen = await waitFor(() => {
-      const image = document.body.querySelector<HTMLImageElement>('img[aria-hidden="true"]');
-      expect(image).not.toBeNull();
-      return image as HTMLImageElement;
-    });
-    expect(unseen).toHaveStyle({ width: box.style.width, height: box.style.height });
-    expect(unseen).toHaveStyle({ objectFit: "contain", position: "fixed", zIndex: "-1" });
-    expect(unseen.getAttribute("src")).not.toBe(
-      container.querySelector("img")?.getAttribute("src"),
-    );
-    expect(unseen.alt).toBe("");
+    await waitFor(() => expect(container.querySelectorAll("img")).toHaveLength(2));
 
     rerender(<Preparing isWanted={false} />);
-    expect(unseen.isConnected).toBe(false);
+    expect(container.querySelectorAll("img")).toHaveLength(1);
+    expect(container.querySelector("img")).toBe(shown);
   });
 
   describe("pictures held ahead", () => {

@@ -1,4 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+} from "react";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { colourMap, colouringKey, type MapController } from "../data/map_controller";
@@ -13,7 +20,6 @@ import {
   retainSvgPicture,
   svgPictureUrl,
   type HeldPicture,
-  type PictureBox,
 } from "../platform/svg_pictures";
 import {
   hasMapDocument,
@@ -61,16 +67,36 @@ export function prepareMap(continent: Continent, codes: readonly string[]): Prom
   return decodeSvgPicture(pictureText(continent, codes), PREPARE_LIMIT_MS);
 }
 
-/** Where each continent's map picture stands in the carousel, as last built. */
-const pictureBoxes = new WeakMap<Continent, PictureBox>();
+/**
+ * The picture a continent's map will show after the change the person is reading about (a
+ * details dialog's toggle), which the map draws beneath the one it shows, on a layer of its
+ * own: the change then only lifts a layer drawn ahead, and its frame draws no map.
+ */
+const picturesAhead = new globalThis.Map<Continent, string>();
+const picturesAheadListeners = new Set<() => void>();
+
+function setPictureAhead(continent: Continent, text: string | null): void {
+  if (text === null) picturesAhead.delete(continent);
+  else picturesAhead.set(continent, text);
+  for (const listener of picturesAheadListeners) listener();
+}
+
+function onPicturesAhead(listener: () => void): () => void {
+  picturesAheadListeners.add(listener);
+  return () => picturesAheadListeners.delete(listener);
+}
+
+function usePictureAhead(continent: Continent): string | null {
+  return useSyncExternalStore(onPicturesAhead, () => picturesAhead.get(continent) ?? null);
+}
 
 /** How long an idle moment the preparation may wait for before it runs anyway. */
 const IDLE_LIMIT_MS = 500;
 
 /**
  * Builds and decodes, at the next idle moment, the continent's map as it will look with these
- * visited codes (lower case), and holds it while the caller is shown, drawn ahead unseen at the
- * size the carousel shows it: the swap then costs its frame little more than the old picture.
+ * visited codes (lower case), and holds it while the caller is shown, drawn ahead beneath the
+ * continent's map (see picturesAhead): the swap then draws no map in its frame.
  * The returned function tells whether the picture for the given codes is ready, so that a
  * change to them can show the new map in its very next frame without waiting. Nothing is made
  * while `isWanted` is false.
@@ -85,14 +111,20 @@ export function usePreparedMap(
   useEffect(() => {
     if (!isWanted) return;
     let picture: HeldPicture | null = null;
+    let ahead: string | null = null;
     const cancel = whenIdle(() => {
       if (!hasMapDocument(continent)) return;
       const wanted = key === "" ? [] : key.split(",");
-      picture = holdDecodedSvgPicture(pictureText(continent, wanted), pictureBoxes.get(continent));
+      const text = pictureText(continent, wanted);
+      picture = holdDecodedSvgPicture(text);
       held.current = { key, picture };
+      ahead = text;
+      setPictureAhead(continent, text);
     }, IDLE_LIMIT_MS);
     return () => {
       cancel();
+      if (ahead !== null && picturesAhead.get(continent) === ahead)
+        setPictureAhead(continent, null);
       picture?.release();
       held.current = null;
     };
@@ -201,6 +233,25 @@ export const Map = memo(function Map(props: MapProps) {
   return <MapPicture {...props} />;
 });
 
+// The picture drawn ahead stands beneath the one shown, within the box.
+const BOX_STYLE: CSSProperties = { overflow: "hidden", position: "relative", isolation: "isolate" };
+const PICTURE_STYLE: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  objectFit: "contain",
+  display: "block",
+};
+const LAYERED_PICTURE_STYLE: CSSProperties = { ...PICTURE_STYLE, willChange: "opacity" };
+// All but transparent: at opacity 0 the browser would not draw it.
+const AHEAD_PICTURE_STYLE: CSSProperties = {
+  ...LAYERED_PICTURE_STYLE,
+  zIndex: -1,
+  opacity: 0.01,
+  pointerEvents: "none",
+};
+
 /** How long a map out of sight waits for an idle moment to take up a change of its colouring. */
 const UNSEEN_CHANGE_IDLE_LIMIT_MS = 1000;
 
@@ -257,15 +308,30 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
     text = mapController.updateMap(document, countriesController.visitedCodes, continent);
   }
   const url = useSvgPicture(text);
+  // The picture drawn ahead is keyed so that, once it is the one to show, the very element is
+  // shown: its layer keeps the drawing it was given. Any other change sets the shown element's
+  // src, which keeps its old picture until the new one is decoded.
+  const aheadKey = useRef<string | null>(null);
+  const shownKey = useRef("picture");
+  // eslint-disable-next-line react-hooks/refs
+  if (aheadKey.current === `ahead ${url}`) shownKey.current = aheadKey.current;
+  const ahead = usePictureAhead(continent);
+  // Retained by the preparation that set it.
+  const aheadUrl = ahead !== null && ahead !== text ? svgPictureUrl(ahead) : null;
+  // eslint-disable-next-line react-hooks/refs
+  const drawsAhead = aheadUrl !== null && `ahead ${aheadUrl}` !== shownKey.current;
+  // eslint-disable-next-line react-hooks/refs
+  if (drawsAhead) aheadKey.current = `ahead ${aheadUrl}`;
+  // Once a picture has been drawn ahead, the one shown keeps a layer of its own, so that a
+  // later one is drawn beneath it again.
+  const isLayered = useRef(false);
+  // eslint-disable-next-line react-hooks/refs
+  if (drawsAhead) isLayered.current = true;
 
   const topSpace = Sizes.padding16(width);
   const frame = viewBoxSize(text);
   const boxHeight = Math.max(Math.min(width / 1.75, height - topSpace), 0);
   const boxWidth = Math.min((REQUESTED_PICTURE_PX * frame.width) / frame.height, width);
-  useEffect(() => {
-    pictureBoxes.set(continent, { width: boxWidth, height: boxHeight });
-  }, [continent, boxWidth, boxHeight]);
-
   return (
     <div
       style={{
@@ -276,18 +342,29 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
         justifyContent: "center",
       }}
     >
-      <div
-        style={{ width: boxWidth, height: boxHeight, overflow: "hidden", position: "relative" }}
-        {...handlers}
-      >
+      <div style={{ ...BOX_STYLE, width: boxWidth, height: boxHeight }} {...handlers}>
         <img
+          // eslint-disable-next-line react-hooks/refs
+          key={shownKey.current}
           ref={pictureRef}
           src={url}
           alt=""
           draggable={false}
           decoding="async"
-          style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+          // eslint-disable-next-line react-hooks/refs
+          style={isLayered.current ? LAYERED_PICTURE_STYLE : PICTURE_STYLE}
         />
+        {drawsAhead && (
+          <img
+            key={`ahead ${aheadUrl}`}
+            src={aheadUrl}
+            alt=""
+            aria-hidden="true"
+            draggable={false}
+            decoding="async"
+            style={AHEAD_PICTURE_STYLE}
+          />
+        )}
         {pressedCode !== null && <MapPressMark document={document} code={pressedCode} />}
       </div>
     </div>

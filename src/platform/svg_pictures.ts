@@ -75,48 +75,15 @@ export interface HeldPicture {
   release(): void;
 }
 
-/** The box, in CSS px, in which a view will show a picture with `object-fit: contain`. */
-export interface PictureBox {
-  readonly width: number;
-  readonly height: number;
-}
-
-// Beneath the page, at the top of its middle (under the app's opaque column also on a wide
-// window), and all but transparent (at opacity 0 the browser would not paint it).
-const UNSEEN_STYLE: Partial<CSSStyleDeclaration> = {
-  position: "fixed",
-  left: "50%",
-  top: "0",
-  transform: "translateX(-50%)",
-  zIndex: "-1",
-  opacity: "0.01",
-  pointerEvents: "none",
-  objectFit: "contain",
-};
-
-/**
- * Puts the image in the page, unseen, at the size a view will show it: the browser then draws
- * the picture's shapes ahead, and the view's first frame with it only reuses that drawing.
- */
-function paintUnseen(image: HTMLImageElement, box: PictureBox): () => void {
-  Object.assign(image.style, UNSEEN_STYLE, { width: `${box.width}px`, height: `${box.height}px` });
-  image.alt = "";
-  image.setAttribute("aria-hidden", "true");
-  document.body.append(image);
-  return () => image.remove();
-}
-
 /**
  * Prepares and decodes the picture and keeps it, decoded, until released; for a picture a view
- * is about to show, made while the person is still reading something else. Given the box the
- * view will show it in, the picture is also drawn ahead at that size.
+ * is about to show, made while the person is still reading something else.
  */
-export function holdDecodedSvgPicture(text: string, box?: PictureBox): HeldPicture {
+export function holdDecodedSvgPicture(text: string): HeldPicture {
   const release = retainSvgPicture(text);
   // Holding the image keeps its decoded frame in the browser's image cache.
   let image: HTMLImageElement | null = new Image();
   image.src = svgPictureUrl(text);
-  const unpaint = box && box.width > 0 && box.height > 0 ? paintUnseen(image, box) : () => {};
   let isDecoded = false;
   if (typeof image.decode === "function") {
     image.decode().then(
@@ -130,7 +97,6 @@ export function holdDecodedSvgPicture(text: string, box?: PictureBox): HeldPictu
     },
     release: () => {
       if (!image) return;
-      unpaint();
       image = null;
       isDecoded = false;
       release();
