@@ -5,12 +5,13 @@ import { CountryList } from "./country_list";
 
 // Idle moments come when the test says.
 const idleQueue = new Set<() => void>();
-vi.mock("../platform/when_idle", () => ({
-  whenIdle: (run: () => void) => {
+vi.mock("../platform/when_idle", () => {
+  const whenIdle = (run: () => void) => {
     idleQueue.add(run);
     return () => idleQueue.delete(run);
-  },
-}));
+  };
+  return { whenIdle, whenIdleAndStill: whenIdle };
+});
 
 function runIdleCallbacks(): void {
   act(() => {

@@ -10,7 +10,7 @@ import { lookup } from "../platform/registry";
 import { useScreenWidth } from "../platform/screen_size";
 import { useRowWindow } from "../platform/row_window";
 import { useController } from "../platform/use_controller";
-import { whenIdle } from "../platform/when_idle";
+import { whenIdleAndStill } from "../platform/when_idle";
 import { ListItem } from "./list_item";
 import { assignRowKeys } from "./row_keys";
 import { SecondaryText } from "./secondary_text";
@@ -81,13 +81,14 @@ export const CountryList = memo(function CountryList({
 
   // A refilled list (another continent or search) builds only the rows in view in the frame
   // that shows it, which is the one after a swipe has come to rest, and the rows beyond at the
-  // next idle moment. The first build has them all: it is laid out before the first paint.
+  // next idle moment with the screen still (not in the frames of the next swipe or tap). The
+  // first build has them all: it is laid out before the first paint.
   const continent = countriesController.currentContinent;
   const fill = `${continent.label}\n${isSearching ? searchText : ""}`;
   const [overscanFill, setOverscanFill] = useState(fill);
   useEffect(() => {
     if (overscanFill === fill) return;
-    return whenIdle(() => setOverscanFill(fill), OVERSCAN_IDLE_LIMIT_MS);
+    return whenIdleAndStill(() => setOverscanFill(fill), OVERSCAN_IDLE_LIMIT_MS);
   }, [fill, overscanFill]);
 
   // Every country row has the same height: one measured row places all those built later.

@@ -13,7 +13,7 @@ import { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/screen_size";
 import { useControllerValue } from "../platform/use_controller_value";
 import { lookup } from "../platform/registry";
-import { whenIdle } from "../platform/when_idle";
+import { whenIdle, whenIdleAndStill } from "../platform/when_idle";
 import {
   decodeSvgPicture,
   holdDecodedSvgPicture,
@@ -214,7 +214,7 @@ export function usePreparedMapTaps(continent: Continent, isWanted: boolean): voi
   const loaded = useHasMapDocument(continent);
   useEffect(() => {
     if (!isWanted || !loaded) return;
-    return whenIdle(() => prepareMapTaps(mapDocument(continent)), TAPS_IDLE_LIMIT_MS);
+    return whenIdleAndStill(() => prepareMapTaps(mapDocument(continent)), TAPS_IDLE_LIMIT_MS);
   }, [continent, isWanted, loaded]);
 }
 
