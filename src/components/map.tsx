@@ -11,7 +11,6 @@ import { CountriesController } from "../data/api/countries_controller";
 import { colourMap, colouringKey, type MapController } from "../data/map_controller";
 import { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/screen_size";
-import { useControllerValue } from "../platform/use_controller_value";
 import { lookup } from "../platform/registry";
 import { whenIdle, whenIdleAndStill } from "../platform/when_idle";
 import {
@@ -146,6 +145,8 @@ const AHEAD_IDLE_LIMIT_MS = 2000;
 const AHEAD_QUIET_MS = 400;
 /** How often a carousel not at rest is looked at again. */
 const AHEAD_RECHECK_MS = 200;
+/** How long a new visited set waits for an idle moment before the pictures are made again. */
+const AHEAD_CHANGE_IDLE_LIMIT_MS = 1000;
 
 /**
  * Builds and decodes every continent's map picture as it looks now, one at each idle moment
@@ -162,9 +163,23 @@ export const MapPicturesHeldAhead = memo(function MapPicturesHeldAhead({
   isAtRest: () => boolean;
 }) {
   const countriesController = lookup(CountriesController);
-  const key = useControllerValue(countriesController, (controller) =>
-    controller.visitedCodes.join(","),
+  // A new visited set is taken up at an idle moment: not in the task of the toggle that made
+  // it, whose frame shows the change, while nothing here is made before the carousel has rested.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let cancelIdle = () => {};
+      const unsubscribe = countriesController.subscribe(() => {
+        cancelIdle();
+        cancelIdle = whenIdle(onChange, AHEAD_CHANGE_IDLE_LIMIT_MS);
+      });
+      return () => {
+        unsubscribe();
+        cancelIdle();
+      };
+    },
+    [countriesController],
   );
+  const key = useSyncExternalStore(subscribe, () => countriesController.visitedCodes.join(","));
   const hasEveryDocument = useSyncExternalStore(onMapDocumentsLoaded, () =>
     Continent.values.every(hasMapDocument),
   );
