@@ -139,8 +139,9 @@ test.describe("a tap on the carousel's map", () => {
     await expect(dialog(page)).toHaveAccessibleName("France");
     const mark = page.locator(".map-press-mark");
     await expect(mark).toHaveCount(1);
-    // The mark is drawn over the picture, which keeps its own colouring.
-    const src = await mapPage(page, "europe").locator("img").getAttribute("src");
+    // The mark is drawn over the picture shown, which keeps its own colouring (the one the
+    // toggle would show waits beneath it, hidden from assistive technology).
+    const src = await mapPage(page, "europe").locator("img:not([aria-hidden])").getAttribute("src");
     const text = await page.evaluate(async (url) => (await fetch(url as string)).text(), src);
     expect(text).not.toContain('id="fr" fill');
     await page.clock.resume();
