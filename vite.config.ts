@@ -88,6 +88,35 @@ function preloadFirstScreen(): Plugin {
 }
 
 /**
+ * The chunks V8 compiles whole as it loads them, off the main thread while each streams in,
+ * instead of compiling every function on the main thread the first time it is called: the app's
+ * own (start-up, list, dialogs, store) and the details dialog's. Measured at 4x CPU, the first
+ * toggle's script took about 9 ms less and the first map paint came about 90 ms sooner, for some
+ * 0.1 MiB more of JS heap.
+ */
+const EAGERLY_COMPILED_CHUNKS: readonly string[] = ["index", "country_details"];
+
+function compileHints(): Plugin {
+  return {
+    name: "zarvo:compile-hints",
+    apply: "build",
+    // After Vite's own, which puts the lazy chunks' dependency list at the start of a chunk.
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler: (_options, bundle) => {
+        for (const output of Object.values(bundle)) {
+          if (output.type === "chunk" && EAGERLY_COMPILED_CHUNKS.includes(output.name)) {
+            // V8's compile hint, read at the very start of a script.
+            output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
  * The app is written to React's API and runs on Preact's (`preact/compat`): half the script
  * before the first screen. JSX compiles for React's runtime, which these names serve.
  */
@@ -110,6 +139,7 @@ export default defineConfig({
   plugins: [
     contentSecurityPolicyMeta(),
     preloadFirstScreen(),
+    compileHints(),
     brotliAssets(),
     VitePWA({
       // Registered by src/platform/app_updates.ts; no inline registration script.
