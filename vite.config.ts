@@ -90,11 +90,17 @@ function preloadFirstScreen(): Plugin {
 /**
  * The chunks V8 compiles whole as it loads them, off the main thread while each streams in,
  * instead of compiling every function on the main thread the first time it is called: the app's
- * own (start-up, list, dialogs, store) and the details dialog's. Measured at 4x CPU, the first
- * toggle's script took about 9 ms less and the first map paint came about 90 ms sooner, for some
- * 0.1 MiB more of JS heap.
+ * own (start-up, list, dialogs, store), the details dialog's and the share flow's. Measured at
+ * 4x CPU, the first map paint came 36-88 ms sooner, the first toggle's script took 2-9 ms less
+ * and the first share press about 100 ms less, for 0.09 MiB more of JS heap.
  */
-const EAGERLY_COMPILED_CHUNKS: readonly string[] = ["index", "country_details"];
+const EAGERLY_COMPILED_CHUNKS: readonly string[] = [
+  "index",
+  "country_details",
+  "custom_dialog",
+  "share_flow",
+  "share_sheet",
+];
 
 function compileHints(): Plugin {
   return {
