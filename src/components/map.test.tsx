@@ -127,53 +127,58 @@ describe("Map", () => {
     expect(container.querySelector("img")).toHaveStyle({ objectFit: "contain" });
   });
 
-  it("draws the picture a change will show beneath the one shown, and shows that very element after the change", async () => {
-    const { countriesController, mapController } = registerServices({ visited: ["FR"] });
-    function Preparing({ isWanted }: { isWanted: boolean }) {
-      usePreparedMap(Continent.europe, ["fr", "de"], isWanted);
-      return null;
+  describe("the picture drawn ahead", () => {
+    /** Europe's map with France visited, and a preparation of its picture with Germany too. */
+    async function mapWithPictureAhead() {
+      const services = registerServices({ visited: ["FR"] });
+      function Preparing({ isWanted }: { isWanted: boolean }) {
+        usePreparedMap(Continent.europe, ["fr", "de"], isWanted);
+        return null;
+      }
+      const { container } = render(
+        <Map
+          continent={Continent.europe}
+          mapController={services.mapController}
+          height={400 / 1.75}
+        />,
+      );
+      const shown = container.querySelector("img") as HTMLImageElement;
+      const { rerender } = render(<Preparing isWanted />);
+      const ahead = await waitFor(() => {
+        const image = container.querySelector<HTMLImageElement>('img[aria-hidden="true"]');
+        expect(image).not.toBeNull();
+        return image as HTMLImageElement;
+      });
+      const stopWanting = () => rerender(<Preparing isWanted={false} />);
+      return { ...services, container, shown, ahead, stopWanting };
     }
-    const { container } = render(
-      <Map continent={Continent.europe} mapController={mapController} height={400 / 1.75} />,
-    );
-    const shown = container.querySelector("img") as HTMLImageElement;
-    const { rerender } = render(<Preparing isWanted />);
-    const ahead = await waitFor(() => {
-      const image = container.querySelector<HTMLImageElement>('img[aria-hidden="true"]');
-      expect(image).not.toBeNull();
-      return image as HTMLImageElement;
+
+    it("stands beneath the one shown, and is the very element shown after the change", async () => {
+      const { countriesController, mapController, container, shown, ahead, stopWanting } =
+        await mapWithPictureAhead();
+      expect(ahead.parentElement).toBe(shown.parentElement);
+      expect(ahead).toHaveStyle({ position: "absolute", zIndex: "-1", opacity: "0.01" });
+      expect(ahead.getAttribute("src")).not.toBe(shown.getAttribute("src"));
+      expect(ahead.alt).toBe("");
+
+      addAsToggleDoes(countriesController, mapController, "DE");
+      expect(container.querySelectorAll("img")).toHaveLength(1);
+      expect(container.querySelector("img")).toBe(ahead);
+      expect(ahead).not.toHaveAttribute("aria-hidden");
+      expect([ahead.style.opacity, ahead.style.zIndex]).toEqual(["", ""]);
+
+      stopWanting();
+      expect(container.querySelector("img")).toBe(ahead);
     });
-    expect(ahead.parentElement).toBe(shown.parentElement);
-    expect(ahead).toHaveStyle({ position: "absolute", zIndex: "-1", opacity: "0.01" });
-    expect(ahead.getAttribute("src")).not.toBe(shown.getAttribute("src"));
-    expect(ahead.alt).toBe("");
 
-    addAsToggleDoes(countriesController, mapController, "DE");
-    expect(container.querySelectorAll("img")).toHaveLength(1);
-    expect(container.querySelector("img")).toBe(ahead);
-    expect(ahead).not.toHaveAttribute("aria-hidden");
-    expect([ahead.style.opacity, ahead.style.zIndex]).toEqual(["", ""]);
+    it("goes when it is no longer wanted, and the one shown stays", async () => {
+      const { container, shown, stopWanting } = await mapWithPictureAhead();
+      expect(container.querySelectorAll("img")).toHaveLength(2);
 
-    rerender(<Preparing isWanted={false} />);
-    expect(container.querySelector("img")).toBe(ahead);
-  });
-
-  it("lets the picture drawn ahead go when it is no longer wanted, and keeps the one shown", async () => {
-    const { mapController } = registerServices({ visited: ["FR"] });
-    function Preparing({ isWanted }: { isWanted: boolean }) {
-      usePreparedMap(Continent.europe, ["fr", "de"], isWanted);
-      return null;
-    }
-    const { container } = render(
-      <Map continent={Continent.europe} mapController={mapController} height={400 / 1.75} />,
-    );
-    const shown = container.querySelector("img") as HTMLImageElement;
-    const { rerender } = render(<Preparing isWanted />);
-    await waitFor(() => expect(container.querySelectorAll("img")).toHaveLength(2));
-
-    rerender(<Preparing isWanted={false} />);
-    expect(container.querySelectorAll("img")).toHaveLength(1);
-    expect(container.querySelector("img")).toBe(shown);
+      stopWanting();
+      expect(container.querySelectorAll("img")).toHaveLength(1);
+      expect(container.querySelector("img")).toBe(shown);
+    });
   });
 
   describe("pictures held ahead", () => {

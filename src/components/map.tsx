@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
@@ -12,7 +13,8 @@ import { colourMap, colouringKey, type MapController } from "../data/map_control
 import { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/screen_size";
 import { lookup } from "../platform/registry";
-import { whenIdle, whenIdleAndStill } from "../platform/when_idle";
+import { subscribeAtIdle, whenIdle, whenIdleAndStill } from "../platform/when_idle";
+import { ChangeNotifier } from "../platform/change_notifier";
 import {
   decodeSvgPicture,
   holdDecodedSvgPicture,
@@ -71,22 +73,24 @@ export function prepareMap(continent: Continent, codes: readonly string[]): Prom
  * details dialog's toggle), which the map draws beneath the one it shows, on a layer of its
  * own: the change then only lifts a layer drawn ahead, and its frame draws no map.
  */
-const picturesAhead = new globalThis.Map<Continent, string>();
-const picturesAheadListeners = new Set<() => void>();
+class PicturesAhead extends ChangeNotifier {
+  private readonly texts = new globalThis.Map<Continent, string>();
 
-function setPictureAhead(continent: Continent, text: string | null): void {
-  if (text === null) picturesAhead.delete(continent);
-  else picturesAhead.set(continent, text);
-  for (const listener of picturesAheadListeners) listener();
+  get(continent: Continent): string | null {
+    return this.texts.get(continent) ?? null;
+  }
+
+  set(continent: Continent, text: string | null): void {
+    if (text === null) this.texts.delete(continent);
+    else this.texts.set(continent, text);
+    this.notify();
+  }
 }
 
-function onPicturesAhead(listener: () => void): () => void {
-  picturesAheadListeners.add(listener);
-  return () => picturesAheadListeners.delete(listener);
-}
+const picturesAhead = new PicturesAhead();
 
 function usePictureAhead(continent: Continent): string | null {
-  return useSyncExternalStore(onPicturesAhead, () => picturesAhead.get(continent) ?? null);
+  return useSyncExternalStore(picturesAhead.subscribe, () => picturesAhead.get(continent));
 }
 
 /** How long an idle moment the preparation may wait for before it runs anyway. */
@@ -118,12 +122,12 @@ export function usePreparedMap(
       picture = holdDecodedSvgPicture(text);
       held.current = { key, picture };
       ahead = text;
-      setPictureAhead(continent, text);
+      picturesAhead.set(continent, text);
     }, IDLE_LIMIT_MS);
     return () => {
       cancel();
       if (ahead !== null && picturesAhead.get(continent) === ahead)
-        setPictureAhead(continent, null);
+        picturesAhead.set(continent, null);
       picture?.release();
       held.current = null;
     };
@@ -165,18 +169,8 @@ export const MapPicturesHeldAhead = memo(function MapPicturesHeldAhead({
   const countriesController = lookup(CountriesController);
   // A new visited set is taken up at an idle moment: not in the task of the toggle that made
   // it, whose frame shows the change, while nothing here is made before the carousel has rested.
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      let cancelIdle = () => {};
-      const unsubscribe = countriesController.subscribe(() => {
-        cancelIdle();
-        cancelIdle = whenIdle(onChange, AHEAD_CHANGE_IDLE_LIMIT_MS);
-      });
-      return () => {
-        unsubscribe();
-        cancelIdle();
-      };
-    },
+  const subscribe = useMemo(
+    () => subscribeAtIdle(countriesController.subscribe, AHEAD_CHANGE_IDLE_LIMIT_MS),
     [countriesController],
   );
   const key = useSyncExternalStore(subscribe, () => countriesController.visitedCodes.join(","));
@@ -281,19 +275,13 @@ function useColouringKey(
   document: string,
   isShown?: () => boolean,
 ): string {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      let cancelIdle = () => {};
-      const unsubscribe = controller.subscribe(() => {
-        cancelIdle();
-        if (!isShown || isShown()) onChange();
-        else cancelIdle = whenIdle(onChange, UNSEEN_CHANGE_IDLE_LIMIT_MS);
-      });
-      return () => {
-        unsubscribe();
-        cancelIdle();
-      };
-    },
+  const subscribe = useMemo(
+    () =>
+      subscribeAtIdle(
+        controller.subscribe,
+        UNSEEN_CHANGE_IDLE_LIMIT_MS,
+        () => isShown !== undefined && !isShown(),
+      ),
     [controller, isShown],
   );
   const read = useCallback(

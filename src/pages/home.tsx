@@ -7,6 +7,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useLayoutEffect,
   useRef,
   useState,
@@ -36,7 +37,7 @@ import { onPinchOut } from "../platform/pinch_out";
 import { lazyModule } from "../platform/lazy_module";
 import { lookup } from "../platform/registry";
 import { afterNextPaint } from "../platform/after_paint";
-import { whenIdle } from "../platform/when_idle";
+import { subscribeAtIdle, whenIdle } from "../platform/when_idle";
 import { carouselPageScale } from "./carousel_scale";
 import { CurrentFullScreenMapButton, CurrentShareButton, VisitedStats } from "./following_parts";
 import "./home.css";
@@ -289,20 +290,13 @@ const PLACE_AT_REST_IDLE_LIMIT_MS = 300;
  * way): the frame that ends a swipe then runs none of it (at 4x CPU it came late, at 23-30 ms).
  */
 function usePagePlace(controller: PageController, index: number): PagePlace {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      let cancelIdle = () => {};
-      const unsubscribe = controller.subscribe(() => {
-        cancelIdle();
-        cancelIdle = () => {};
-        if (controller.page % 1 === 0) cancelIdle = whenIdle(onChange, PLACE_AT_REST_IDLE_LIMIT_MS);
-        else onChange();
-      });
-      return () => {
-        unsubscribe();
-        cancelIdle();
-      };
-    },
+  const subscribe = useMemo(
+    () =>
+      subscribeAtIdle(
+        controller.subscribe,
+        PLACE_AT_REST_IDLE_LIMIT_MS,
+        () => controller.page % 1 === 0,
+      ),
     [controller],
   );
   const read = useCallback(() => pagePlace(controller.page, index), [controller, index]);

@@ -11,6 +11,31 @@ export function whenIdle(run: () => void, limitMs: number): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * A subscription to `subscribe` that passes each change on at once or, where `waits()` says so
+ * as the change comes, at the next idle moment (see whenIdle); a later change cancels one still
+ * waiting. For views that follow a change where it shows, and elsewhere when there is time.
+ */
+export function subscribeAtIdle(
+  subscribe: (listener: () => void) => () => void,
+  limitMs: number,
+  waits: () => boolean = () => true,
+): (onChange: () => void) => () => void {
+  return (onChange) => {
+    let cancelIdle = () => {};
+    const unsubscribe = subscribe(() => {
+      cancelIdle();
+      cancelIdle = () => {};
+      if (waits()) cancelIdle = whenIdle(onChange, limitMs);
+      else onChange();
+    });
+    return () => {
+      unsubscribe();
+      cancelIdle();
+    };
+  };
+}
+
 /** How long the screen must have stood still (no finger on it, nothing scrolling). */
 export const STILL_MS = 150;
 
