@@ -1,5 +1,13 @@
 /** The current continent's countries, visited ones first, or the search's results. */
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
@@ -52,6 +60,48 @@ function useCountriesAfterRest(): CountriesController {
   useEffect(() => () => pending.current?.(), []);
   return controller;
 }
+
+function rowStyle(start: number): CSSProperties {
+  return {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    width: "100%",
+    transform: `translateY(${start}px)`,
+    boxSizing: "border-box",
+  };
+}
+
+interface CountryRowProps {
+  index: number;
+  start: number;
+  cca2: string;
+  name: string;
+  isVisited: boolean;
+  padding: string;
+  measure: (element: Element | null) => void;
+  onPressed: (cca2: string) => void;
+}
+
+/** Rebuilt only when its own props change: a toggle rebuilds the rows it moves, not the list. */
+const CountryRow = memo(function CountryRow({
+  index,
+  start,
+  cca2,
+  name,
+  isVisited,
+  padding,
+  measure,
+  onPressed,
+}: CountryRowProps) {
+  return (
+    <div data-index={index} data-cca2={cca2} ref={measure} style={rowStyle(start)}>
+      <div style={{ padding }}>
+        <ListItem name={name} cca2={cca2} isVisited={isVisited} onPressed={onPressed} />
+      </div>
+    </div>
+  );
+});
 
 /** The lazily built list: only the rows in view exist in the page. */
 // Kept apart from the screen, which a swipe rebuilds at every frame: the list changes only
@@ -138,31 +188,14 @@ export const CountryList = memo(function CountryList({
       <div style={{ height: rows.totalSize, position: "relative" }}>
         {items.map((item) => {
           const country = list[item.index];
-          return (
-            <div
-              key={country ? `row ${rowKeys.get(country.cca2)}` : "total"}
-              data-index={item.index}
-              data-cca2={country?.cca2}
-              ref={rows.measure}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                transform: `translateY(${item.start}px)`,
-                boxSizing: "border-box",
-              }}
-            >
-              {country ? (
-                <div style={{ padding: `${padding4}px ${padding13}px` }}>
-                  <ListItem
-                    name={country.name}
-                    cca2={country.cca2}
-                    isVisited={countriesController.getIsVisited(country.cca2)}
-                    onPressed={onCountryPressed}
-                  />
-                </div>
-              ) : (
+          if (!country) {
+            return (
+              <div
+                key="total"
+                data-index={item.index}
+                ref={rows.measure}
+                style={rowStyle(item.start)}
+              >
                 <div
                   className="country-list__total"
                   style={{
@@ -176,8 +209,21 @@ export const CountryList = memo(function CountryList({
                     fontSize={0}
                   />
                 </div>
-              )}
-            </div>
+              </div>
+            );
+          }
+          return (
+            <CountryRow
+              key={`row ${rowKeys.get(country.cca2)}`}
+              index={item.index}
+              start={item.start}
+              cca2={country.cca2}
+              name={country.name}
+              isVisited={countriesController.getIsVisited(country.cca2)}
+              padding={`${padding4}px ${padding13}px`}
+              measure={rows.measure}
+              onPressed={onCountryPressed}
+            />
           );
         })}
       </div>
