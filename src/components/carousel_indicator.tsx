@@ -66,6 +66,21 @@ const CarouselStatus = memo(function CarouselStatus() {
   );
 });
 
+interface IndicatorIconProps {
+  continent: Continent;
+  selected: boolean;
+  width: number;
+}
+
+/** Rebuilt when it is selected or left: a half page crossed rebuilds two icons, not eight. */
+const IndicatorIcon = memo(function IndicatorIcon({
+  continent,
+  selected,
+  width,
+}: IndicatorIconProps) {
+  return getContinentIcon(continent, selected, width);
+});
+
 export function CarouselIndicator({ currentPage }: { currentPage: number }) {
   const width = useScreenWidth();
   const selectedIndex = nearestPage(currentPage);
@@ -80,9 +95,14 @@ export function CarouselIndicator({ currentPage }: { currentPage: number }) {
       }}
     >
       <CarouselStatus />
-      {Continent.values.map((continent) =>
-        getContinentIcon(continent, continent.index === selectedIndex, width),
-      )}
+      {Continent.values.map((continent) => (
+        <IndicatorIcon
+          key={continent.name}
+          continent={continent}
+          selected={continent.index === selectedIndex}
+          width={width}
+        />
+      ))}
     </div>
   );
 }

@@ -3,11 +3,14 @@
  * opening itself (also used for Enter on the carousel and a pinch outwards on it). The
  * full-screen map's code is fetched at its first use.
  */
+import { memo, useCallback } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
+import { CountriesController } from "../data/api/countries_controller";
 import { loadMapDocuments } from "../data/map_documents";
 import type { Continent } from "../data/models/continents";
 import { lazyModule } from "../platform/lazy_module";
+import { lookup } from "../platform/registry";
 import { showSnackBar } from "../platform/snack_bar";
 import { MapButton } from "./map_button";
 
@@ -48,16 +51,19 @@ export function openFullScreenMap(continent: Continent, screenWidth: number): vo
 }
 
 export interface FullScreenMapButtonProps {
-  continent: Continent;
   screenWidth: number;
 }
 
-export function FullScreenMapButton({ continent, screenWidth }: FullScreenMapButtonProps) {
-  return (
-    <MapButton
-      icon="open_in_full"
-      label="Open full-screen map"
-      onPressed={() => openFullScreenMap(continent, screenWidth)}
-    />
+/**
+ * Opens the continent the carousel stands on at the press: read then, the button is not rebuilt
+ * when a swipe comes to rest (at 4x CPU its rebuild took the continent's change 1-4 ms).
+ */
+export const FullScreenMapButton = memo(function FullScreenMapButton({
+  screenWidth,
+}: FullScreenMapButtonProps) {
+  const onPressed = useCallback(
+    () => openFullScreenMap(lookup(CountriesController).currentContinent, screenWidth),
+    [screenWidth],
   );
-}
+  return <MapButton icon="open_in_full" label="Open full-screen map" onPressed={onPressed} />;
+});

@@ -1,5 +1,5 @@
 /** The share button of the header band; the flow it starts (share_flow) is loaded on first use. */
-import { useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
@@ -23,13 +23,23 @@ export function ShareButton({ continent }: ShareButtonProps) {
     return { mapController, countriesController };
   });
   const width = useScreenWidth();
-  const onPressed = () => {
-    const pressedAt = performance.now();
-    shareFlowModule.use(
-      ({ startShareFlow }) =>
-        startShareFlow({ continent, mapController, countriesController, width, pressedAt }),
-      (error: unknown) => console.error("The share flow could not be loaded.", error),
-    );
-  };
-  return <SquareButton icon="share" label="Share" onPressed={onPressed} />;
+  // The press reads the continent and width of the last build: another continent then rebuilds
+  // no button (at 4x CPU a swipe's rest spent 1 ms on it).
+  const latest = useRef({ continent, width });
+  useLayoutEffect(() => {
+    latest.current = { continent, width };
+  });
+  const button = useMemo(() => {
+    const onPressed = () => {
+      const pressedAt = performance.now();
+      const { continent, width } = latest.current;
+      shareFlowModule.use(
+        ({ startShareFlow }) =>
+          startShareFlow({ continent, mapController, countriesController, width, pressedAt }),
+        (error: unknown) => console.error("The share flow could not be loaded.", error),
+      );
+    };
+    return <SquareButton icon="share" label="Share" onPressed={onPressed} />;
+  }, [mapController, countriesController]);
+  return button;
 }

@@ -3,7 +3,6 @@
  * a toggle or the end of a swipe rebuilds them and the list, not the whole screen.
  */
 import { BeenText } from "../components/been_text";
-import { FullScreenMapButton } from "../components/full_screen_map_button";
 import { ShareButton } from "../components/share_button";
 import { CountriesController } from "../data/api/countries_controller";
 import type { Continent } from "../data/models/continents";
@@ -31,8 +30,4 @@ export function VisitedStats() {
 
 export function CurrentShareButton() {
   return <ShareButton continent={useCurrentContinent()} />;
-}
-
-export function CurrentFullScreenMapButton({ screenWidth }: { screenWidth: number }) {
-  return <FullScreenMapButton continent={useCurrentContinent()} screenWidth={screenWidth} />;
 }

@@ -20,7 +20,7 @@ import { InputBar } from "../components/input_bar";
 import { MoreButton } from "../components/more_button";
 import { Map, MapPicturesHeldAhead, usePreparedMapTaps } from "../components/map";
 import { SecondaryText } from "../components/secondary_text";
-import { openFullScreenMap } from "../components/full_screen_map_button";
+import { FullScreenMapButton, openFullScreenMap } from "../components/full_screen_map_button";
 import { SquareButton } from "../components/square_button";
 import { Colors } from "../constants/colors";
 import { cornerRadius, Sizes } from "../constants/sizes";
@@ -39,7 +39,7 @@ import { lookup } from "../platform/registry";
 import { afterNextPaint } from "../platform/after_paint";
 import { subscribeAtIdle, whenIdle } from "../platform/when_idle";
 import { carouselPageScale } from "./carousel_scale";
-import { CurrentFullScreenMapButton, CurrentShareButton, VisitedStats } from "./following_parts";
+import { CurrentShareButton, VisitedStats } from "./following_parts";
 import "./home.css";
 
 export const SEARCH_HINT = "Search for countries...";
@@ -204,7 +204,7 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
             className="home__full-screen-button"
             style={{ right: padding13 / 2, bottom: padding13 / 2 }}
           >
-            <CurrentFullScreenMapButton screenWidth={width} />
+            <FullScreenMapButton screenWidth={width} />
           </div>
         </div>
         <div style={{ height: Sizes.padding6(width), flex: "none" }} />

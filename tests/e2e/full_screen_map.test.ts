@@ -134,6 +134,11 @@ test.describe("the full-screen map", () => {
     await page.keyboard.press("Escape");
     await expect(fullScreenMap(page)).toHaveCount(0);
     await expect(carousel(page)).toBeFocused();
+    // The button opens the continent the carousel has come to rest on.
+    await openButton(page).click();
+    await expect(fullScreenMap(page)).toHaveAccessibleName("Map of Africa");
+    await page.keyboard.press("Escape");
+    await expect(fullScreenMap(page)).toHaveCount(0);
 
     const box = await carousel(page).boundingBox();
     const cdp = await page.context().newCDPSession(page);
