@@ -9,6 +9,7 @@ import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser } from "@playwright/test";
 import {
+  inTurn,
   CPU_THROTTLING_RATE,
   phoneContext,
   throttleCpu,
@@ -156,7 +157,7 @@ export async function benchFirstLoad(builds: readonly Build[], runs: number): Pr
   try {
     // Builds take turns, so that a busy moment of the machine falls on both alike.
     for (let run = 0; run < runs; run += 1) {
-      for (const [i, server] of servers.entries()) {
+      for (const [i, server] of inTurn(servers, run)) {
         await coldLoad(browser, server.url, (builds[i] as Build).dir, figures[i] as Figures);
       }
     }

@@ -6,6 +6,7 @@ import { chromium, type Browser, type CDPSession, type Page } from "@playwright/
 import { INTERACTION_PROBE } from "./interaction_probe";
 import {
   add,
+  inTurn,
   CPU_THROTTLING_RATE,
   LATE_FRAME_MS,
   phoneContext,
@@ -222,7 +223,7 @@ export async function benchInteractions(builds: readonly Build[], runs: number):
   try {
     // Builds take turns, so that a busy moment of the machine falls on both alike.
     for (let run = 0; run < runs; run += 1) {
-      for (const [i, server] of servers.entries()) {
+      for (const [i, server] of inTurn(servers, run)) {
         await coldRun(browser, server.url, figures[i] as Figures);
       }
     }

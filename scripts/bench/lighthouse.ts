@@ -4,7 +4,7 @@
 // simulated and nothing leaves the machine.
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
-import type { Build } from "./phone_context";
+import { inTurn, type Build } from "./phone_context";
 import { chromiumPath, startPreview, type PreviewServer } from "./preview_server";
 import { printFigures } from "./stats";
 
@@ -76,7 +76,7 @@ export async function benchLighthouse(builds: readonly Build[]): Promise<void> {
     }
     // Builds take turns, so that a busy moment of the machine falls on all of them alike.
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [i, server] of servers.entries()) {
+      for (const [i, server] of inTurn(servers, run)) {
         await audit(server.url, figures[i] as Figures, reasons[i] as Set<string>);
       }
     }

@@ -24,6 +24,19 @@ export function add(figures: Figures, name: string, ...values: number[]): void {
   (figures[name] ??= []).push(...values);
 }
 
+/**
+ * The items with their indices, in the order of this run's turn: each run starts one build
+ * further on, so that no build always runs first. The one that ran second measured slower, by
+ * about 8 ms on the Event Timing of taps in three runs of ten, whichever build it was.
+ */
+export function inTurn<T>(items: readonly T[], run: number): [number, T][] {
+  const shift = run % Math.max(items.length, 1);
+  return [...items.entries()].map((_, k) => {
+    const i = (k + shift) % items.length;
+    return [i, items[i] as T];
+  });
+}
+
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** How long a wait set in the page is given to stand before the gesture it waits for. */
