@@ -30,9 +30,8 @@ export function add(figures: Figures, name: string, ...values: number[]): void {
  * about 8 ms on the Event Timing of taps in three runs of ten, whichever build it was.
  */
 export function inTurn<T>(items: readonly T[], run: number): [number, T][] {
-  const shift = run % Math.max(items.length, 1);
-  return [...items.entries()].map((_, k) => {
-    const i = (k + shift) % items.length;
+  return items.map((_, k) => {
+    const i = (k + run) % items.length;
     return [i, items[i] as T];
   });
 }

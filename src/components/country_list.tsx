@@ -159,8 +159,7 @@ export const CountryList = memo(function CountryList({
     if (scrollRef.current && !isAtTop()) scrollRef.current.scrollTop = 0;
   }, [continent, searchText, isAtTop]);
 
-  const padding13 = Sizes.padding13(width);
-  const padding4 = Sizes.padding4(width);
+  const rowPadding = `${Sizes.padding4(width)}px ${Sizes.padding13(width)}px`;
   const { items } = rows;
   // Another continent or another search refills the rows already built (see assignRowKeys).
   const builtKeys = useRef<ReadonlyMap<string, number>>(new Map());
@@ -220,7 +219,7 @@ export const CountryList = memo(function CountryList({
               cca2={country.cca2}
               name={country.name}
               isVisited={countriesController.getIsVisited(country.cca2)}
-              padding={`${padding4}px ${padding13}px`}
+              padding={rowPadding}
               measure={rows.measure}
               onPressed={onCountryPressed}
             />
