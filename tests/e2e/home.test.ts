@@ -97,6 +97,22 @@ test.describe("home screen", () => {
     await field.pressSequentially("a".repeat(51));
     await expect(field).toHaveValue("a".repeat(50));
   });
+
+  test("selected text is marked in the app's pale grey, in the list and in the search field", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const paleGrey = "rgb(225, 228, 232)";
+    const selectionOf = (element: Element) =>
+      getComputedStyle(element, "::selection").backgroundColor;
+    const name = countryList(page).getByText("Afghanistan", { exact: true });
+    expect(await name.evaluate(selectionOf)).toBe(paleGrey);
+    await page.getByRole("button", { name: "Search" }).click();
+    const field = page.getByLabel("Search for countries...");
+    await field.fill("france");
+    await field.selectText();
+    expect(await field.evaluate(selectionOf)).toBe(paleGrey);
+  });
 });
 
 test.describe("visited list", () => {
