@@ -62,8 +62,10 @@ export function MyApp() {
 
 /** The longest the rest of the app waits for the first screen's pictures. */
 const FIRST_PAINT_WAIT_MS = 2000;
-/** The continents' maps wait at most this long for an idle moment after the first use. */
+/** The continents' maps wait at most this long for an idle moment after a first use. */
 const CONTINENT_MAPS_WAIT_MS = 300;
+/** And this long once the first screen is shown, where no use came first. */
+const CONTINENT_MAPS_AFTER_PAINT_WAIT_MS = 2000;
 
 /**
  * Resolves once the browser has reported the page's first contentful paint, the frame its
@@ -135,10 +137,11 @@ function prepareWorldMapTaps(): void {
 }
 
 /**
- * What the first screen does not run, fetched once it is shown: the details dialog and the
- * share flow, so that a first tap finds them ready without their bytes competing with the
- * first paint. The details dialog is then built, hidden, when the browser has a moment and its
- * faces have arrived, and the world map's shapes are parsed for taps.
+ * What the first screen does not run, fetched once it is shown: the details dialog, the share
+ * flow and the continents' maps, so that a first tap or swipe finds them ready without their
+ * bytes competing with the first paint. The details dialog is then built, hidden, when the
+ * browser has a moment and its faces have arrived, and the world map's shapes are parsed for
+ * taps.
  */
 function loadTheRestAfterFirstPaint(): void {
   void firstScreenShown().then(() => {
@@ -151,14 +154,17 @@ function loadTheRestAfterFirstPaint(): void {
     });
     loadPart(shareFlowModule.load);
     whenIdle(prepareWorldMapTaps, WORLD_SHAPES_WAIT_MS);
+    whenIdle(requestMapDocuments, CONTINENT_MAPS_AFTER_PAINT_WAIT_MS);
   });
 }
 
 /**
- * The continents' maps, the largest part, are fetched at the first touch, key or wheel, when
- * the browser next has a moment: a visit that only looks at the world never needs them, and a
- * swipe takes longer than their arrival. The service worker holds them for offline use. A
- * carousel moved without any of these (a screen reader's scroll) asks for them itself (home).
+ * The continents' maps, the largest part, are fetched once the first screen is shown (see
+ * loadTheRestAfterFirstPaint), so that the first swipe finds them and their pictures ready:
+ * arriving during it, the next map would be parsed in its frames. A first touch, key or wheel
+ * before then asks for them at the browser's next moment. The service worker fetches them at
+ * the first visit anyway. A carousel moved without any of these (a screen reader's scroll) asks
+ * for them itself (home).
  */
 function loadContinentMapsAtFirstUse(): void {
   const kinds = ["pointerdown", "keydown", "wheel"] as const;

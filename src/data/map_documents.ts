@@ -1,9 +1,9 @@
 /**
  * The eight built-in map documents, as read-only text, by continent index. The world's is a file
  * of its own, fetched as text (index.html preloads it, so it downloads beside the start-up script
- * and costs no script parse); the continents' arrive in a chunk of their own, loaded at the
- * first touch, key or wheel (main.tsx): a first visit that only looks at the world does without
- * their bytes. The full-screen map asks for them too.
+ * and costs no script parse); the continents' arrive in a chunk of their own, loaded once the
+ * first screen is shown, or at a first touch, key or wheel before that (main.tsx), so that its
+ * bytes do not compete with the first paint. The full-screen map asks for them too.
  */
 import worldUrl from "../../assets/maps/world.svg?url";
 import type { Continent } from "./models/continents";

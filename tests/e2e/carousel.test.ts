@@ -113,7 +113,7 @@ test.describe("continent carousel", () => {
     await expect(page.locator('[data-continent="world"] svg')).toHaveCSS("color", PALE_SLATE);
   });
 
-  test("the continents' maps are fetched at the first touch, and the first swipe shows Africa's", async ({
+  test("the continents' maps are fetched once the first screen is painted, with no touch, and the first swipe shows Africa's", async ({
     page,
   }) => {
     const fetched: string[] = [];
@@ -121,9 +121,14 @@ test.describe("continent carousel", () => {
     const continentMaps = () => fetched.filter((path) => path.includes("continent_maps"));
     await page.goto("/");
     await expect(mapPage(page, "the world").locator("img")).toBeVisible();
-    // The first screen, its idle work and the parts loaded after it are done by then.
-    await page.waitForTimeout(1500);
-    expect(continentMaps()).toEqual([]);
+    await expect.poll(continentMaps).toHaveLength(1);
+    const [fetchedAt, paintedAt] = await page.evaluate(() => [
+      performance
+        .getEntriesByType("resource")
+        .find((entry) => entry.name.includes("continent_maps"))?.startTime ?? NaN,
+      performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+    ]);
+    expect(fetchedAt).toBeGreaterThan(paintedAt);
 
     const width = page.viewportSize()?.width ?? 390;
     await touchDrag(page, width * 0.8, width * 0.1, 20, true);
