@@ -3,7 +3,14 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import type { Locator } from "@playwright/test";
-import { expect, openWithVisited, test, VISITED_KEY, waitForDialogToSettle } from "./fixtures";
+import {
+  expect,
+  openWithVisited,
+  test,
+  VISITED_KEY,
+  waitForDialogToSettle,
+  waitPastDoubleTap,
+} from "./fixtures";
 import { changeVisited, storedText } from "./visited_changes";
 
 async function openSheet(page: Page) {
@@ -40,6 +47,9 @@ async function restore(page: Page, file: PickedFile) {
   const chooser = page.waitForEvent("filechooser");
   await sheet.getByRole("button", { name: "Restore a backup" }).click();
   await (await chooser).setFiles(file);
+  // A person takes longer in the file chooser than a double tap lasts: the summary's buttons
+  // stand where the sheet's button was, so a press on them sooner would be its second tap.
+  await waitPastDoubleTap(page);
   return page.getByRole("dialog", { name: "Restore a backup" });
 }
 
