@@ -5,12 +5,16 @@
  * tap waits out the double-tap window before it counts, and only if its click reaches the map:
  * the page's press guard holds back clicks of presses that began before the map was ready.
  */
-import { TAP_LIMIT_MS, TAP_SLOP_PX } from "../platform/tap";
+import {
+  DOUBLE_TAP_MS,
+  DOUBLE_TAP_REACH_PX,
+  isBeyondSlop,
+  isFollowUp,
+  TAP_LIMIT_MS,
+  type TimedPoint,
+} from "../platform/tap_recognizer";
 import { panBy, pinchView, zoomAround, type MapView, type ViewLimits } from "./map_view";
 
-/** A second tap this soon and this near makes a double tap. */
-const DOUBLE_TAP_MS = 250;
-const DOUBLE_TAP_REACH_PX = 40;
 /** After the last wheel event, the map counts as at rest. */
 const WHEEL_REST_MS = 150;
 const KEY_ZOOM = 1.5;
@@ -53,9 +57,9 @@ export function attachMapGestures(element: HTMLElement, target: GestureTarget): 
   let pan: { x: number; y: number } | null = null;
   let pinch: { start: MapView; from: { mid: { x: number; y: number }; spread: number } } | null =
     null;
-  let pendingTap: { x: number; y: number; time: number; timer: number } | null = null;
+  let pendingTap: (TimedPoint & { timer: number }) | null = null;
   /** A tap whose click has not arrived yet. */
-  let unconfirmedTap: { x: number; y: number; time: number } | null = null;
+  let unconfirmedTap: TimedPoint | null = null;
   let wheelTimer: number | undefined;
 
   // Measured when a gesture begins, not at every move: the element does not move meanwhile.
@@ -80,13 +84,8 @@ export function attachMapGestures(element: HTMLElement, target: GestureTarget): 
     }
   };
 
-  const isDoubleTap = (x: number, y: number, time: number) =>
-    pendingTap !== null &&
-    time - pendingTap.time <= DOUBLE_TAP_MS &&
-    Math.hypot(x - pendingTap.x, y - pendingTap.y) <= DOUBLE_TAP_REACH_PX;
-
   const onTapEnd = (x: number, y: number, time: number) => {
-    if (pendingTap && isDoubleTap(x, y, time)) {
+    if (pendingTap && isFollowUp(pendingTap, { x, y, time }, DOUBLE_TAP_MS, DOUBLE_TAP_REACH_PX)) {
       clearTimeout(pendingTap.timer);
       pendingTap = null;
       show(zoomAround(target.view(), 2, { x, y }, target.limits()));
@@ -133,7 +132,7 @@ export function attachMapGestures(element: HTMLElement, target: GestureTarget): 
     const { x, y } = local(event);
     finger.x = x;
     finger.y = y;
-    if (press && Math.hypot(x - finger.startX, y - finger.startY) >= TAP_SLOP_PX) {
+    if (press && isBeyondSlop({ x: finger.startX, y: finger.startY }, finger)) {
       press.isMoved = true;
     }
     if (pinch && fingers.size >= 2) {

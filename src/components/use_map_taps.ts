@@ -4,9 +4,10 @@
  * counts only if the page was at rest when it began and still is when it ends, so a swipe, or a
  * tap that stops the page's snap, opens nothing.
  */
-import { useEffect, useRef, useState, type PointerEvent, type RefObject } from "react";
+import { useEffect, useState, type PointerEvent, type RefObject } from "react";
 import { pressMayAct } from "../platform/press_guard";
-import { skipCompatibilityClick, TAP_LIMIT_MS, TAP_SLOP_PX } from "../platform/tap";
+import { skipCompatibilityClick } from "../platform/tap";
+import { TapRecognizer } from "../platform/tap_recognizer";
 import { browserContains, hitTest, prepareShapePaths, toDocumentPoint } from "./map_hit_test";
 import { mapGeometry } from "./map_shapes";
 
@@ -23,14 +24,6 @@ export interface MapTapOptions {
   isAtRest?: () => boolean;
 }
 
-interface Press {
-  readonly pointerId: number;
-  readonly x: number;
-  readonly y: number;
-  readonly time: number;
-  isMoved: boolean;
-}
-
 /**
  * Makes ahead what the first tap on a map would otherwise wait for: the document's shapes, their
  * paths for the fill test (kept for the run) and the canvas context they are tested on.
@@ -40,7 +33,7 @@ export function prepareMapTaps(document: string): void {
 }
 
 export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: MapTapOptions) {
-  const press = useRef<Press | null>(null);
+  const [taps] = useState(() => new TapRecognizer());
   const [pressedCode, setPressedCode] = useState<string | null>(null);
   const canTap = () => onCountryPressed !== undefined && (isAtRest?.() ?? true);
 
@@ -51,39 +44,18 @@ export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: Ma
   }, [pressedCode]);
 
   const onPointerDown = (event: PointerEvent) => {
-    press.current =
-      event.isPrimary && canTap()
-        ? {
-            pointerId: event.pointerId,
-            x: event.clientX,
-            y: event.clientY,
-            time: event.timeStamp,
-            isMoved: false,
-          }
-        : null;
+    if (event.isPrimary && canTap()) taps.down(event);
+    else taps.cancel();
   };
 
-  const onPointerMove = (event: PointerEvent) => {
-    const current = press.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    if (Math.hypot(event.clientX - current.x, event.clientY - current.y) >= TAP_SLOP_PX) {
-      current.isMoved = true;
-    }
-  };
+  const onPointerMove = (event: PointerEvent) => taps.move(event);
 
-  const onPointerCancel = () => {
-    press.current = null;
-  };
+  const onPointerCancel = () => taps.cancel();
 
   // At the lift itself, not at the click the browser makes of it some frames later.
   const onPointerUp = (event: PointerEvent) => {
-    const current = press.current;
-    press.current = null;
     const element = picture.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    if (!element || current.isMoved || !canTap()) return;
-    if (event.timeStamp - current.time > TAP_LIMIT_MS) return;
-    if (Math.hypot(event.clientX - current.x, event.clientY - current.y) >= TAP_SLOP_PX) return;
+    if (!taps.up(event) || !element || !canTap()) return;
     const geometry = mapGeometry(document);
     const point = toDocumentPoint(
       element.getBoundingClientRect(),

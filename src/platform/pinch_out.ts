@@ -3,10 +3,7 @@
  * margin. Touch events, not pointer events: the browser may take the fingers for a scroll and
  * cancel their pointers, but their touches still arrive.
  */
-
-/** The spread must grow by this factor and this many CSS px. */
-const SPREAD_FACTOR = 1.3;
-const SPREAD_MIN_PX = 40;
+import { isPinchOut } from "./tap_recognizer";
 
 function spreadOf(touches: TouchList): number {
   const [a, b] = [touches[0], touches[1]];
@@ -25,8 +22,7 @@ export function onPinchOut(element: HTMLElement, onPinch: () => void): () => voi
   };
   const onTouchMove = (event: TouchEvent) => {
     if (startSpread === null || isDone || event.touches.length !== 2) return;
-    const spread = spreadOf(event.touches);
-    if (spread >= startSpread * SPREAD_FACTOR && spread - startSpread >= SPREAD_MIN_PX) {
+    if (isPinchOut(startSpread, spreadOf(event.touches))) {
       isDone = true;
       onPinch();
     }

@@ -15,22 +15,15 @@
  * Clicks from the keyboard or assistive technology (no pointer) are never held back.
  */
 import { useLayoutEffect, type RefObject } from "react";
+import { REPEAT_TAP_MS, SAME_PLACE_PX, type Point } from "./tap_recognizer";
 
-/** A tap that starts this soon after the last one ended, near it, continues its gesture. */
-export const REPEAT_TAP_MS = 500;
-/** How near counts as "about the same place", in CSS px; a finger is not precise. */
-export const SAME_PLACE_PX = 48;
+export { REPEAT_TAP_MS } from "./tap_recognizer";
 /** How long after a layer closes a tap near the press that closed it reaches nothing. */
 export const CLOSE_SHIELD_MS = 300;
 /** A press this recent when a layer closes counts as the one that closed it (its work may wait). */
 const CLOSING_PRESS_MS = 1000;
 /** How long a layer takes no press after it is shown, at the least. */
 export const LAYER_SETTLE_MS = 300;
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
 
 interface Press extends Point {
   /** When the gesture this press belongs to began. */

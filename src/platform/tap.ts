@@ -5,8 +5,9 @@
  * press before it (keyboard, assistive technology) acts as usual. A press that moves further
  * than a finger wobbles, or that the browser takes for a scroll, does not act at all.
  */
-import { useRef, type MouseEvent, type PointerEvent } from "react";
+import { useRef, useState, type MouseEvent, type PointerEvent } from "react";
 import { pressMayAct } from "./press_guard";
+import { TapRecognizer } from "./tap_recognizer";
 
 /**
  * Spares the browser the mouse events and the click it would synthesise after a touch that has
@@ -22,10 +23,6 @@ export function skipCompatibilityClick(event: globalThis.PointerEvent): void {
   setTimeout(() => target.removeEventListener("touchend", cancel), 0);
 }
 
-/** How far a tap may wander, in CSS px, and still be a tap. */
-export const TAP_SLOP_PX = 10;
-/** A press held longer than this is no tap (where a long press could mean something else). */
-export const TAP_LIMIT_MS = 500;
 /** The click of a press that acted at its pointerup comes within this time. */
 const FOLLOWING_CLICK_MS = 1000;
 
@@ -41,28 +38,26 @@ export interface TapHandlers {
  * changes under a press (a list refilled in place) does not act at its lift.
  */
 export function useTap(onTap: () => void, subject?: string): TapHandlers {
-  const start = useRef<{ id: number; x: number; y: number; subject?: string } | null>(null);
+  // A row has no long press of its own: a held finger still toggles it.
+  const [taps] = useState(() => new TapRecognizer(true));
+  const subjectAtDown = useRef<string | undefined>(undefined);
   const actedAt = useRef(-Infinity);
   return {
     onPointerDown: (event) => {
       if (!event.isPrimary || event.button !== 0) return;
-      start.current = { id: event.pointerId, x: event.clientX, y: event.clientY, subject };
+      taps.down(event);
+      subjectAtDown.current = subject;
     },
     onPointerUp: (event) => {
-      const begun = start.current;
-      start.current = null;
-      if (!begun || begun.id !== event.pointerId) return;
+      if (!taps.isFollowing(event.pointerId)) return;
       // The press is handled here, acted on or not: its click must not act after it.
       actedAt.current = event.timeStamp;
-      if (Math.hypot(event.clientX - begun.x, event.clientY - begun.y) > TAP_SLOP_PX) return;
-      if (begun.subject !== subject) return;
+      if (!taps.up(event) || subjectAtDown.current !== subject) return;
       if (!pressMayAct(event)) return;
       skipCompatibilityClick(event);
       onTap();
     },
-    onPointerCancel: () => {
-      start.current = null;
-    },
+    onPointerCancel: () => taps.cancel(),
     onClick: (event) => {
       const fromPointer = event.detail > 0;
       if (fromPointer && event.timeStamp - actedAt.current <= FOLLOWING_CLICK_MS) return;
