@@ -5,7 +5,7 @@
  * canvas at the device's pixel density for the new scale. The canvas is the viewport's size,
  * so its memory stays that of one screenful at any zoom.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { CountriesController } from "../data/api/countries_controller";
 import { mapDocument } from "../data/map_documents";
 import { MapController } from "../data/map_controller";
@@ -21,7 +21,7 @@ import { MapButton } from "./map_button";
 import { attachMapGestures } from "./map_gestures";
 import { browserContains, hitTest } from "./map_hit_test";
 import { paintMap } from "./map_painter";
-import { MapPressMark } from "./map_press_mark";
+import { MapPressMark, usePressMark } from "./map_press_mark";
 import { mapGeometry } from "./map_shapes";
 import {
   CONTINENT_MAX_ZOOM,
@@ -35,7 +35,6 @@ import "./full_screen_map.css";
 
 /** A canvas side longer than this costs more memory than a phone's browser readily gives. */
 const MAX_CANVAS_PX = 4096;
-const PRESS_MARK_MS = 300;
 
 export function showFullScreenMap(continent: Continent): DialogHandle {
   return showDialog(<FullScreenMap continent={continent} />, {
@@ -77,7 +76,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
   const viewRef = useRef<MapView>(fittingView(limits));
   /** The view the canvas was last drawn at. */
   const drawnRef = useRef<MapView | null>(null);
-  const [pressedCode, setPressedCode] = useState<string | null>(null);
+  const [pressedCode, markPressed] = usePressMark();
 
   // Layers follow the view by their transforms alone: no React render during a gesture.
   const placeLayers = () => {
@@ -137,12 +136,6 @@ function FullScreenMap({ continent }: { continent: Continent }) {
   useEffect(() => paintRef.current(), [visitedKey]);
 
   useEffect(() => {
-    if (pressedCode === null) return;
-    const timer = setTimeout(() => setPressedCode(null), PRESS_MARK_MS);
-    return () => clearTimeout(timer);
-  }, [pressedCode]);
-
-  useEffect(() => {
     const surface = surfaceRef.current;
     if (!surface) return;
     // After the dialog has opened (and moved the focus into itself): the keys zoom and pan.
@@ -180,7 +173,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
           browserContains(),
         );
         if (code === null) return;
-        setPressedCode(code);
+        markPressed(code);
         showCountryDetails(code.toUpperCase());
       },
     });
@@ -189,7 +182,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
       detach();
     };
     // The gesture handlers read everything that changes through refs.
-  }, [geometry]);
+  }, [geometry, markPressed]);
 
   const layerBox = { width: geometry.width * fit, height: geometry.height * fit };
   return (

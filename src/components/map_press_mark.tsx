@@ -1,5 +1,20 @@
+import { useEffect, useState } from "react";
 import { Colors } from "../constants/colors";
 import { mapGeometry } from "./map_shapes";
+
+/** How long the tapped country stays marked: until the dialog over it has faded in. */
+const PRESS_MARK_MS = 300;
+
+/** The country marked as pressed (lower case, or null), and how to mark one for PRESS_MARK_MS. */
+export function usePressMark(): [string | null, (code: string) => void] {
+  const [pressedCode, setPressedCode] = useState<string | null>(null);
+  useEffect(() => {
+    if (pressedCode === null) return;
+    const timer = setTimeout(() => setPressedCode(null), PRESS_MARK_MS);
+    return () => clearTimeout(timer);
+  }, [pressedCode]);
+  return [pressedCode, setPressedCode];
+}
 
 export interface MapPressMarkProps {
   /** The uncoloured map document the picture under the mark shows. */

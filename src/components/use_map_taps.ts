@@ -4,15 +4,13 @@
  * counts only if the page was at rest when it began and still is when it ends, so a swipe, or a
  * tap that stops the page's snap, opens nothing.
  */
-import { useEffect, useState, type PointerEvent, type RefObject } from "react";
+import { useState, type PointerEvent, type RefObject } from "react";
 import { pressMayAct } from "../platform/press_guard";
 import { skipCompatibilityClick } from "../platform/tap";
 import { TapRecognizer } from "../platform/tap_recognizer";
 import { browserContains, hitTest, prepareShapePaths, toDocumentPoint } from "./map_hit_test";
+import { usePressMark } from "./map_press_mark";
 import { mapGeometry } from "./map_shapes";
-
-/** How long the tapped country stays marked: until the dialog over it has faded in. */
-const PRESS_MARK_MS = 300;
 
 export interface MapTapOptions {
   /** The uncoloured map document: its geometry is what a tap is tested on. */
@@ -34,14 +32,8 @@ export function prepareMapTaps(document: string): void {
 
 export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: MapTapOptions) {
   const [taps] = useState(() => new TapRecognizer());
-  const [pressedCode, setPressedCode] = useState<string | null>(null);
+  const [pressedCode, markPressed] = usePressMark();
   const canTap = () => onCountryPressed !== undefined && (isAtRest?.() ?? true);
-
-  useEffect(() => {
-    if (pressedCode === null) return;
-    const timer = setTimeout(() => setPressedCode(null), PRESS_MARK_MS);
-    return () => clearTimeout(timer);
-  }, [pressedCode]);
 
   const onPointerDown = (event: PointerEvent) => {
     if (event.isPrimary && canTap()) taps.down(event);
@@ -66,7 +58,7 @@ export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: Ma
     const code = hitTest(geometry, point, browserContains());
     if (code === null || !pressMayAct(event)) return;
     skipCompatibilityClick(event);
-    setPressedCode(code);
+    markPressed(code);
     onCountryPressed?.(code.toUpperCase());
   };
 
