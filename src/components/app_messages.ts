@@ -1,39 +1,45 @@
-/** The snack bars of the visited list's own flows, in the share flow's style. */
+/** The app's snack-bar messages, in one style: information in grey, errors in red. */
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { frameSize } from "../platform/screen_size";
-import { showSnackBar } from "../platform/snack_bar";
+import { showSnackBar, type SnackBarAction } from "../platform/snack_bar";
 
 /** As long as the storage warnings: long enough to read twice. */
 export const MESSAGE_DURATION_MS = 6000;
 /** Long enough to read the message and reach the button. */
 export const UNDO_DURATION_MS = 6000;
+/** For the answer to a press the person has just made, while they look at it. */
+export const BRIEF_MESSAGE_MS = 3000;
+/** The theme's small title style. */
 const TITLE_SMALL_PX = 14;
 
-/** These flows end outside any view, so the width is read from the window as the frame does. */
-function currentWidth(): number {
-  return frameSize(innerWidth, innerHeight).width;
+export interface MessageOptions {
+  readonly isError?: boolean;
+  readonly action?: SnackBarAction;
+  /** MESSAGE_DURATION_MS when not given, UNDO_DURATION_MS with an action. */
+  readonly durationMs?: number;
+  /** The screen's width where the caller knows it; else read from the window as the frame does. */
+  readonly screenWidth?: number;
 }
 
-export function showInfo(text: string, action?: { label: string; onPressed: () => void }): void {
+export function showMessage(text: string, options: MessageOptions = {}): void {
+  const { isError = false, action } = options;
+  const width = options.screenWidth ?? frameSize(innerWidth, innerHeight).width;
   showSnackBar({
     text,
-    duration: action ? UNDO_DURATION_MS : MESSAGE_DURATION_MS,
-    color: Colors.textGrey,
+    duration: options.durationMs ?? (action ? UNDO_DURATION_MS : MESSAGE_DURATION_MS),
+    color: isError ? Colors.dangerRed : Colors.textGrey,
     textColor: Colors.white,
-    spacing: Sizes.padding10(currentWidth()),
+    spacing: Sizes.padding10(width),
     fontSize: TITLE_SMALL_PX,
     action,
   });
 }
 
+export function showInfo(text: string, action?: SnackBarAction): void {
+  showMessage(text, { action });
+}
+
 export function showError(text: string): void {
-  showSnackBar({
-    text,
-    duration: MESSAGE_DURATION_MS,
-    color: Colors.dangerRed,
-    textColor: Colors.white,
-    spacing: Sizes.padding10(currentWidth()),
-    fontSize: TITLE_SMALL_PX,
-  });
+  showMessage(text, { isError: true });
 }

@@ -4,20 +4,15 @@
  * full-screen map's code is fetched at its first use.
  */
 import { memo, useCallback } from "react";
-import { Colors } from "../constants/colors";
-import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { loadMapDocuments } from "../data/map_documents";
 import type { Continent } from "../data/models/continents";
 import { lazyModule } from "../platform/lazy_module";
 import { lookup } from "../platform/registry";
-import { showSnackBar } from "../platform/snack_bar";
+import { BRIEF_MESSAGE_MS, showMessage } from "./app_messages";
 import { MapButton } from "./map_button";
 
 const FAILED_TEXT = "The full-screen map could not be loaded. Please try again.";
-const FAILED_SNACK_BAR_MS = 3000;
-/** As the share flow's messages. */
-const SNACK_BAR_FONT_PX = 14;
 
 /** The view's code and every map document, which it needs at once. */
 const fullScreenMapModule = lazyModule(() =>
@@ -38,14 +33,7 @@ export function openFullScreenMap(continent: Continent, screenWidth: number): vo
     (error: unknown) => {
       isOpening = false;
       console.error("The full-screen map could not be loaded.", error);
-      showSnackBar({
-        text: FAILED_TEXT,
-        duration: FAILED_SNACK_BAR_MS,
-        color: Colors.textGrey,
-        textColor: Colors.white,
-        spacing: Sizes.padding10(screenWidth),
-        fontSize: SNACK_BAR_FONT_PX,
-      });
+      showMessage(FAILED_TEXT, { durationMs: BRIEF_MESSAGE_MS, screenWidth });
     },
   );
 }

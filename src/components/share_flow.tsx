@@ -4,16 +4,14 @@
  * the file and a message to the share sheet. A failure while the image is made shows a snack bar.
  * Loaded at the first press (or once the first screen is drawn), not with the start-up script.
  */
-import { Colors } from "../constants/colors";
-import { Sizes } from "../constants/sizes";
 import type { CountriesController } from "../data/api/countries_controller";
 import type { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
 import { showDialog } from "../platform/modal_dialog";
 import { shareFile, type ShareOutcome } from "../platform/share_sheet";
-import { showSnackBar } from "../platform/snack_bar";
 import { tempFiles } from "../platform/temp_files";
 import { countWords } from "../data/models/count_words";
+import { BRIEF_MESSAGE_MS, showMessage } from "./app_messages";
 import { getCanvasImage, HASHTAG, type ShareImage } from "./share_image";
 import { SharePreview } from "./share_preview";
 
@@ -26,9 +24,6 @@ export const FALLBACK_TEXT = "Image downloaded and message copied.";
 export const FALLBACK_NOT_COPIED_TEXT = "Image downloaded. The message could not be copied.";
 /** Named in the page's performance timeline, so the bench can read how long the image took. */
 export const SHARE_IMAGE_MEASURE = "share image";
-const SNACK_BAR_DURATION_MS = 3000;
-/** The theme's small title style. */
-const TITLE_SMALL_PX = 14;
 
 /** The store page that ends the message: a build setting, else the address the app is served from. */
 export function storeLink(): string {
@@ -39,20 +34,10 @@ export function shareText(count: number, link: string = storeLink()): string {
   return `I've been to ${countWords(count)}! Download Zarvo via ${link}`;
 }
 
-function showMessage(text: string, color: string, width: number): void {
-  showSnackBar({
-    text,
-    duration: SNACK_BAR_DURATION_MS,
-    color,
-    textColor: Colors.white,
-    spacing: Sizes.padding10(width),
-    fontSize: TITLE_SMALL_PX,
-  });
-}
-
-function reportOutcome(outcome: ShareOutcome, width: number): void {
-  if (outcome === "downloadedAndCopied") showMessage(FALLBACK_TEXT, Colors.textGrey, width);
-  if (outcome === "downloaded") showMessage(FALLBACK_NOT_COPIED_TEXT, Colors.textGrey, width);
+function reportOutcome(outcome: ShareOutcome, screenWidth: number): void {
+  const options = { durationMs: BRIEF_MESSAGE_MS, screenWidth };
+  if (outcome === "downloadedAndCopied") showMessage(FALLBACK_TEXT, options);
+  if (outcome === "downloaded") showMessage(FALLBACK_NOT_COPIED_TEXT, options);
 }
 
 function measureSince(start: number): void {
@@ -108,7 +93,11 @@ export function startShareFlow(flow: ShareFlow): Promise<void> {
     } catch (error) {
       if (image) URL.revokeObjectURL(image.url);
       console.error("The share image could not be made.", error);
-      showMessage(FAILURE_TEXT, Colors.dangerRed, flow.width);
+      showMessage(FAILURE_TEXT, {
+        isError: true,
+        durationMs: BRIEF_MESSAGE_MS,
+        screenWidth: flow.width,
+      });
     }
   })();
 }

@@ -8,6 +8,12 @@ import { useController } from "./use_controller";
 import { ChangeNotifier } from "./change_notifier";
 import "./snack_bar.css";
 
+/** A button at the end, such as "Undo"; pressing it runs `onPressed` and hides the message. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
 export interface SnackBarOptions {
   text: string;
   /** How long the message stays, in ms. */
@@ -17,8 +23,7 @@ export interface SnackBarOptions {
   /** Corner radius, margin, inner spacing and elevation, in px. */
   spacing: number;
   fontSize: number;
-  /** A button at the end, such as "Undo"; pressing it runs `onPressed` and hides the message. */
-  action?: { readonly label: string; readonly onPressed: () => void };
+  action?: SnackBarAction;
 }
 
 interface ShownSnackBar extends SnackBarOptions {
