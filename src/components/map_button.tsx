@@ -2,6 +2,7 @@ import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/screen_size";
 import { Icon, type IconName } from "./icon";
+import "./icon_button.css";
 import "./map_button.css";
 
 export interface MapButtonProps {
@@ -17,7 +18,7 @@ export function MapButton({ icon, label, onPressed }: MapButtonProps) {
   return (
     <button
       type="button"
-      className="map-button"
+      className="icon-button map-button"
       aria-label={label}
       title={label}
       onClick={onPressed}

@@ -3,6 +3,7 @@ import { Colors } from "../constants/colors";
 import { cornerRadius, Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/screen_size";
 import { Icon, type IconName } from "./icon";
+import "./icon_button.css";
 import "./square_button.css";
 
 export interface SquareButtonProps {
@@ -19,7 +20,7 @@ export function SquareButton({ icon, label, onPressed, ref }: SquareButtonProps)
     <button
       ref={ref}
       type="button"
-      className="square-button"
+      className="icon-button square-button"
       aria-label={label}
       title={label}
       onClick={onPressed}
