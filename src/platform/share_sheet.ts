@@ -22,35 +22,11 @@ export function canShareFiles(files: readonly File[]): boolean {
   );
 }
 
-/**
- * Call it from within the tap's handler, before any await: browsers open the share sheet, and
- * allow the clipboard write, only during a user activation.
- */
-export function shareFile(file: File, text: string): Promise<ShareOutcome> {
-  if (canShareFiles([file])) {
-    return navigator.share({ files: [file], text }).then(
-      () => "shared" as const,
-      (error: unknown) => {
-        // The user closing the sheet is not a failure.
-        if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
-        console.warn("The share sheet failed.", error);
-        return "failed";
-      },
-    );
-  }
-  download(file);
-  return copyText(text).then((isCopied) => (isCopied ? "downloadedAndCopied" : "downloaded"));
-}
+type SheetOutcome = "shared" | "cancelled" | "failed";
 
-export type SaveOutcome = "shared" | "cancelled" | "failed" | "downloaded";
-
-/** Hands a file alone to the share sheet where it takes such files, else downloads it. Within the tap. */
-export function shareOrDownload(file: File): Promise<SaveOutcome> {
-  if (!canShareFiles([file])) {
-    download(file);
-    return Promise.resolve("downloaded");
-  }
-  return navigator.share({ files: [file] }).then(
+/** Opens the share sheet. The user closing it is no failure. */
+function offerToSheet(data: ShareData): Promise<SheetOutcome> {
+  return navigator.share(data).then(
     () => "shared" as const,
     (error: unknown) => {
       if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
@@ -58,6 +34,27 @@ export function shareOrDownload(file: File): Promise<SaveOutcome> {
       return "failed";
     },
   );
+}
+
+/**
+ * Call it from within the tap's handler, before any await: browsers open the share sheet, and
+ * allow the clipboard write, only during a user activation.
+ */
+export function shareFile(file: File, text: string): Promise<ShareOutcome> {
+  if (canShareFiles([file])) return offerToSheet({ files: [file], text });
+  download(file);
+  return copyText(text).then((isCopied) => (isCopied ? "downloadedAndCopied" : "downloaded"));
+}
+
+export type SaveOutcome = SheetOutcome | "downloaded";
+
+/** Hands a file alone to the share sheet where it takes such files, else downloads it. Within the tap. */
+export function shareOrDownload(file: File): Promise<SaveOutcome> {
+  if (!canShareFiles([file])) {
+    download(file);
+    return Promise.resolve("downloaded");
+  }
+  return offerToSheet({ files: [file] });
 }
 
 export type LinkOutcome = "copiedAndShared" | "copied" | "shared" | "failed";
@@ -70,15 +67,7 @@ export async function copyAndShareLink(url: string): Promise<LinkOutcome> {
   const copying = copyText(url);
   const sharing =
     typeof navigator.share === "function"
-      ? navigator.share({ url }).then(
-          () => true,
-          (error: unknown) => {
-            if (!(error instanceof DOMException && error.name === "AbortError")) {
-              console.warn("The share sheet failed.", error);
-            }
-            return false;
-          },
-        )
+      ? offerToSheet({ url }).then((outcome) => outcome === "shared")
       : Promise.resolve(false);
   const [isCopied, isShared] = await Promise.all([copying, sharing]);
   if (isCopied) return isShared ? "copiedAndShared" : "copied";
