@@ -90,9 +90,9 @@ function preloadFirstScreen(): Plugin {
 /**
  * The chunks V8 compiles whole as it loads them, off the main thread while each streams in,
  * instead of compiling every function on the main thread the first time it is called: the app's
- * own (start-up, list, dialogs, store), the details dialog's and the share flow's. Measured at
- * 4x CPU, the first map paint came 36-88 ms sooner, the first toggle's script took 2-9 ms less
- * and the first share press about 100 ms less, for 0.09 MiB more of JS heap.
+ * own (start-up, list, dialogs, store), the details dialog's and the share flow's. Nearly all
+ * of their functions run soon after they load, so the first paint, the first toggle and the
+ * first share come sooner, for a little more JS heap.
  */
 const EAGERLY_COMPILED_CHUNKS: readonly string[] = [
   "index",

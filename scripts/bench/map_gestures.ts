@@ -137,7 +137,8 @@ async function gestureRun(browser: Browser, url: string, figures: Figures): Prom
   const { context, page, cdp } = await newPage(browser, url);
   try {
     await page.locator('button[aria-label="Open full-screen map"]').click();
-    await page.locator("dialog[open][data-settled] canvas[data-drawn-scale]").waitFor();
+    // The map is drawn on its canvas as the dialog is first shown.
+    await page.locator("dialog[open][data-settled] canvas").waitFor();
     await sleep(500);
     const centre = { x: 195, y: 422 };
     await measureFrames(page, figures, "pinch on the world map, 1x to 12x", async () => {

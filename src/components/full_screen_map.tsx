@@ -92,12 +92,6 @@ function FullScreenMap({ continent }: { continent: Continent }) {
       const k = view.scale / drawn.scale;
       canvas.style.transform = `translate(${view.x - k * drawn.x}px, ${view.y - k * drawn.y}px) scale(${k})`;
     }
-    const surface = surfaceRef.current;
-    if (surface) {
-      surface.dataset.zoom = String(view.scale / fit);
-      // Tests read where the map stands.
-      surface.dataset.view = `${view.scale} ${view.x} ${view.y}`;
-    }
   };
 
   const paint = () => {
@@ -116,7 +110,6 @@ function FullScreenMap({ continent }: { continent: Continent }) {
     paintMap(context, geometry, visited, viewRef.current, viewport, ratio);
     drawnRef.current = viewRef.current;
     canvas.style.transform = "none";
-    canvas.dataset.drawnScale = String(viewRef.current.scale);
     placeLayers();
   };
   const paintRef = useRef(paint);

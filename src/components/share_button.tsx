@@ -31,11 +31,10 @@ export function ShareButton({ continent }: ShareButtonProps) {
   });
   const button = useMemo(() => {
     const onPressed = () => {
-      const pressedAt = performance.now();
       const { continent, width } = latest.current;
       shareFlowModule.use(
         ({ startShareFlow }) =>
-          startShareFlow({ continent, mapController, countriesController, width, pressedAt }),
+          startShareFlow({ continent, mapController, countriesController, width }),
         (error: unknown) => console.error("The share flow could not be loaded.", error),
       );
     };

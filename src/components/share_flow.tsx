@@ -22,8 +22,6 @@ export const PREVIEW_LABEL = "Share image";
 export const FAILURE_TEXT = "Something went wrong, please try again.";
 export const FALLBACK_TEXT = "Image downloaded and message copied.";
 export const FALLBACK_NOT_COPIED_TEXT = "Image downloaded. The message could not be copied.";
-/** Named in the page's performance timeline, so the bench can read how long the image took. */
-export const SHARE_IMAGE_MEASURE = "share image";
 
 /** The store page that ends the message: a build setting, else the address the app is served from. */
 export function storeLink(): string {
@@ -40,22 +38,12 @@ function reportOutcome(outcome: ShareOutcome, screenWidth: number): void {
   if (outcome === "downloaded") showMessage(FALLBACK_NOT_COPIED_TEXT, options);
 }
 
-function measureSince(start: number): void {
-  try {
-    performance.measure(SHARE_IMAGE_MEASURE, { start });
-  } catch {
-    // Browsers without measure options (Safari before 14) go without the figure.
-  }
-}
-
 export interface ShareFlow {
   readonly continent: Continent;
   readonly mapController: MapController;
   readonly countriesController: CountriesController;
   /** The screen width at the press, for the snack bar. */
   readonly width: number;
-  /** performance.now() at the press, where the image's measure starts. */
-  readonly pressedAt?: number;
 }
 
 function openPreview(image: ShareImage, file: File, count: number, flow: ShareFlow): void {
@@ -78,14 +66,12 @@ function openPreview(image: ShareImage, file: File, count: number, flow: ShareFl
 export function startShareFlow(flow: ShareFlow): Promise<void> {
   const path = `${tempFiles.createDirectory()}/${SHARE_FILE_NAME}`;
   const count = flow.countriesController.visiteds.length;
-  const started = flow.pressedAt ?? performance.now();
   return (async () => {
     let image: ShareImage | null = null;
     try {
       image = await getCanvasImage(count, path, flow);
       // Without bytes there is no file to offer: a preview would share nothing.
       if (!image) throw new Error("the PNG encoder gave no bytes");
-      measureSince(started);
       // Prepared now, so that "Share" can hand it over within the tap. These are the bytes just
       // written at `path`, so they are not read back from there.
       const file = new File([image.png], SHARE_FILE_NAME, { type: SHARE_FILE_TYPE });

@@ -144,9 +144,9 @@ function nextFrame(): Promise<void> {
 }
 
 /**
- * An encoder started while the frame that follows the tap is due waited about a second in
- * Chromium; started after that frame it takes some 20 ms. An offscreen canvas's encoder is the
- * quicker one where there is a choice (a third less time than toBlob at 4x CPU throttling).
+ * An encoder started while the frame that follows the tap is due waits in Chromium far longer
+ * than it takes once that frame is drawn. An offscreen canvas's encoder is the quicker one where
+ * there is a choice.
  */
 async function encodePng(canvas: Canvas): Promise<Blob | null> {
   await nextFrame();

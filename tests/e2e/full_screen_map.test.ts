@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
+import { fitScale, WORLD_MAX_ZOOM } from "../../src/components/map_view";
 import { countryList, expect, test, waitForDialogToSettle } from "./fixtures";
 import { interiorPoint, mapGeometryOf, pictureFrame, shapeOf, type MapFile } from "./map_points";
 
@@ -37,27 +38,52 @@ interface View {
   zoom: number;
 }
 
+const WORLD = mapGeometryOf("world");
+const WORLD_FIT = fitScale({
+  viewport: { width: 390, height: 844 },
+  frame: WORLD,
+  maxZoom: WORLD_MAX_ZOOM,
+});
+/** Closer than a person can tell apart, and than the layout's 1/64 px lets the box say. */
+const SAME_PX = 0.5;
+
+/** Where the world's picture stands on the screen and how large it is drawn. */
 async function viewOf(page: Page): Promise<View> {
-  const element = surface(page);
-  const [scale, x, y] = ((await element.getAttribute("data-view")) ?? "").split(" ").map(Number);
-  return {
-    scale: scale as number,
-    x: x as number,
-    y: y as number,
-    zoom: Number(await element.getAttribute("data-zoom")),
-  };
+  const box = await fullScreenMap(page).locator("img").boundingBox();
+  if (!box) throw new Error("no picture");
+  const scale = box.width / WORLD.width;
+  return { scale, x: box.x, y: box.y, zoom: scale / WORLD_FIT };
 }
 
-/** Waits until the sharp drawing is of the view the map stands at. */
+/**
+ * Waits until the map has come to rest: the sharp drawing is shown unmoved and unscaled (it is
+ * moved with the picture during a gesture), and the picture stands where it stood a poll before.
+ */
 async function waitForRest(page: Page): Promise<View> {
   let view = await viewOf(page);
+  let last = "";
   await expect
     .poll(async () => {
+      const transform = await page.locator("canvas").evaluate((canvas) => {
+        return getComputedStyle(canvas).transform;
+      });
       view = await viewOf(page);
-      return Number(await page.locator("canvas").getAttribute("data-drawn-scale"));
+      const seen = JSON.stringify(view);
+      const isSteady = seen === last && ["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(transform);
+      last = seen;
+      return isSteady;
     })
-    .toBe(view.scale);
+    .toBe(true);
   return view;
+}
+
+/**
+ * The place of the map under (x, y) in `before` stands at x in `after` too. Across only: below
+ * about 3x the world is less tall than the screen, and stays centred up and down.
+ */
+function expectPlaceKept(before: View, after: View, x: number) {
+  const place = (x - before.x) / before.scale;
+  expect(Math.abs(after.x + place * after.scale - x)).toBeLessThan(SAME_PX);
 }
 
 async function touches(
@@ -188,7 +214,7 @@ test.describe("the full-screen map", () => {
     await openButton(page).click();
     await waitForDialogToSettle(page);
     const start = await waitForRest(page);
-    const kn = interiorPoint(shapeOf(mapGeometryOf("world"), "kn"));
+    const kn = interiorPoint(shapeOf(WORLD, "kn"));
     const onScreen = (view: View) => ({
       x: view.x + kn[0] * view.scale,
       y: view.y + kn[1] * view.scale,
@@ -196,12 +222,12 @@ test.describe("the full-screen map", () => {
     const cdp = await page.context().newCDPSession(page);
     // Each pinch keeps the point between the fingers where it is.
     let view = start;
-    for (let round = 0; round < 4 && view.zoom < 24; round += 1) {
+    for (let round = 0; round < 4 && view.zoom < 23.99; round += 1) {
       const at = onScreen(view);
       await pinch(cdp, { x: Math.min(Math.max(at.x, 60), 330), y: at.y }, 30, 240);
       view = await waitForRest(page);
     }
-    expect(view.zoom).toBeCloseTo(24, 6);
+    expect(view.zoom).toBeCloseTo(24, 2);
 
     const at = onScreen(view);
     // The page's press guard takes a tap right after the pinch at its place for the pinch's own.
@@ -245,8 +271,7 @@ test.describe("the full-screen map", () => {
     const cdp = await page.context().newCDPSession(page);
     for (let round = 0; round < 3; round += 1) await pinch(cdp, { x: 195, y: 420 }, 30, 300);
     let view = await waitForRest(page);
-    expect(view.zoom).toBeCloseTo(24, 6);
-    const world = mapGeometryOf("world");
+    expect(view.zoom).toBeCloseTo(24, 2);
     for (const [dx, dy] of [
       [300, 300],
       [-300, -300],
@@ -262,10 +287,10 @@ test.describe("the full-screen map", () => {
         );
       }
       view = await waitForRest(page);
-      expect(view.x).toBeLessThanOrEqual(0);
-      expect(view.y).toBeLessThanOrEqual(0);
-      expect(view.x + world.width * view.scale).toBeGreaterThanOrEqual(390);
-      expect(view.y + world.height * view.scale).toBeGreaterThanOrEqual(844);
+      expect(view.x).toBeLessThan(SAME_PX);
+      expect(view.y).toBeLessThan(SAME_PX);
+      expect(view.x + WORLD.width * view.scale).toBeGreaterThan(390 - SAME_PX);
+      expect(view.y + WORLD.height * view.scale).toBeGreaterThan(844 - SAME_PX);
     }
     // Drawn for this scale at the device's 3 pixels per CSS px, and shown unscaled.
     const canvas = page.locator("canvas");
@@ -285,21 +310,17 @@ test.describe("the full-screen map", () => {
     await waitForDialogToSettle(page);
     const fit = await waitForRest(page);
     const cdp = await page.context().newCDPSession(page);
-    const placeAt = (view: View, x: number, y: number) => [
-      (x - view.x) / view.scale,
-      (y - view.y) / view.scale,
-    ];
 
     await page.touchscreen.tap(200, 420);
     await page.waitForTimeout(60);
     await page.touchscreen.tap(200, 420);
     let view = await waitForRest(page);
-    expect(view.zoom).toBeCloseTo(2, 6);
-    expect(placeAt(view, 200, 420)[0]).toBeCloseTo(placeAt(fit, 200, 420)[0] as number, 6);
+    expect(view.zoom).toBeCloseTo(2, 2);
+    expectPlaceKept(fit, view, 200);
 
     await page.keyboard.press("+");
     view = await waitForRest(page);
-    expect(view.zoom).toBeCloseTo(3, 6);
+    expect(view.zoom).toBeCloseTo(3, 2);
     const before = view;
     await page.keyboard.press("ArrowRight");
     view = await waitForRest(page);
@@ -311,18 +332,18 @@ test.describe("the full-screen map", () => {
     ]);
     await touches(cdp, "touchEnd", []);
     view = await waitForRest(page);
-    expect(view.zoom).toBeCloseTo(1.5, 6);
+    expect(view.zoom).toBeCloseTo(1.5, 2);
 
     await page.mouse.move(100, 400);
-    const under = placeAt(view, 100, 400);
+    const beforeWheel = view;
     await page.mouse.wheel(0, -300);
     view = await waitForRest(page);
     expect(view.zoom).toBeGreaterThan(1.5);
-    expect(placeAt(view, 100, 400)[0]).toBeCloseTo(under[0] as number, 4);
+    expectPlaceKept(beforeWheel, view, 100);
     await page.keyboard.press("-");
     await page.keyboard.press("-");
     await page.keyboard.press("-");
     view = await waitForRest(page);
-    expect(view.zoom).toBe(1);
+    expect(view.zoom).toBeCloseTo(1, 2);
   });
 });
