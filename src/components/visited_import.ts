@@ -18,7 +18,6 @@ export const IMPORT_ACCEPT = ".json,.txt,.csv,application/json,text/plain,text/c
 
 export const FLOW_MESSAGES = {
   backupDownloaded: "Backup saved to your downloads.",
-  backupFailed: "The backup could not be saved, please try again.",
   readFailed: "This file could not be read.",
   noCountryInFile: "No country was recognised in this file.",
   noCountryInLink: "This link holds no valid country code. Nothing was changed.",
@@ -39,7 +38,6 @@ export function saveBackup(now = new Date()): Promise<void> {
   const file = new File([backupText(codes, now)], backupFileName(now), { type: BACKUP_TYPE });
   return shareOrDownload(file).then((outcome) => {
     if (outcome === "downloaded") showInfo(FLOW_MESSAGES.backupDownloaded);
-    if (outcome === "failed") showError(FLOW_MESSAGES.backupFailed);
   });
 }
 

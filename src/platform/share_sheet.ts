@@ -1,14 +1,14 @@
 /**
  * The system share sheet, through the Web Share API with files. Where the browser cannot share
- * files (desktop browsers, pages that are not secure), the file is downloaded under its own name
- * and the text is copied to the clipboard instead.
+ * files (desktop browsers, pages that are not secure), or refuses to open its sheet (the tap's
+ * activation ran out while the file was made, or it rejects the file), the file is downloaded
+ * under its own name and the text is copied to the clipboard instead.
  */
 
 export type ShareOutcome =
   /** The share sheet was opened; what the user did there is not known. */
   | "shared"
   | "cancelled"
-  | "failed"
   | "downloadedAndCopied"
   /** Downloaded, but the clipboard refused the text. */
   | "downloaded";
@@ -41,20 +41,31 @@ function offerToSheet(data: ShareData): Promise<SheetOutcome> {
  * allow the clipboard write, only during a user activation.
  */
 export function shareFile(file: File, text: string): Promise<ShareOutcome> {
-  if (canShareFiles([file])) return offerToSheet({ files: [file], text });
-  download(file);
-  return copyText(text).then((isCopied) => (isCopied ? "downloadedAndCopied" : "downloaded"));
+  const downloadAndCopy = () => {
+    download(file);
+    return copyText(text).then((isCopied) => (isCopied ? "downloadedAndCopied" : "downloaded"));
+  };
+  if (!canShareFiles([file])) return downloadAndCopy();
+  return offerToSheet({ files: [file], text }).then((outcome) =>
+    outcome === "failed" ? downloadAndCopy() : outcome,
+  );
 }
 
-export type SaveOutcome = SheetOutcome | "downloaded";
+export type SaveOutcome = "shared" | "cancelled" | "downloaded";
 
-/** Hands a file alone to the share sheet where it takes such files, else downloads it. Within the tap. */
+/**
+ * Hands a file alone to the share sheet where it takes such files, else (or if the sheet
+ * refuses) downloads it. Within the tap.
+ */
 export function shareOrDownload(file: File): Promise<SaveOutcome> {
-  if (!canShareFiles([file])) {
+  const downloaded = () => {
     download(file);
-    return Promise.resolve("downloaded");
-  }
-  return offerToSheet({ files: [file] });
+    return "downloaded" as const;
+  };
+  if (!canShareFiles([file])) return Promise.resolve(downloaded());
+  return offerToSheet({ files: [file] }).then((outcome) =>
+    outcome === "failed" ? downloaded() : outcome,
+  );
 }
 
 export type LinkOutcome = "copiedAndShared" | "copied" | "shared" | "failed";

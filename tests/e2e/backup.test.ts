@@ -85,6 +85,25 @@ test.describe("backup and restore", () => {
     await other.close();
   });
 
+  test("a share sheet that refuses the file saves the backup to the downloads instead", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: async () => {
+          throw new DOMException("the activation has expired", "NotAllowedError");
+        },
+      });
+    });
+    await openWithVisited(page, FIVE);
+    const backup = await saveBackup(page);
+    expect(backup.name).toMatch(/^zarvo-visited-\d{4}-\d{2}-\d{2}\.json$/);
+    expect((JSON.parse(backup.text) as { visited: unknown }).visited).toEqual(FIVE);
+    await expect(page.getByRole("status")).toHaveText("Backup saved to your downloads.");
+  });
+
   test("Add merges without duplicates; Replace then Undo gives the old list back", async ({
     page,
   }) => {

@@ -275,6 +275,41 @@ test.describe("sharing", () => {
     );
   });
 
+  // The activation runs out while the image is drawn (NotAllowedError), or the sheet takes no
+  // such file (TypeError, DataError): the person gets what a browser without file sharing gives.
+  for (const refusal of ["NotAllowedError", "TypeError", "DataError"]) {
+    test(`a share sheet that refuses with ${refusal} falls back to the download, the copy and the message`, async ({
+      page,
+      context,
+    }) => {
+      await page.addInitScript((name) => {
+        Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
+        Object.defineProperty(navigator, "share", {
+          configurable: true,
+          value: async () => {
+            throw name === "TypeError" ? new TypeError("refused") : new DOMException("no", name);
+          },
+        });
+      }, refusal);
+      await openWithVisited(page, ["FR"]);
+      await context.grantPermissions(["clipboard-read", "clipboard-write"], {
+        origin: new URL(page.url()).origin,
+      });
+      await shareButton(page).click();
+      await waitForDialogToSettle(page);
+      const downloaded = page.waitForEvent("download");
+      await previews(page).getByRole("button", { name: "Share" }).click();
+      const download = await downloaded;
+      expect(download.suggestedFilename()).toBe("share_image.jpg");
+      const bytes = readFileSync(await download.path());
+      expect([...bytes.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+      await expect(page.getByRole("status")).toHaveText("Image downloaded and message copied.");
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+        /^I've been to 1 country! Download Zarvo via http/,
+      );
+    });
+  }
+
   const failures: Record<string, [() => void, RegExp]> = {
     "the encoder gives no bytes": [
       () => {
