@@ -213,6 +213,7 @@ test.describe("the full-screen map", () => {
     await page.goto("/");
     await openButton(page).click();
     await waitForDialogToSettle(page);
+    const mapEntry: unknown = await page.evaluate(() => history.state as unknown);
     const start = await waitForRest(page);
     const kn = interiorPoint(shapeOf(WORLD, "kn"));
     const onScreen = (view: View) => ({
@@ -258,6 +259,8 @@ test.describe("the full-screen map", () => {
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog", { name: "Saint Kitts and Nevis" })).toHaveCount(0);
     await expect(fullScreenMap(page)).toBeVisible();
+    // The details' own step back has come, so the back below is the person's alone.
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toEqual(mapEntry);
     await page.goBack();
     await expect(fullScreenMap(page)).toHaveCount(0);
   });
