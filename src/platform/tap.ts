@@ -39,7 +39,7 @@ export interface TapHandlers {
  */
 export function useTap(onTap: () => void, subject?: string): TapHandlers {
   // A row has no long press of its own: a held finger still toggles it.
-  const [taps] = useState(() => new TapRecognizer(true));
+  const [taps] = useState(() => new TapRecognizer({ hasTimeLimit: false }));
   const subjectAtDown = useRef<string | undefined>(undefined);
   const actedAt = useRef(-Infinity);
   return {

@@ -23,7 +23,7 @@ describe("TapRecognizer", () => {
   });
 
   it("takes a held press for a tap where asked, and no press after a cancel or a lift", () => {
-    const held = new TapRecognizer(true);
+    const held = new TapRecognizer({ hasTimeLimit: false });
     held.down(at(100, 100, 0));
     expect(held.up(at(100, 100, 5000))).toBe(true);
     // Its lift ended the press: a second lift is no tap.

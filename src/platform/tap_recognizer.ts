@@ -60,13 +60,17 @@ interface PointerSample {
 
 /**
  * Follows one pointer from down to up and tells whether it made a tap: it lifted within
- * TAP_LIMIT_MS (unless `isHeldTapToo`) and never wandered past the slop. Moves that are not
+ * TAP_LIMIT_MS (where it has that limit) and never wandered past the slop. Moves that are not
  * reported are not seen, so a view that skips them checks the lift's place alone.
  */
 export class TapRecognizer {
   private press: (TimedPoint & { readonly id: number; isMoved: boolean }) | null = null;
 
-  constructor(private readonly isHeldTapToo = false) {}
+  private readonly hasTimeLimit: boolean;
+
+  constructor({ hasTimeLimit = true } = {}) {
+    this.hasTimeLimit = hasTimeLimit;
+  }
 
   down(event: PointerSample): void {
     const { pointerId: id, clientX: x, clientY: y, timeStamp: time } = event;
@@ -94,6 +98,6 @@ export class TapRecognizer {
     if (press?.id !== event.pointerId) return false;
     this.press = null;
     if (press.isMoved || isBeyondSlop(press, { x: event.clientX, y: event.clientY })) return false;
-    return this.isHeldTapToo || event.timeStamp - press.time <= TAP_LIMIT_MS;
+    return !this.hasTimeLimit || event.timeStamp - press.time <= TAP_LIMIT_MS;
   }
 }
