@@ -16,7 +16,8 @@ export const DOUBLE_TAP_MS = 250;
 export const DOUBLE_TAP_REACH_PX = 40;
 /**
  * A press this soon and near after the last one continues its gesture for the press guard.
- * Longer and wider than a double tap: it must also catch a hurried hand's third tap.
+ * Longer and wider than a double tap: taps repeated by habit come slower and land less
+ * precisely than a deliberate double tap.
  */
 export const REPEAT_TAP_MS = 500;
 export const SAME_PLACE_PX = 48;
