@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type KeyboardEvent } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
@@ -6,9 +6,11 @@ import { Continent } from "../data/models/continents";
 import { roundHalfAwayFromZero } from "../data/models/rounding";
 import { lookup } from "../platform/registry";
 import { useScreenWidth } from "../platform/screen_size";
+import { useTap } from "../platform/tap";
 import { useControllerValue } from "../platform/use_controller_value";
 import { CONTINENT_GLYPHS } from "./continent_glyphs";
 import { Icon } from "./icon";
+import "./carousel_indicator.css";
 
 export function getContinentIcon(continent: Continent, selected: boolean, width: number) {
   const size = Sizes.font9(width);
@@ -70,6 +72,7 @@ interface IndicatorIconProps {
   continent: Continent;
   selected: boolean;
   width: number;
+  onPressed: (page: number) => void;
 }
 
 /** Rebuilt when it is selected or left: a half page crossed rebuilds two icons, not eight. */
@@ -77,15 +80,60 @@ const IndicatorIcon = memo(function IndicatorIcon({
   continent,
   selected,
   width,
+  onPressed,
 }: IndicatorIconProps) {
-  return getContinentIcon(continent, selected, width);
+  const tap = useTap(() => onPressed(continent.index));
+  // A finger's reach beyond the small icon, into the gaps above and below the row that the home
+  // screen leaves (padding6 each): the row itself keeps its place.
+  const reach = Sizes.padding6(width);
+  return (
+    <button
+      type="button"
+      className="carousel-indicator__icon"
+      aria-label={continent.label}
+      title={continent.label}
+      aria-current={selected ? "true" : undefined}
+      // One stop for Tab, on the selected icon; the arrows reach the others.
+      tabIndex={selected ? 0 : -1}
+      {...tap}
+      style={{ padding: `${reach}px 0`, margin: `${-reach}px 0` }}
+    >
+      {getContinentIcon(continent, selected, width)}
+    </button>
+  );
 });
 
-export function CarouselIndicator({ currentPage }: { currentPage: number }) {
+const FOCUS_KEYS: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowLeft: (at) => at - 1,
+  ArrowRight: (at) => at + 1,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+/** Moves the focus along the icons, as in any toolbar; Enter or Space then turns the carousel. */
+function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
+  const icons = Array.from(event.currentTarget.querySelectorAll("button"));
+  const at = icons.findIndex((icon) => icon === document.activeElement);
+  const step = FOCUS_KEYS[event.key];
+  if (at < 0 || !step) return;
+  event.preventDefault();
+  icons[Math.min(Math.max(step(at, icons.length), 0), icons.length - 1)]?.focus();
+}
+
+export interface CarouselIndicatorProps {
+  currentPage: number;
+  /** A tap, Enter or Space on an icon, with the page of its continent. */
+  onIconPressed: (page: number) => void;
+}
+
+export function CarouselIndicator({ currentPage, onIconPressed }: CarouselIndicatorProps) {
   const width = useScreenWidth();
   const selectedIndex = nearestPage(currentPage);
   return (
     <div
+      role="toolbar"
+      aria-label="Continents"
+      onKeyDown={moveFocus}
       style={{
         display: "flex",
         justifyContent: "center",
@@ -101,6 +149,7 @@ export function CarouselIndicator({ currentPage }: { currentPage: number }) {
           continent={continent}
           selected={continent.index === selectedIndex}
           width={width}
+          onPressed={onIconPressed}
         />
       ))}
     </div>
