@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent } from "react";
+import { memo, useState, type FocusEvent, type KeyboardEvent } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
@@ -71,6 +71,8 @@ const CarouselStatus = memo(function CarouselStatus() {
 interface IndicatorIconProps {
   continent: Continent;
   selected: boolean;
+  /** The row's one Tab stop. */
+  isTabStop: boolean;
   width: number;
   onPressed: (page: number) => void;
 }
@@ -79,6 +81,7 @@ interface IndicatorIconProps {
 const IndicatorIcon = memo(function IndicatorIcon({
   continent,
   selected,
+  isTabStop,
   width,
   onPressed,
 }: IndicatorIconProps) {
@@ -93,8 +96,7 @@ const IndicatorIcon = memo(function IndicatorIcon({
       aria-label={continent.label}
       title={continent.label}
       aria-current={selected ? "true" : undefined}
-      // One stop for Tab, on the selected icon; the arrows reach the others.
-      tabIndex={selected ? 0 : -1}
+      tabIndex={isTabStop ? 0 : -1}
       {...tap}
       style={{ padding: `${reach}px 0`, margin: `${-reach}px 0` }}
     >
@@ -110,10 +112,14 @@ const FOCUS_KEYS: Readonly<Record<string, (at: number, count: number) => number>
   End: (_, count) => count - 1,
 };
 
+function iconIndex(row: HTMLElement, element: unknown): number {
+  return Array.from(row.querySelectorAll("button")).findIndex((icon) => icon === element);
+}
+
 /** Moves the focus along the icons, as in any toolbar; Enter or Space then turns the carousel. */
 function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
-  const icons = Array.from(event.currentTarget.querySelectorAll("button"));
-  const at = icons.findIndex((icon) => icon === document.activeElement);
+  const icons = event.currentTarget.querySelectorAll("button");
+  const at = iconIndex(event.currentTarget, document.activeElement);
   const step = FOCUS_KEYS[event.key];
   if (at < 0 || !step) return;
   event.preventDefault();
@@ -129,11 +135,21 @@ export interface CarouselIndicatorProps {
 export function CarouselIndicator({ currentPage, onIconPressed }: CarouselIndicatorProps) {
   const width = useScreenWidth();
   const selectedIndex = nearestPage(currentPage);
+  // Tab enters the row at the selected icon, and leaves it from the one the arrows moved to.
+  const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
+  const onFocus = (event: FocusEvent<HTMLDivElement>) =>
+    setFocusedIndex(iconIndex(event.currentTarget, event.target));
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedIndex(null);
+  };
+  const tabStop = focusedIndex ?? selectedIndex;
   return (
     <div
       role="toolbar"
       aria-label="Continents"
       onKeyDown={moveFocus}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={{
         display: "flex",
         justifyContent: "center",
@@ -148,6 +164,7 @@ export function CarouselIndicator({ currentPage, onIconPressed }: CarouselIndica
           key={continent.name}
           continent={continent}
           selected={continent.index === selectedIndex}
+          isTabStop={continent.index === tabStop}
           width={width}
           onPressed={onIconPressed}
         />
