@@ -86,9 +86,6 @@ const IndicatorIcon = memo(function IndicatorIcon({
   onPressed,
 }: IndicatorIconProps) {
   const tap = useTap(() => onPressed(continent.index));
-  // A finger's reach beyond the small icon, into the gaps above and below the row that the home
-  // screen leaves (padding6 each): the row itself keeps its place.
-  const reach = Sizes.padding6(width);
   return (
     <button
       type="button"
@@ -98,7 +95,6 @@ const IndicatorIcon = memo(function IndicatorIcon({
       aria-current={selected ? "true" : undefined}
       tabIndex={isTabStop ? 0 : -1}
       {...tap}
-      style={{ padding: `${reach}px 0`, margin: `${-reach}px 0` }}
     >
       {getContinentIcon(continent, selected, width)}
     </button>

@@ -102,7 +102,7 @@ test.describe("continent icons", () => {
     const glyphBox = await glyph.boundingBox();
     const rowBox = await row.boundingBox();
     if (!glyphBox || !rowBox) throw new Error("icons not on screen");
-    // The row is as tall as one icon: the larger reach of the buttons takes no room.
+    // The row is as tall as one icon: the buttons' reach beyond it takes no room.
     expect(rowBox.height).toBeCloseTo(glyphBox.height, 0);
     const carouselBox = await carousel(page).boundingBox();
     expect(rowBox.y).toBeGreaterThan((carouselBox?.y ?? 0) + (carouselBox?.height ?? 0));
