@@ -16,7 +16,7 @@ describe("InputBar's Enter", () => {
       staysFocused: true,
     },
   ])(
-    "$way: the field keeps the focus and the keyboard, $staysFocused; the text stays",
+    "$way keeps the field focused, and the keyboard up: $staysFocused; the text stays",
     ({ keyDown, staysFocused }) => {
       const onChange = vi.fn();
       render(<InputBar hint="Search" onChange={onChange} />);

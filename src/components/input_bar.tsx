@@ -9,7 +9,7 @@ export interface InputBarProps {
   hint: string;
   /** Called after every edit with the field's whole text. */
   onChange: (text: string) => void;
-  /** Escape in the field. Enter takes the focus off it, which closes a phone's keyboard. */
+  /** Escape in the field. (Enter takes the focus off it, which closes a phone's keyboard.) */
   onEscape?: () => void;
 }
 
