@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useState, type FocusEvent, type KeyboardEvent } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
@@ -6,9 +6,11 @@ import { Continent } from "../data/models/continents";
 import { roundHalfAwayFromZero } from "../data/models/rounding";
 import { lookup } from "../platform/registry";
 import { useScreenWidth } from "../platform/screen_size";
+import { useTap } from "../platform/tap";
 import { useControllerValue } from "../platform/use_controller_value";
 import { CONTINENT_GLYPHS } from "./continent_glyphs";
 import { Icon } from "./icon";
+import "./carousel_indicator.css";
 
 export function getContinentIcon(continent: Continent, selected: boolean, width: number) {
   const size = Sizes.font9(width);
@@ -69,23 +71,81 @@ const CarouselStatus = memo(function CarouselStatus() {
 interface IndicatorIconProps {
   continent: Continent;
   selected: boolean;
+  /** The row's one Tab stop. */
+  isTabStop: boolean;
   width: number;
+  onPressed: (page: number) => void;
 }
 
 /** Rebuilt when it is selected or left: a half page crossed rebuilds two icons, not eight. */
 const IndicatorIcon = memo(function IndicatorIcon({
   continent,
   selected,
+  isTabStop,
   width,
+  onPressed,
 }: IndicatorIconProps) {
-  return getContinentIcon(continent, selected, width);
+  const tap = useTap(() => onPressed(continent.index));
+  return (
+    <button
+      type="button"
+      className="carousel-indicator__icon"
+      aria-label={continent.label}
+      title={continent.label}
+      aria-current={selected ? "true" : undefined}
+      tabIndex={isTabStop ? 0 : -1}
+      {...tap}
+    >
+      {getContinentIcon(continent, selected, width)}
+    </button>
+  );
 });
 
-export function CarouselIndicator({ currentPage }: { currentPage: number }) {
+const FOCUS_KEYS: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowLeft: (at) => at - 1,
+  ArrowRight: (at) => at + 1,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+function iconIndex(row: HTMLElement, element: unknown): number {
+  return Array.from(row.querySelectorAll("button")).findIndex((icon) => icon === element);
+}
+
+/** Moves the focus along the icons, as in any toolbar; Enter or Space then turns the carousel. */
+function moveFocus(event: KeyboardEvent<HTMLDivElement>) {
+  const icons = event.currentTarget.querySelectorAll("button");
+  const at = iconIndex(event.currentTarget, document.activeElement);
+  const step = FOCUS_KEYS[event.key];
+  if (at < 0 || !step) return;
+  event.preventDefault();
+  icons[Math.min(Math.max(step(at, icons.length), 0), icons.length - 1)]?.focus();
+}
+
+export interface CarouselIndicatorProps {
+  currentPage: number;
+  /** A tap, Enter or Space on an icon, with the page of its continent. */
+  onIconPressed: (page: number) => void;
+}
+
+export function CarouselIndicator({ currentPage, onIconPressed }: CarouselIndicatorProps) {
   const width = useScreenWidth();
   const selectedIndex = nearestPage(currentPage);
+  // Tab enters the row at the selected icon, and leaves it from the one the arrows moved to.
+  const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
+  const onFocus = (event: FocusEvent<HTMLDivElement>) =>
+    setFocusedIndex(iconIndex(event.currentTarget, event.target));
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusedIndex(null);
+  };
+  const tabStop = focusedIndex ?? selectedIndex;
   return (
     <div
+      role="toolbar"
+      aria-label="Continents"
+      onKeyDown={moveFocus}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={{
         display: "flex",
         justifyContent: "center",
@@ -100,7 +160,9 @@ export function CarouselIndicator({ currentPage }: { currentPage: number }) {
           key={continent.name}
           continent={continent}
           selected={continent.index === selectedIndex}
+          isTabStop={continent.index === tabStop}
           width={width}
+          onPressed={onIconPressed}
         />
       ))}
     </div>

@@ -9,7 +9,7 @@ export interface InputBarProps {
   hint: string;
   /** Called after every edit with the field's whole text. */
   onChange: (text: string) => void;
-  /** Escape in the field. */
+  /** Escape in the field. (Enter takes the focus off it, which closes a phone's keyboard.) */
   onEscape?: () => void;
 }
 
@@ -45,6 +45,14 @@ export function InputBar({ hint, onChange, onEscape }: InputBarProps) {
       aria-label={hint}
       onChange={handleChange}
       onKeyDown={(event) => {
+        // The search key: the results are already shown, so it only puts the keyboard away.
+        // An Enter that confirms an input method's composition is the composition's (Safari
+        // marks it only with keyCode 229: https://bugs.webkit.org/show_bug.cgi?id=165004).
+        const isComposing = event.isComposing || event.keyCode === 229;
+        if (event.key === "Enter" && !isComposing) {
+          event.preventDefault();
+          event.currentTarget.blur();
+        }
         if (event.key !== "Escape" || !onEscape) return;
         event.preventDefault();
         onEscape();

@@ -265,7 +265,12 @@ function usePagePosition<T>(controller: PageController, read: (position: number)
 }
 
 function FollowingIndicator({ pageController }: { pageController: PageController }) {
-  return <CarouselIndicator currentPage={usePagePosition(pageController, nearestPage)} />;
+  return (
+    <CarouselIndicator
+      currentPage={usePagePosition(pageController, nearestPage)}
+      onIconPressed={pageController.animateToPage}
+    />
+  );
 }
 
 /**

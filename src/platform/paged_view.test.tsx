@@ -35,6 +35,39 @@ describe("PagedView keys", () => {
   });
 });
 
+describe("PagedView turned by its controller", () => {
+  it("scrolls smoothly to the page, counts the arrows from there, and leaves a view a finger holds alone", () => {
+    const controller = new PageController(0);
+    render(
+      <PagedView
+        controller={controller}
+        pageCount={8}
+        pageWidth={PAGE_WIDTH}
+        height={200}
+        label="Maps"
+        buildPage={(index) => <p>page {index}</p>}
+      />,
+    );
+    const view = screen.getByRole("region", { name: "Maps" });
+    const scrolls: ScrollToOptions[] = [];
+    view.scrollTo = ((options: ScrollToOptions) => scrolls.push(options)) as never;
+
+    controller.animateToPage(5);
+    expect(scrolls).toEqual([{ left: 5 * PAGE_WIDTH, behavior: "smooth" }]);
+    // Still on its way: the arrow turns on from the page it is going to.
+    fireEvent.keyDown(view, { key: "ArrowRight" });
+    expect(scrolls.at(-1)?.left).toBe(6 * PAGE_WIDTH);
+
+    // The page under a finger stays under it; once it lifts, the view turns again.
+    fireEvent.touchStart(view, { touches: [{ clientX: 100, clientY: 100 }] });
+    controller.animateToPage(2);
+    expect(scrolls).toHaveLength(2);
+    fireEvent.touchEnd(view, { touches: [] });
+    controller.animateToPage(2);
+    expect(scrolls.at(-1)?.left).toBe(2 * PAGE_WIDTH);
+  });
+});
+
 describe("PageController", () => {
   it("tells its subscribers of whole pages reached or left and half pages crossed, and no more", () => {
     const controller = new PageController(2);

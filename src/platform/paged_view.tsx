@@ -2,10 +2,12 @@
  * A horizontal paged view over a native scroll-snap container, and its page controller.
  * The position is scrollLeft / page width, reported on every scroll frame. At rest the
  * browser may leave scrollLeft a device pixel off a page boundary, so the view reports the
- * exact whole page once scrolling has ended. Mouse drags and arrow keys page like a swipe.
+ * exact whole page once scrolling has ended. Mouse drags, arrow keys and the controller's
+ * animateToPage page like a swipe.
  * Each page is a view timeline, `--paged-view-page`, that its content can animate with.
  */
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -26,6 +28,7 @@ import "./paged_view.css";
 export class PageController extends ChangeNotifier {
   private position: number;
   private readonly positionListeners = new Set<Listener>();
+  private turnView: ((page: number) => void) | null = null;
 
   constructor(readonly initialPage = 0) {
     super();
@@ -44,6 +47,22 @@ export class PageController extends ChangeNotifier {
       this.positionListeners.delete(listener);
     };
   };
+
+  /**
+   * Turns the view to the page with the snap animation of a swipe; the position follows as the
+   * view reports it. Does nothing while no view is shown or a finger holds it.
+   */
+  animateToPage = (page: number): void => {
+    this.turnView?.(page);
+  };
+
+  /** Called by the view it drives: it serves animateToPage until the returned end is called. */
+  serveTurns(turn: (page: number) => void): () => void {
+    this.turnView = turn;
+    return () => {
+      if (this.turnView === turn) this.turnView = null;
+    };
+  }
 
   /** Called by the view it drives, at every change of the scroll position. */
   report(position: number): void {
@@ -180,15 +199,28 @@ export function PagedView({
     };
   }, [controller, pageWidth]);
 
-  const turnTo = (page: number) => {
-    const target = Math.min(Math.max(page, 0), pageCount - 1);
-    targetRef.current = target;
-    const isMotionReduced = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
-    containerRef.current?.scrollTo({
-      left: target * pageWidth,
-      behavior: isMotionReduced ? "instant" : "smooth",
-    });
-  };
+  const turnTo = useCallback(
+    (page: number) => {
+      const target = Math.min(Math.max(page, 0), pageCount - 1);
+      targetRef.current = target;
+      const isMotionReduced = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+      containerRef.current?.scrollTo({
+        left: target * pageWidthRef.current,
+        behavior: isMotionReduced ? "instant" : "smooth",
+      });
+    },
+    [pageCount],
+  );
+
+  // A finger on the view owns it: a tap elsewhere does not pull the page from under it.
+  useEffect(
+    () =>
+      controller.serveTurns((page) => {
+        if (touchesRef.current > 0 || isHeldRef.current || dragRef.current) return;
+        turnTo(page);
+      }),
+    [controller, turnTo],
+  );
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // Touch and pen scroll natively; only a mouse needs dragging by hand.

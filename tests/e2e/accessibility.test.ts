@@ -81,6 +81,12 @@ test.describe("accessibility", () => {
     await page.keyboard.press("Tab");
     await expect(page.getByRole("button", { name: "Open full-screen map" })).toBeFocused();
     expect(await focusIsVisible(page)).toBe(true);
+    // The continent icons are one stop, at the selected one.
+    await page.keyboard.press("Tab");
+    const europe = page.getByRole("button", { name: "Europe", exact: true });
+    await expect(europe).toBeFocused();
+    await expect(europe).toHaveAttribute("aria-current", "true");
+    expect(await focusIsVisible(page)).toBe(true);
     await page.keyboard.press("Tab");
     await expect(page.getByRole("button", { name: "Share" })).toBeFocused();
     expect(await focusIsVisible(page)).toBe(true);

@@ -380,6 +380,12 @@ test.describe("country details", () => {
     ]) {
       await countryList(page).getByRole("button", { name, exact: true }).click();
       await expect(page.getByRole("dialog", { name })).toBeVisible();
+      // Shown to the test is not yet drawn: its fade may not have left opacity 0 in a frame.
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { zarvoFrames: string[] }).zarvoFrames.length),
+        )
+        .toBeGreaterThan(0);
       await page.keyboard.press("Escape");
       await expect(page.getByRole("dialog")).toHaveCount(0);
       const flag = `https://flagcdn.com/w320/${code}.png`;
@@ -427,10 +433,11 @@ test.describe("country details", () => {
       test(`${way} closes the dialog and hands the focus back to the row`, async ({ page }) => {
         await serveFlags(page);
         await openWithVisited(page, ["FR"]);
+        // The shown picture, not one drawn ahead beside it (hidden) for a change to come.
         const worldMap = () =>
           carousel(page)
             .getByRole("group", { name: "the world" })
-            .locator("img")
+            .locator("img:not([aria-hidden])")
             .getAttribute("src");
         const mapBefore = await worldMap();
         const france = countryList(page).getByRole("button", { name: "France" });
