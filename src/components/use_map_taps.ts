@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type PointerEvent, type RefObject } from "react";
 import { pressMayAct } from "../platform/press_guard";
 import { skipCompatibilityClick, TAP_LIMIT_MS, TAP_SLOP_PX } from "../platform/tap";
-import { browserContains, hitTest, prepareShapePaths, toDocumentPoint } from "./map_hit_test";
+import { browserContains, hitTest, prepareShapePaths, toDocumentPoint } from "./map_tap_targets";
 import { mapGeometry } from "./map_shapes";
 
 /** How long the tapped country stays marked: until the dialog over it has faded in. */

@@ -2,7 +2,7 @@
 // through the picture's letterboxed box.
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { hitTest, ringsContain } from "../../src/components/map_hit_test";
+import { hitTest, ringsContain } from "../../src/components/map_tap_targets";
 import { parseMapGeometry, type MapGeometry, type MapShape } from "../../src/components/map_shapes";
 
 export type MapFile =
