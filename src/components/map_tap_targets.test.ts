@@ -118,15 +118,15 @@ describe("hitTest", () => {
   const tap = (clientX: number, clientY: number) =>
     hitTest(geometry, toDocumentPoint(box, geometry, clientX, clientY), ringsContain);
 
-  // At one unit per px: a marker takes the taps on its disc and 4 px around it; land takes
+  // At one unit per px: a marker takes the taps on its disc and 2 px around it; land takes
   // those beyond; the sea round a marker is its own for 12 px, before any shape's 6 px.
   it.each([
     ["inside the large shape", at(30, 30), "aa"],
     ["on the marker", at(50, 50), "mk"],
-    ["on the land 4 px off the marker's disc", at(50, 56), "mk"],
-    ["on the land 5 px off it", at(50, 57), "aa"],
+    ["on the land 2 px off the marker's disc", at(50, 54), "mk"],
+    ["on the land 3 px off it", at(50, 55), "aa"],
     ["on the land 12 px from it", at(50, 62), "aa"],
-    ["on the land between two markers, nearer the second", at(57, 50), "mn"],
+    ["on the land between two markers, nearer the second", at(59, 50), "mn"],
     ["in the sea 8 px from a marker, 6 px off a shape", at(96, 50), "se"],
     ["in the sea 11 px from a marker, 3 px off a shape", at(93, 50), "se"],
     ["in the sea 14 px from a marker, 2 px off a shape", at(92, 57), "aa"],
@@ -146,12 +146,12 @@ describe("hitTest", () => {
   });
 
   it("measures the reaches in screen px, and a marker's disc in units, as drawn", () => {
-    // At scale 2, 4 px of slack are 2 units: 4 units from the small marker hits it, 5 units the land.
-    expect(hitTest(geometry, at(50, 54, 0.5), ringsContain)).toBe("mk");
-    expect(hitTest(geometry, at(50, 55, 0.5), ringsContain)).toBe("aa");
+    // At scale 2, 2 px of slack are 1 unit: 3 units from the small marker hits it, 4 units the land.
+    expect(hitTest(geometry, at(50, 53, 0.5), ringsContain)).toBe("mk");
+    expect(hitTest(geometry, at(50, 54, 0.5), ringsContain)).toBe("aa");
     // The large marker is drawn 16 px wide: a tap on its disc is on it, past the 12 px of the sea.
-    expect(hitTest(geometry, at(30, 79.5, 0.5), ringsContain)).toBe("bm");
-    expect(hitTest(geometry, at(30, 81, 0.5), ringsContain)).toBe("aa");
+    expect(hitTest(geometry, at(30, 78.5, 0.5), ringsContain)).toBe("bm");
+    expect(hitTest(geometry, at(30, 80, 0.5), ringsContain)).toBe("aa");
     // 12 px of sea are 6 units: 7 units from "se" is out of its reach, and 3 units of shapes.
     expect(hitTest(geometry, at(104, 56, 0.5), ringsContain)).toBe("se");
     expect(hitTest(geometry, at(97, 50, 0.5), ringsContain)).toBeNull();

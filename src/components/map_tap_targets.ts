@@ -7,7 +7,7 @@
 import type { Circle, MapGeometry, MapShape, Point, Ring } from "./map_shapes";
 
 /** A tap this far outside a marker's disc, in screen px, is still on it. */
-export const MARKER_SLACK_PX = 4;
+export const MARKER_SLACK_PX = 2;
 /** In the sea, a round marker is hit within this many screen px of its centre; the nearest wins. */
 export const MARKER_REACH_PX = 12;
 /** A tap this close to a shape's outline, in screen px, still reaches it. */
