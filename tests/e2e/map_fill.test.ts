@@ -44,7 +44,7 @@ test.describe("a visited country beside small countries' dots shows its fill", (
     const shares = await visitedShares(page, "world", 0, "the world");
     const undotted = shares.nl as number;
     for (const code of ["be", "ch", "it", "es"]) {
-      expect(shares[code], code).toBeGreaterThanOrEqual(undotted - 0.1);
+      expect(shares[code], code).toBeGreaterThanOrEqual(undotted - 0.05);
     }
   });
 });
