@@ -142,8 +142,8 @@ async function expectTapsOpen(page: Page, file: MapFile, frame: () => Promise<Pi
   for (const [code, name, place] of TAP_CASES.find(([each]) => each === file)?.[1] ?? []) {
     const { toScreen, unitsPerPx } = await frame();
     await tapAt(page, toScreen(placeOf(file, code, place, unitsPerPx)));
-    // By its name: the full-screen map is a dialog too.
-    await expect(page.getByRole("dialog", { name }), `${place} of ${code}`).toBeVisible();
+    // The last: the full-screen map is a dialog too, beneath the details.
+    await expect(page.getByRole("dialog").last(), `${place} of ${code}`).toHaveAccessibleName(name);
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog", { name })).toHaveCount(0);
     // Later than a quick second tap, which the page takes for part of the first.
