@@ -6,7 +6,10 @@
  */
 import type { Circle, MapGeometry, MapShape, Point, Ring } from "./map_shapes";
 
-/** A tap this far outside a marker's disc, in screen px, is still on it. */
+/**
+ * A tap this far outside a marker's disc, in screen px, is still on it. Not more: on the world
+ * map at phone size, France and Italy would then have no land out of their neighbours' reach.
+ */
 export const MARKER_SLACK_PX = 2;
 /** In the sea, a round marker is hit within this many screen px of its centre; the nearest wins. */
 export const MARKER_REACH_PX = 12;
