@@ -10,6 +10,7 @@ import { readCountryFacts } from "./country_facts";
 import type { CountryFact } from "./country_facts";
 import { mapDocumentLayouts } from "./documents";
 import type { MapDocumentLayout } from "./documents";
+import { placeMarkersOffLand } from "./marker_placement";
 import { fitMarkerRadii, spreadMarkers } from "./markers";
 import type { Marker } from "./markers";
 import { fitWithPads, multiPoint, projectShape, ringArea, visibleArea } from "./planar";
@@ -23,6 +24,11 @@ const outputDir = resolve(dirname(fileURLToPath(import.meta.url)), "../../assets
 
 /** Half the 4-unit border: how far the white outline reaches into every shape. */
 const HALF_BORDER = 2;
+/**
+ * Units between two markers' discs: touching markers are still told apart, each by its own
+ * white border, and the room is kept when the centres are rounded to the grid.
+ */
+const MARKER_GAP = 2;
 
 /**
  * Units of the document per CSS pixel when the map view shows it on a 390-pixel-wide phone:
@@ -39,6 +45,13 @@ interface Tuning {
   /** Marker radius in CSS pixels on the phone, and the least it shrinks to in a cluster. */
   readonly markerPx: number;
   readonly minMarkerPx: number;
+  /**
+   * Over land, the most of any one drawn country a marker may cover (0 to 1), the least radius
+   * it shrinks to for that, in CSS pixels, and how far it may move from its place.
+   */
+  readonly landShare: number;
+  readonly landMarkerPx: number;
+  readonly markerShiftPx: number;
   /** A country whose visible area is below this, in square CSS pixels, becomes a marker. */
   readonly minVisiblePx2: number;
   /** Visvalingam threshold, as the side of a square in CSS pixels. */
@@ -52,6 +65,9 @@ interface Tuning {
 const tuning: Tuning = {
   markerPx: 2,
   minMarkerPx: 1,
+  landShare: 0.03,
+  landMarkerPx: 0.5,
+  markerShiftPx: 1,
   minVisiblePx2: 2,
   simplifyPx: 0.3,
   minRingPx2: 0.6,
@@ -161,9 +177,21 @@ function buildDocument(
     }
   }
   fitMarkerRadii(markers, Math.round(tuning.minMarkerPx * upp));
-  // Touching markers are still told apart, each by its own white border; the 2 units leave room
-  // for rounding the centres to the grid.
-  spreadMarkers(markers, 2, width, height, HALF_BORDER + margin);
+  placeMarkersOffLand(
+    markers,
+    rows
+      .filter((row) => !small.includes(row.code))
+      .map((row) => ({ parts: simplified.get(row.code) ?? [] })),
+    {
+      share: tuning.landShare,
+      // At least about one CSS pixel across, so that the marker is seen at all.
+      minRadius: Math.ceil(tuning.landMarkerPx * upp),
+      maxShift: tuning.markerShiftPx * upp,
+      halfBorder: HALF_BORDER,
+      gap: MARKER_GAP,
+    },
+  );
+  spreadMarkers(markers, MARKER_GAP, width, height, HALF_BORDER + margin);
   for (const marker of markers) {
     const center: Point = [Math.round(marker.center[0]), Math.round(marker.center[1])];
     drawn.push({ code: marker.code, parts: [circleTokens(center, marker.radius, clockwise, 0)] });

@@ -145,3 +145,18 @@ export function ringCentroid(ring: Ring): Point {
   if (a === 0) return ring[0] ?? [0, 0];
   return [x / (3 * a), y / (3 * a)];
 }
+
+/** Whether the point lies in the part, by the nonzero rule the documents are filled with. */
+export function partContains(part: Part, [x, y]: Point): boolean {
+  let winding = 0;
+  for (const ring of part) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const [ax, ay] = ring[j] as Point;
+      const [bx, by] = ring[i] as Point;
+      const side = (bx - ax) * (y - ay) - (x - ax) * (by - ay);
+      if (ay <= y && by > y && side > 0) winding += 1;
+      else if (ay > y && by <= y && side < 0) winding -= 1;
+    }
+  }
+  return winding !== 0;
+}

@@ -19,7 +19,7 @@ import { useController } from "../platform/use_controller";
 import { showCountryDetails } from "./country_details";
 import { MapButton } from "./map_button";
 import { attachMapGestures } from "./map_gestures";
-import { browserContains, hitTest } from "./map_hit_test";
+import { browserContains, hitTest } from "./map_tap_targets";
 import { paintMap } from "./map_painter";
 import { MapPressMark, usePressMark } from "./map_press_mark";
 import { mapGeometry } from "./map_shapes";

@@ -7,7 +7,7 @@
  * are drawn.
  */
 import { Colors } from "../constants/colors";
-import { shapePaths } from "./map_hit_test";
+import { shapePaths } from "./map_tap_targets";
 import type { MapGeometry } from "./map_shapes";
 import type { MapView, Size } from "./map_view";
 

@@ -8,7 +8,7 @@ import { useState, type PointerEvent, type RefObject } from "react";
 import { pressMayAct } from "../platform/press_guard";
 import { skipCompatibilityClick } from "../platform/tap";
 import { TapRecognizer } from "../platform/tap_recognizer";
-import { browserContains, hitTest, prepareShapePaths, toDocumentPoint } from "./map_hit_test";
+import { browserContains, hitTest, prepareShapePaths, toDocumentPoint } from "./map_tap_targets";
 import { usePressMark } from "./map_press_mark";
 import { mapGeometry } from "./map_shapes";
 

@@ -2,7 +2,7 @@
 // through the picture's letterboxed box.
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { hitTest, ringsContain } from "../../src/components/map_hit_test";
+import { hitTest, ringsContain } from "../../src/components/map_tap_targets";
 import { parseMapGeometry, type MapGeometry, type MapShape } from "../../src/components/map_shapes";
 
 export type MapFile =
@@ -50,6 +50,90 @@ export function interiorPoint(shape: MapShape): [number, number] {
   return best;
 }
 
+/** The least distance from the point to a dot, in screen px: to its centre, or its disc's edge. */
+function markerDistancePx(
+  geometry: MapGeometry,
+  [x, y]: readonly [number, number],
+  unitsPerPx: number,
+  toEdge = false,
+): number {
+  let least = Infinity;
+  for (const { marker } of geometry.shapes) {
+    if (!marker) continue;
+    const distance = Math.hypot(x - marker.cx, y - marker.cy) - (toEdge ? marker.r : 0);
+    least = Math.min(least, distance / unitsPerPx);
+  }
+  return least;
+}
+
+/**
+ * A point inside the country at least `clearPx` off the disc of every dot, as deep in its land
+ * as can be; `where` narrows the search (the north of a country). Fails when there is none.
+ */
+export function landPoint(
+  geometry: MapGeometry,
+  code: string,
+  unitsPerPx: number,
+  {
+    clearPx = 2.2,
+    where = () => true,
+  }: { clearPx?: number; where?: (x: number, y: number) => boolean } = {},
+): [number, number] {
+  const shape = shapeOf(geometry, code);
+  const { minX, minY, maxX, maxY } = shape.bounds;
+  const steps = 60;
+  let best: [number, number] | null = null;
+  let bestDepth = -1;
+  for (let i = 1; i < steps; i += 1) {
+    for (let j = 1; j < steps; j += 1) {
+      const point: [number, number] = [
+        minX + ((maxX - minX) * i) / steps,
+        minY + ((maxY - minY) * j) / steps,
+      ];
+      if (!where(...point) || !ringsContain(shape, ...point)) continue;
+      if (markerDistancePx(geometry, point, unitsPerPx, true) < clearPx) continue;
+      const depth = Math.min(
+        ...shape.rings.flatMap((ring) =>
+          ring.map(([px, py]) => Math.hypot(px - point[0], py - point[1])),
+        ),
+      );
+      if (depth > bestDepth) {
+        bestDepth = depth;
+        best = point;
+      }
+    }
+  }
+  if (!best) throw new Error(`no point of ${code} ${clearPx} px clear of every dot`);
+  return best;
+}
+
+/**
+ * A point of the sea `distancePx` from the centre of the country's dot, outside its disc and
+ * 2 px of slack, in no shape, and nearer that dot than any other.
+ */
+export function seaBesideDot(
+  geometry: MapGeometry,
+  code: string,
+  unitsPerPx: number,
+  distancePx = 9,
+): [number, number] {
+  const { marker } = shapeOf(geometry, code);
+  if (!marker) throw new Error(`${code} is no dot`);
+  if (marker.r / unitsPerPx + 2 >= distancePx)
+    throw new Error(`${code}'s dot reaches past ${distancePx} px`);
+  for (let step = 0; step < 36; step += 1) {
+    const angle = (step * Math.PI) / 18;
+    const point: [number, number] = [
+      marker.cx + Math.cos(angle) * distancePx * unitsPerPx,
+      marker.cy + Math.sin(angle) * distancePx * unitsPerPx,
+    ];
+    if (geometry.shapes.some((shape) => ringsContain(shape, ...point))) continue;
+    if (markerDistancePx(geometry, point, unitsPerPx) < distancePx - 1e-6) continue;
+    return point;
+  }
+  throw new Error(`no sea beside ${code}'s dot`);
+}
+
 /** A point of the frame that is far from every shape: at least `clearPx` at `unitsPerPx`. */
 export function seaPoint(
   geometry: MapGeometry,
@@ -95,4 +179,88 @@ export async function pictureFrame(
 /** A single finger tap through the browser's touch input. */
 export async function tapAt(page: Page, { x, y }: { x: number; y: number }): Promise<void> {
   await page.touchscreen.tap(x, y);
+}
+
+/**
+ * The share of each country's land that shows `colour` in a screenshot of the picture: of the
+ * device pixels whose centres lie inside the country, those nearer that colour than to any of
+ * `others`.
+ */
+export async function landShowing(
+  page: Page,
+  picture: Locator,
+  geometry: MapGeometry,
+  codes: readonly string[],
+  colour: string,
+  others: readonly string[],
+): Promise<Record<string, number>> {
+  const box = await picture.boundingBox();
+  if (!box) throw new Error("map picture not on screen");
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  const clip = {
+    x: Math.floor(box.x),
+    y: Math.floor(box.y),
+    width: Math.ceil(box.width),
+    height: Math.ceil(box.height),
+  };
+  const png = (await page.screenshot({ clip })).toString("base64");
+  const frame = await pictureFrame(picture.locator(".."), geometry);
+  const origin = frame.toScreen([0, 0]);
+  const pixels: Record<string, [number, number][]> = {};
+  for (const code of codes) {
+    const shape = shapeOf(geometry, code);
+    const { minX, minY, maxX, maxY } = shape.bounds;
+    const from = frame.toScreen([minX, minY]);
+    const to = frame.toScreen([maxX, maxY]);
+    const inside: [number, number][] = [];
+    for (
+      let row = Math.floor((from.y - clip.y) * ratio);
+      row <= (to.y - clip.y) * ratio;
+      row += 1
+    ) {
+      for (
+        let column = Math.floor((from.x - clip.x) * ratio);
+        column <= (to.x - clip.x) * ratio;
+        column += 1
+      ) {
+        const x = clip.x + (column + 0.5) / ratio;
+        const y = clip.y + (row + 0.5) / ratio;
+        if (
+          ringsContain(shape, (x - origin.x) * frame.unitsPerPx, (y - origin.y) * frame.unitsPerPx)
+        ) {
+          inside.push([column, row]);
+        }
+      }
+    }
+    pixels[code] = inside;
+  }
+  return page.evaluate(
+    async ({ png, pixels, colour, others }) => {
+      const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const context = new OffscreenCanvas(image.width, image.height).getContext("2d");
+      if (!context) throw new Error("no 2-D context");
+      context.drawImage(image, 0, 0);
+      const { data, width } = context.getImageData(0, 0, image.width, image.height);
+      const rgb = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+      const distance = (at: number, [r, g, b]: number[]) =>
+        Math.hypot(
+          (data[at] ?? 0) - (r ?? 0),
+          (data[at + 1] ?? 0) - (g ?? 0),
+          (data[at + 2] ?? 0) - (b ?? 0),
+        );
+      const wanted = rgb(colour);
+      const rest = others.map(rgb);
+      const shares: Record<string, number> = {};
+      for (const [code, inside] of Object.entries(pixels)) {
+        const showing = inside.filter(([column, row]) => {
+          const at = 4 * (row * width + column);
+          return rest.every((other) => distance(at, wanted) < distance(at, other));
+        });
+        shares[code] = showing.length / inside.length;
+      }
+      return shares;
+    },
+    { png, pixels, colour, others },
+  );
 }

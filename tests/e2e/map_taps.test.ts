@@ -2,12 +2,15 @@ import type { Page } from "@playwright/test";
 import { countryList, expect, test, waitForDialogToSettle } from "./fixtures";
 import {
   interiorPoint,
+  landPoint,
   mapGeometryOf,
   pictureFrame,
+  seaBesideDot,
   seaPoint,
   shapeOf,
   tapAt,
   type MapFile,
+  type PictureFrame,
 } from "./map_points";
 
 const CAROUSEL_PAGES: Record<MapFile, [number, string]> = {
@@ -32,7 +35,7 @@ function mapPage(page: Page, file: MapFile) {
 /** Turns the carousel by keyboard to the map and waits for it at rest. */
 async function showMap(page: Page, file: MapFile): Promise<void> {
   await page.goto("/");
-  await expect(mapPage(page, "world").locator("img")).toBeVisible();
+  await expect(mapPage(page, "world").locator("img:not([aria-hidden])")).toBeVisible();
   await carousel(page).focus();
   for (let press = 0; press < CAROUSEL_PAGES[file][0]; press += 1) {
     await page.keyboard.press("ArrowRight");
@@ -56,54 +59,131 @@ function dialog(page: Page) {
   return page.getByRole("dialog");
 }
 
-test.describe("a tap on the carousel's map", () => {
-  test("on Europe opens France, Monaco at its marker and beside it, and nothing in the sea", async ({
-    page,
-  }) => {
-    await showMap(page, "europe");
-    await tapCountry(page, "europe", "fr");
-    await expect(dialog(page)).toHaveAccessibleName("France");
-    await expect(dialog(page).getByRole("heading", { name: "France" })).toBeVisible();
+/** Where a case taps: inside the land, on the dot, or in the sea beside the dot. */
+type Place = "land" | "north" | "dot" | "sea";
+
+// Each land point is inside the country, out of every dot's disc and a finger's slack round it:
+// there, a small neighbour's dot took the tap. Each dot opens from itself and from the sea beside it.
+const TAP_CASES: readonly [MapFile, readonly [code: string, name: string, place: Place][]][] = [
+  [
+    "world",
+    [
+      ["fr", "France", "land"],
+      ["es", "Spain", "land"],
+      ["de", "Germany", "land"],
+      ["gb", "United Kingdom", "land"],
+      ["it", "Italy", "land"],
+      ["tr", "Turkey", "land"],
+      ["gr", "Greece", "land"],
+      ["sg", "Singapore", "dot"],
+      ["sg", "Singapore", "sea"],
+    ],
+  ],
+  [
+    "europe",
+    [
+      ["fr", "France", "land"],
+      ["ch", "Switzerland", "land"],
+      ["be", "Belgium", "land"],
+      ["it", "Italy", "north"],
+      ["mc", "Monaco", "dot"],
+      ["mc", "Monaco", "sea"],
+      ["va", "Vatican City", "dot"],
+      ["va", "Vatican City", "sea"],
+    ],
+  ],
+  [
+    "asia",
+    [
+      ["sa", "Saudi Arabia", "land"],
+      ["qa", "Qatar", "land"],
+      ["ae", "United Arab Emirates", "land"],
+      ["kw", "Kuwait", "land"],
+      ["il", "Israel", "land"],
+      ["jo", "Jordan", "land"],
+      ["my", "Malaysia", "land"],
+    ],
+  ],
+  [
+    "north_america",
+    [
+      ["cu", "Cuba", "land"],
+      ["ht", "Haiti", "land"],
+      ["do", "Dominican Republic", "land"],
+      ["jm", "Jamaica", "land"],
+    ],
+  ],
+  ["africa", [["sn", "Senegal", "land"]]],
+  [
+    "oceania",
+    [
+      ["nr", "Nauru", "dot"],
+      ["nr", "Nauru", "sea"],
+      ["tv", "Tuvalu", "dot"],
+      ["tv", "Tuvalu", "sea"],
+      ["nu", "Niue", "dot"],
+      ["nu", "Niue", "sea"],
+    ],
+  ],
+];
+
+/** The document point a case taps, on a picture drawn at `unitsPerPx`. */
+function placeOf(file: MapFile, code: string, place: Place, unitsPerPx: number) {
+  const geometry = mapGeometryOf(file);
+  if (place === "dot") return interiorPoint(shapeOf(geometry, code));
+  if (place === "sea") return seaBesideDot(geometry, code, unitsPerPx);
+  const { minY, maxY } = shapeOf(geometry, code).bounds;
+  const where =
+    place === "north" ? (_: number, y: number) => y < minY + (maxY - minY) / 4 : undefined;
+  return landPoint(geometry, code, unitsPerPx, { where });
+}
+
+async function expectTapsOpen(page: Page, file: MapFile, frame: () => Promise<PictureFrame>) {
+  for (const [code, name, place] of TAP_CASES.find(([each]) => each === file)?.[1] ?? []) {
+    const { toScreen, unitsPerPx } = await frame();
+    await tapAt(page, toScreen(placeOf(file, code, place, unitsPerPx)));
+    // The last: the full-screen map is a dialog too, beneath the details.
+    await expect(page.getByRole("dialog").last(), `${place} of ${code}`).toHaveAccessibleName(name);
     await page.keyboard.press("Escape");
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByRole("dialog", { name })).toHaveCount(0);
+    // Later than a quick second tap, which the page takes for part of the first.
+    await page.waitForTimeout(600);
+  }
+}
 
-    // 10 px below its centre, out to sea; its neighbours' markers are 16 px or more away, so
-    // 10 px towards one of them (San Marino, Liechtenstein, Andorra) is nearer that one.
-    for (const offset of [
-      [0, 0],
-      [0, 10],
-      [6, 8],
-    ]) {
-      await tapCountry(page, "europe", "mc", offset);
-      await expect(dialog(page)).toHaveAccessibleName("Monaco");
-      await page.keyboard.press("Escape");
-      await expect(dialog(page)).toHaveCount(0);
-    }
+test.describe("a tap on the carousel's map opens the country under the finger", () => {
+  for (const [file, cases] of TAP_CASES) {
+    test(`on ${CAROUSEL_PAGES[file][1]}: ${cases.map(([, name, place]) => `${name} (${place})`).join(", ")}`, async ({
+      page,
+    }) => {
+      await showMap(page, file);
+      await expectTapsOpen(page, file, () => frameOf(page, file));
+    });
+  }
+});
 
+test.describe("a tap on the full-screen map opens the country under the finger", () => {
+  for (const file of ["world", "europe"] as const) {
+    test(`on ${CAROUSEL_PAGES[file][1]}`, async ({ page }) => {
+      await showMap(page, file);
+      await page.getByRole("button", { name: "Open full-screen map" }).click();
+      const fullScreen = page.getByRole("dialog", { name: /^Map of / });
+      await expect(fullScreen).toBeVisible();
+      await waitForDialogToSettle(page);
+      await expectTapsOpen(page, file, () => pictureFrame(fullScreen, mapGeometryOf(file)));
+    });
+  }
+});
+
+test.describe("a tap on the carousel's map", () => {
+  test("in the open sea opens nothing", async ({ page }) => {
+    await showMap(page, "europe");
     const frame = await frameOf(page, "europe");
     await tapAt(page, frame.toScreen(seaPoint(mapGeometryOf("europe"), frame.unitsPerPx)));
     // Long enough for a dialog to have opened; none does.
     await page.waitForTimeout(500);
     await expect(dialog(page)).toHaveCount(0);
   });
-
-  test("on the world opens Singapore from a tap near it", async ({ page }) => {
-    await showMap(page, "world");
-    await tapCountry(page, "world", "sg", [4, 3]);
-    await expect(dialog(page)).toHaveAccessibleName("Singapore");
-  });
-
-  for (const [code, name] of [
-    ["nr", "Nauru"],
-    ["tv", "Tuvalu"],
-    ["nu", "Niue"],
-  ]) {
-    test(`on Oceania opens ${name}`, async ({ page }) => {
-      await showMap(page, "oceania");
-      await tapCountry(page, "oceania", code as string);
-      await expect(dialog(page)).toHaveAccessibleName(name as string);
-    });
-  }
 
   test("opens the same dialog as the row: the toggle fills the country on map and list", async ({
     page,
@@ -117,7 +197,7 @@ test.describe("a tap on the carousel's map", () => {
       "aria-pressed",
       "true",
     );
-    const src = await mapPage(page, "europe").locator("img").getAttribute("src");
+    const src = await mapPage(page, "europe").locator("img:not([aria-hidden])").getAttribute("src");
     const text = await page.evaluate(async (url) => (await fetch(url as string)).text(), src);
     expect(text).toContain('id="mc" fill="#1496e3"');
   });

@@ -1,7 +1,7 @@
 import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { loadMapDocuments, mapDocument } from "../data/map_documents";
-import { hitTest, ringsContain, toDocumentPoint, type DocumentPoint } from "./map_hit_test";
+import { hitTest, ringsContain, toDocumentPoint, type DocumentPoint } from "./map_tap_targets";
 import { parseMapGeometry, parsePathData } from "./map_shapes";
 
 /** A round marker written as the map generator writes one: a move and four quarter curves. */
@@ -14,12 +14,15 @@ function circleOfTestMarker(cx: number, cy: number, r: number): string {
   );
 }
 
-// 200 x 100 units: a large country "aa" holding the marker "mk", another marker "mn" beside it,
-// "gg" in two parts, "ho" with a hole, and "ov" painted over a corner of "aa".
+// 200 x 100 units: a large country "aa" holding the marker "mk", another marker "mn" beside it
+// and a large marker "bm", a marker "se" in the sea off its right edge, "gg" in two parts, "ho"
+// with a hole, and "ov" painted over a corner of "aa".
 const FIXTURE = `<svg stroke-width="4px" fill="${Colors.paleSlate}" stroke="${Colors.white}" id="testMapString" x="0px" y="0px" viewBox="0 0 200 100">
 <path id="aa" d="M10 10h80v80h-80z"/>
 <path id="mk" d="${circleOfTestMarker(50, 50, 2)}"/>
 <path id="mn" d="${circleOfTestMarker(62, 50, 2)}"/>
+<path id="bm" d="${circleOfTestMarker(30, 70, 8)}"/>
+<path id="se" d="${circleOfTestMarker(104, 50, 2)}"/>
 <g id="gg">
 <path d="M120 10h20v20h-20z"/>
 <path d="M160 60l20 0l0 20l-20 0z"/>
@@ -39,11 +42,13 @@ describe("parseMapGeometry", () => {
       "aa",
       "mk",
       "mn",
+      "bm",
+      "se",
       "gg",
       "ho",
       "ov",
     ]);
-    const [aa, mk, , gg, ho] = geometry.shapes;
+    const [aa, mk, , , , gg, ho] = geometry.shapes;
     expect(gg?.parts).toHaveLength(2);
     expect(gg?.bounds).toEqual({ minX: 120, minY: 10, maxX: 180, maxY: 80 });
     expect(ho?.parts).toHaveLength(1);
@@ -113,12 +118,18 @@ describe("hitTest", () => {
   const tap = (clientX: number, clientY: number) =>
     hitTest(geometry, toDocumentPoint(box, geometry, clientX, clientY), ringsContain);
 
+  // At one unit per px: a marker takes the taps on its disc and 2 px around it; land takes
+  // those beyond; the sea round a marker is its own for 12 px, before any shape's 6 px.
   it.each([
     ["inside the large shape", at(30, 30), "aa"],
     ["on the marker", at(50, 50), "mk"],
-    ["12 px from the marker, beside it in the large shape", at(50, 62), "mk"],
-    ["13 px from the marker, in the large shape", at(50, 63), "aa"],
-    ["between two markers, nearer the second", at(57, 50), "mn"],
+    ["on the land 2 px off the marker's disc", at(50, 54), "mk"],
+    ["on the land 3 px off it", at(50, 55), "aa"],
+    ["on the land 12 px from it", at(50, 62), "aa"],
+    ["on the land between two markers, nearer the second", at(59, 50), "mn"],
+    ["in the sea 8 px from a marker, 6 px off a shape", at(96, 50), "se"],
+    ["in the sea 11 px from a marker, 3 px off a shape", at(93, 50), "se"],
+    ["in the sea 14 px from a marker, 2 px off a shape", at(92, 57), "aa"],
     ["in either part of a country drawn in two parts", at(170, 70), "gg"],
     ["in the first part of it", at(125, 15), "gg"],
     ["where a later shape is painted over an earlier one", at(85, 85), "ov"],
@@ -128,16 +139,22 @@ describe("hitTest", () => {
     ["7 px off it", at(113, 20), null],
     ["nearer the one of two shapes within 6 px", at(95, 77), "ov"],
     ["nearer the other of them", at(92, 74), "aa"],
-    ["outside every shape", at(110, 60), null],
+    ["outside every shape", at(112, 62), null],
     ["outside the frame", at(-50, 200), null],
   ])("a tap %s gives %s", (_, point, code) => {
     expect(hitTest(geometry, point, ringsContain)).toBe(code);
   });
 
-  it("measures the reaches in screen px, so a larger picture makes them smaller in units", () => {
-    // At scale 2, 12 px are 6 units: 5 units from the marker hits it, 7 units the shape around.
-    expect(hitTest(geometry, at(50, 55, 0.5), ringsContain)).toBe("mk");
-    expect(hitTest(geometry, at(50, 57, 0.5), ringsContain)).toBe("aa");
+  it("measures the reaches in screen px, and a marker's disc in units, as drawn", () => {
+    // At scale 2, 2 px of slack are 1 unit: 3 units from the small marker hits it, 4 units the land.
+    expect(hitTest(geometry, at(50, 53, 0.5), ringsContain)).toBe("mk");
+    expect(hitTest(geometry, at(50, 54, 0.5), ringsContain)).toBe("aa");
+    // The large marker is drawn 16 px wide: a tap on its disc is on it, past the 12 px of the sea.
+    expect(hitTest(geometry, at(30, 78.5, 0.5), ringsContain)).toBe("bm");
+    expect(hitTest(geometry, at(30, 80, 0.5), ringsContain)).toBe("aa");
+    // 12 px of sea are 6 units: 7 units from "se" is out of its reach, and 3 units of shapes.
+    expect(hitTest(geometry, at(104, 56, 0.5), ringsContain)).toBe("se");
+    expect(hitTest(geometry, at(97, 50, 0.5), ringsContain)).toBeNull();
     // 6 px are 3 units: 4 units off gg is the sea.
     expect(hitTest(geometry, at(116, 20, 0.5), ringsContain)).toBeNull();
   });

@@ -1,11 +1,17 @@
 /**
- * Which country a tap on a map picture meant, found on the document's own geometry: round
- * markers within a finger's reach first, then the shape under the point (last painted first, as
- * the picture shows it), then the nearest shape within a few pixels.
+ * Which country a tap on a map picture meant, found on the document's own geometry, in this
+ * order: a round marker under the finger, the shape under it (last painted first, as the
+ * picture shows it), the nearest marker within a finger's reach, the nearest shape within a few
+ * pixels.
  */
-import type { MapGeometry, MapShape, Point, Ring } from "./map_shapes";
+import type { Circle, MapGeometry, MapShape, Point, Ring } from "./map_shapes";
 
-/** A round marker is hit within this many screen px of its centre; the nearest one wins. */
+/**
+ * A tap this far outside a marker's disc, in screen px, is still on it. Not more: on the world
+ * map at phone size, France and Italy would then have no land out of their neighbours' reach.
+ */
+export const MARKER_SLACK_PX = 2;
+/** In the sea, a round marker is hit within this many screen px of its centre; the nearest wins. */
 export const MARKER_REACH_PX = 12;
 /** A tap this close to a shape's outline, in screen px, still reaches it. */
 export const NEAR_REACH_PX = 6;
@@ -72,7 +78,30 @@ function distanceToRings(point: Point, rings: readonly Ring[]): number {
   return least;
 }
 
-/** The code of the country a tap at `point` means, or null for the sea. */
+function nearestMarker(
+  shapes: readonly MapShape[],
+  x: number,
+  y: number,
+  reach: (marker: Circle) => number,
+): MapShape | null {
+  let nearest: MapShape | null = null;
+  let nearestDistance = Infinity;
+  for (const shape of shapes) {
+    if (!shape.marker) continue;
+    const distance = Math.hypot(x - shape.marker.cx, y - shape.marker.cy);
+    if (distance <= reach(shape.marker) && distance < nearestDistance) {
+      nearest = shape;
+      nearestDistance = distance;
+    }
+  }
+  return nearest;
+}
+
+/**
+ * The code of the country a tap at `point` means, or null for the sea. The land under the
+ * finger wins over a marker's wider reach, so a small neighbour's dot never takes a tap on a
+ * country from it; a dot keeps only the taps on itself, and those in the sea around it.
+ */
 export function hitTest(
   geometry: MapGeometry,
   point: DocumentPoint,
@@ -81,23 +110,18 @@ export function hitTest(
   const { x, y, unitsPerPx } = point;
   const shapes = geometry.shapes;
 
-  const markerReach = MARKER_REACH_PX * unitsPerPx;
-  let nearestMarker: MapShape | null = null;
-  let markerDistance = Infinity;
-  for (const shape of shapes) {
-    if (!shape.marker) continue;
-    const distance = Math.hypot(x - shape.marker.cx, y - shape.marker.cy);
-    if (distance <= markerReach && distance < markerDistance) {
-      nearestMarker = shape;
-      markerDistance = distance;
-    }
-  }
-  if (nearestMarker) return nearestMarker.code;
+  const slack = MARKER_SLACK_PX * unitsPerPx;
+  const onMarker = nearestMarker(shapes, x, y, (marker) => marker.r + slack);
+  if (onMarker) return onMarker.code;
 
   for (let i = shapes.length - 1; i >= 0; i -= 1) {
     const shape = shapes[i] as MapShape;
     if (contains(shape, x, y)) return shape.code;
   }
+
+  const markerReach = MARKER_REACH_PX * unitsPerPx;
+  const nearMarker = nearestMarker(shapes, x, y, () => markerReach);
+  if (nearMarker) return nearMarker.code;
 
   const nearReach = NEAR_REACH_PX * unitsPerPx;
   let nearest: MapShape | null = null;
