@@ -9,7 +9,14 @@ import {
   waitForAnimations,
   waitForDialogToSettle,
 } from "./fixtures";
-import { carousel, countryColour, countryPoints, expectMapAtRest, mapColours } from "./maps_shown";
+import {
+  carousel,
+  coloursAcross,
+  countryColour,
+  countryPoints,
+  expectMapAtRest,
+  mapColours,
+} from "./maps_shown";
 import { readFrames, recordScreen } from "./screen_frames";
 
 const ACCENT_BLUE = "rgb(17, 124, 188)";
@@ -299,8 +306,11 @@ test.describe("country details", () => {
     const dialog = page.getByRole("dialog", { name: "Afghanistan" });
     const front = dialog.locator(".flag__colour");
     await expect(front.locator("img")).toHaveJSProperty("naturalWidth", 0);
-    await expect(front.locator("img")).toHaveCSS("visibility", "hidden");
     await waitForAnimations(page);
+    // Blank. Chromium draws no broken-picture mark for a picture without text; other browsers
+    // do, unless it is hidden.
+    expect((await coloursAcross(front)).size).toBe(1);
+    await expect(front.locator("img")).toHaveCSS("visibility", "hidden");
     const box = await front.boundingBox();
     expect(box?.width).toBeCloseTo(390 / 4.16, 1);
     expect(box?.height).toBeCloseTo(390 / 5.68, 1);

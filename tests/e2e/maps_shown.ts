@@ -1,6 +1,6 @@
 // The carousel's maps as a person sees them: which page stands at rest, full size, and the
 // colour each country is drawn in, read from the screen's pixels.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { Colors } from "../../src/constants/colors";
 import { expect } from "./fixtures";
 import { interiorPoint, mapGeometryOf, pictureFrame, shapeOf, type MapFile } from "./map_points";
@@ -128,4 +128,41 @@ export async function visitedOnMap(
 ): Promise<string[]> {
   const colours = await mapColours(page, label, codes);
   return Object.keys(colours).filter((code) => colours[code] === "visited");
+}
+
+/** The largest country of the map's document, by its bounds. */
+function largestCountry(label: string): string {
+  const area = ({
+    bounds,
+  }: {
+    bounds: { minX: number; minY: number; maxX: number; maxY: number };
+  }) => (bounds.maxX - bounds.minX) * (bounds.maxY - bounds.minY);
+  const [largest] = [...mapGeometryOf(mapFileOf(label)).shapes].sort((a, b) => area(b) - area(a));
+  if (!largest) throw new Error(`no country on ${label}`);
+  return largest.code;
+}
+
+/** Waits until the map page draws its map: its largest country shows in a map's colour. */
+export async function expectMapDrawn(page: Page, label: string): Promise<void> {
+  const code = largestCountry(label);
+  await mapPage(page, label).locator("img").first().waitFor();
+  await expect
+    .poll(async () => (await mapColours(page, label, [code]))[code])
+    .toMatch(/^(not )?visited$/);
+}
+
+/**
+ * The colours of what the locator shows, every 2 px, read from a screenshot: one colour where
+ * it is blank. `inset` leaves out that share of the width at each side.
+ */
+export async function coloursAcross(target: Locator, { inset = 0 } = {}): Promise<Set<string>> {
+  const page = target.page();
+  const clip = await target.boundingBox();
+  if (!clip) throw new Error("nothing on screen to read");
+  const points = [];
+  for (let x = clip.width * inset + 1; x < clip.width * (1 - inset) - 1; x += 2) {
+    for (let y = 1; y < clip.height - 1; y += 2) points.push({ x, y });
+  }
+  const colours = await pixelsAt(page, await page.screenshot({ clip }), points, clip.width);
+  return new Set(colours.map((colour) => `rgb(${colour.join(", ")})`));
 }
