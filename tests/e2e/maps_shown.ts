@@ -52,14 +52,10 @@ export async function pixelsAt(
       const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
       context.drawImage(bitmap, 0, 0);
       const scale = bitmap.width / cssWidth;
+      const { data: rgba } = context.getImageData(0, 0, bitmap.width, bitmap.height);
       return points.map(({ x, y }) => {
-        const [r = 0, g = 0, b = 0] = context.getImageData(
-          Math.floor(x * scale),
-          Math.floor(y * scale),
-          1,
-          1,
-        ).data;
-        return [r, g, b] as const;
+        const at = (Math.floor(y * scale) * bitmap.width + Math.floor(x * scale)) * 4;
+        return [rgba[at] ?? 0, rgba[at + 1] ?? 0, rgba[at + 2] ?? 0] as const;
       });
     },
     { data: png.toString("base64"), points, cssWidth },
@@ -153,7 +149,7 @@ export async function expectMapDrawn(page: Page, label: string): Promise<void> {
 
 /**
  * The colours of what the locator shows, every 2 px, read from a screenshot: one colour where
- * it is blank. `inset` leaves out that share of the width at each side.
+ * it is blank. `inset` leaves out that share of the box at each side.
  */
 export async function coloursAcross(target: Locator, { inset = 0 } = {}): Promise<Set<string>> {
   const page = target.page();
@@ -161,7 +157,9 @@ export async function coloursAcross(target: Locator, { inset = 0 } = {}): Promis
   if (!clip) throw new Error("nothing on screen to read");
   const points = [];
   for (let x = clip.width * inset + 1; x < clip.width * (1 - inset) - 1; x += 2) {
-    for (let y = 1; y < clip.height - 1; y += 2) points.push({ x, y });
+    for (let y = clip.height * inset + 1; y < clip.height * (1 - inset) - 1; y += 2) {
+      points.push({ x, y });
+    }
   }
   const colours = await pixelsAt(page, await page.screenshot({ clip }), points, clip.width);
   return new Set(colours.map((colour) => `rgb(${colour.join(", ")})`));

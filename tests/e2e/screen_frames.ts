@@ -11,7 +11,7 @@ export interface ScreenRecording {
 }
 
 /** Records the frames drawn from now on, for at most `limitMs`: later ones are not kept. */
-export async function recordScreen(page: Page, limitMs = 5000): Promise<ScreenRecording> {
+export async function recordScreen(page: Page, limitMs = 10_000): Promise<ScreenRecording> {
   const cdp = await page.context().newCDPSession(page);
   const frames: Buffer[] = [];
   const startedAt = Date.now();

@@ -39,7 +39,8 @@ test.describe("world map file", () => {
     await page.route(WORLD_MAP, (route) => route.abort());
     await openWithVisited(page, ["JP"]);
     await expect(countryList(page).getByRole("button").first()).toHaveText("Japan");
-    // No map, only the carousel's background (the full-screen button stands at the side).
+    // No map, only the carousel's background (the full-screen button and the title bar's
+    // shadow stand at its edges).
     expect(await coloursAcross(mapPage(page, "the world"), { inset: 0.2 })).toEqual(
       new Set(["rgb(246, 246, 246)"]),
     );
