@@ -105,8 +105,8 @@ async function framesInBetween(page: Page, toggle: Locator, after: string) {
   };
   await expect.poll(lastFrame).toEqual({ isCovered: false, france: after });
   const frames = await readFacts(page, await recording.stop(), france);
-  return frames.filter(({ isCovered, france }) =>
-    isCovered ? france === `${after}, under a scrim` : france !== after,
+  return frames.filter(({ isCovered, france: shown }) =>
+    isCovered ? shown === `${after}, under a scrim` : shown !== after,
   );
 }
 
