@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, openWithVisited, test, waitForAnimations } from "./fixtures";
+import { expectMapAtRest } from "./maps_shown";
 
 /**
  * Contrasts that come from the palette itself (see the README): light text on accentBlue for
@@ -75,7 +76,7 @@ test.describe("accessibility", () => {
     await page.keyboard.press("ArrowRight");
     await page.keyboard.press("ArrowRight");
     await expect(page.locator("[aria-live]").getByText("Map 4 of 8: Europe")).toBeAttached();
-    await expect(page.getByRole("group", { name: "Europe" })).toHaveAttribute("data-scale", "1");
+    await expectMapAtRest(page, "Europe");
     await expect(page.getByRole("button", { name: "Albania" })).toBeVisible();
 
     await page.keyboard.press("Tab");
@@ -137,7 +138,7 @@ test.describe("accessibility", () => {
     await page.getByRole("button", { name: "Share" }).click();
     const preview = page.getByRole("dialog", { name: "Share image" });
     await expect(preview.getByRole("button", { name: "Share" })).toBeVisible();
-    await expect(preview.locator("img")).toHaveJSProperty("complete", true);
+    await expect(preview.getByRole("img")).toHaveJSProperty("complete", true);
     expect(await accessibilityViolations(page)).toEqual([]);
     await page.keyboard.press("Escape");
     await expect(preview).toHaveCount(0);

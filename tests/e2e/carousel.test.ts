@@ -1,21 +1,10 @@
 import type { Page } from "@playwright/test";
 import { carouselPageScale } from "../../src/pages/carousel_scale";
 import { countryList, expect, listTotal, openWithVisited, test } from "./fixtures";
+import { carousel, expectMapAtRest, expectMapDrawn, mapColours, mapPage } from "./maps_shown";
 
 const ACCENT_BLUE = "rgb(17, 124, 188)";
 const PALE_SLATE = "rgb(205, 215, 227)";
-
-function carousel(page: Page) {
-  return page.getByRole("region", { name: "Maps" });
-}
-
-function mapPage(page: Page, label: string) {
-  return carousel(page).getByRole("group", { name: label, exact: true });
-}
-
-async function scaleOf(page: Page, label: string): Promise<number> {
-  return Number(await mapPage(page, label).getAttribute("data-scale"));
-}
 
 /** The carousel's position in pages, and each page's drawn scale and its drop from its slot's top. */
 async function drawnPages(page: Page) {
@@ -61,7 +50,7 @@ test.describe("continent carousel", () => {
     await touchDrag(page, width * 0.3, width * 0.85, 20, true);
     await page.waitForTimeout(1000);
     expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/$/);
-    await expect(mapPage(page, "the world")).toHaveAttribute("data-scale", "1");
+    await expectMapAtRest(page, "the world");
 
     // A closed dialog leaves a forward entry, which a swipe past the last map would go to.
     await countryList(page).getByRole("button", { name: "Albania" }).click();
@@ -69,11 +58,11 @@ test.describe("continent carousel", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await carousel(page).focus();
     for (let press = 0; press < 7; press += 1) await page.keyboard.press("ArrowRight");
-    await expect(mapPage(page, "Antarctica")).toHaveAttribute("data-scale", "1");
+    await expectMapAtRest(page, "Antarctica");
     await touchDrag(page, width * 0.85, width * 0.3, 20, true);
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => history.state as unknown)).toBeNull();
-    await expect(mapPage(page, "Antarctica")).toHaveAttribute("data-scale", "1");
+    await expectMapAtRest(page, "Antarctica");
   });
 
   test("a finger swipe from the world to Africa selects Africa when the carousel rests", async ({
@@ -107,7 +96,7 @@ test.describe("continent carousel", () => {
       });
     }
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await expect.poll(() => scaleOf(page, "Africa")).toBe(1);
+    await expectMapAtRest(page, "Africa");
     await expect.poll(() => listTotal(page)).toBe("Total of 58 countries");
     await expect(page.locator('[data-continent="africa"] span')).toHaveCSS("color", ACCENT_BLUE);
     await expect(page.locator('[data-continent="world"] svg')).toHaveCSS("color", PALE_SLATE);
@@ -120,7 +109,7 @@ test.describe("continent carousel", () => {
     page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
     const continentMaps = () => fetched.filter((path) => path.includes("continent_maps"));
     await page.goto("/");
-    await expect(mapPage(page, "the world").locator("img")).toBeVisible();
+    await expectMapDrawn(page, "the world");
     await expect.poll(continentMaps).toHaveLength(1);
     const [fetchedAt, paintedAt] = await page.evaluate(() => [
       performance
@@ -132,8 +121,8 @@ test.describe("continent carousel", () => {
 
     const width = page.viewportSize()?.width ?? 390;
     await touchDrag(page, width * 0.8, width * 0.1, 20, true);
-    await expect.poll(() => scaleOf(page, "Africa")).toBe(1);
-    await expect(mapPage(page, "Africa").locator("img")).toBeVisible();
+    await expectMapAtRest(page, "Africa");
+    await expectMapDrawn(page, "Africa");
     expect(continentMaps()).toHaveLength(1);
   });
 
@@ -141,19 +130,19 @@ test.describe("continent carousel", () => {
     page,
   }) => {
     await page.goto("/");
-    await expect(mapPage(page, "the world").locator("img")).toBeVisible();
+    await expectMapDrawn(page, "the world");
     await carousel(page).evaluate((element) => {
       element.scrollLeft = element.clientWidth;
     });
-    await expect.poll(() => scaleOf(page, "Africa")).toBe(1);
-    await expect(mapPage(page, "Africa").locator("img")).toBeVisible();
+    await expectMapAtRest(page, "Africa");
+    await expectMapDrawn(page, "Africa");
   });
 
   test("arrow keys move one page at a time and the list follows", async ({ page }) => {
     await page.goto("/");
     await carousel(page).focus();
     for (let press = 0; press < 3; press += 1) await page.keyboard.press("ArrowRight");
-    await expect.poll(() => scaleOf(page, "Europe")).toBe(1);
+    await expectMapAtRest(page, "Europe");
     await expect.poll(() => listTotal(page)).toBe("Total of 51 countries");
     await page.keyboard.press("ArrowLeft");
     await expect.poll(() => listTotal(page)).toBe("Total of 55 countries");
@@ -184,21 +173,21 @@ test.describe("continent carousel", () => {
 
   test("maps fill the visited countries of their continent", async ({ page }) => {
     await openWithVisited(page, ["FR", "JP", "MC"]);
-    const svgOf = (label: string) =>
-      mapPage(page, label)
-        .locator("img")
-        .evaluate(async (image: HTMLImageElement) => (await fetch(image.src)).text());
-
-    const world = await svgOf("the world");
-    for (const code of ["fr", "jp", "mc"]) expect(world).toContain(`id="${code}" fill="#1496e3"`);
+    await expect
+      .poll(() => mapColours(page, "the world", ["fr", "jp", "mc", "de", "cn"]))
+      .toEqual({
+        fr: "visited",
+        jp: "visited",
+        mc: "visited",
+        de: "not visited",
+        cn: "not visited",
+      });
 
     await carousel(page).focus();
     for (let press = 0; press < 3; press += 1) await page.keyboard.press("ArrowRight");
-    await expect.poll(() => scaleOf(page, "Europe")).toBe(1);
-    const europe = await svgOf("Europe");
-    expect(europe).toContain('id="fr" fill="#1496e3"');
-    expect(europe).toContain('id="mc" fill="#1496e3"');
-    expect(europe).not.toContain('id="jp"');
-    await expect(mapPage(page, "Europe").locator("img")).toHaveJSProperty("complete", true);
+    await expectMapAtRest(page, "Europe");
+    await expect
+      .poll(() => mapColours(page, "Europe", ["fr", "mc", "de", "es"]))
+      .toEqual({ fr: "visited", mc: "visited", de: "not visited", es: "not visited" });
   });
 });

@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { countryList, expect, test } from "./fixtures";
+import { expectMapDrawn } from "./maps_shown";
 
 // The worker is part of what the policy must allow.
 test.use({ serviceWorkers: "allow" });
@@ -70,10 +71,7 @@ test.describe("content security policy", () => {
       "Antarctica",
     ]) {
       await page.keyboard.press("ArrowRight");
-      await expect(carousel.getByRole("group", { name: label }).locator("img")).toHaveJSProperty(
-        "complete",
-        true,
-      );
+      await expectMapDrawn(page, label);
     }
 
     // A row opens its details with the flag; the share button its preview; Escape closes each.

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   countryList,
   expect,
@@ -9,6 +9,15 @@ import {
   waitForAnimations,
   waitForDialogToSettle,
 } from "./fixtures";
+import {
+  carousel,
+  coloursAcross,
+  countryColour,
+  countryPoints,
+  expectMapAtRest,
+  mapColours,
+} from "./maps_shown";
+import { readFrames, recordScreen } from "./screen_frames";
 
 const ACCENT_BLUE = "rgb(17, 124, 188)";
 const WHITE = "rgb(255, 255, 255)";
@@ -41,17 +50,10 @@ async function serveFlags(page: Page, { cors = true } = {}) {
   return requests;
 }
 
-function carousel(page: Page) {
-  return page.getByRole("region", { name: "Maps" });
-}
-
 async function goToEurope(page: Page) {
   await carousel(page).focus();
   for (let press = 0; press < 3; press += 1) await page.keyboard.press("ArrowRight");
-  await expect(carousel(page).getByRole("group", { name: "Europe" })).toHaveAttribute(
-    "data-scale",
-    "1",
-  );
+  await expectMapAtRest(page, "Europe");
   await expect(countryList(page).getByRole("button").first()).toHaveText("Albania");
 }
 
@@ -72,70 +74,84 @@ async function firstRow(page: Page) {
   return list.getByRole("button").first();
 }
 
-function europeMapText(page: Page): Promise<string> {
-  return carousel(page)
-    .getByRole("group", { name: "Europe" })
-    .locator("img")
-    .evaluate(async (image: HTMLImageElement) => (await fetch(image.src)).text());
-}
-
 function statsLine(page: Page) {
   return page.locator(".home__stats");
 }
 
-/**
- * Watches every frame from now on: whether a dialog is drawn in it (its panel or its scrim),
- * and the picture the Europe map shows.
- */
-async function watchFrames(page: Page) {
-  await page.evaluate(() => {
-    const frames: { isDialogDrawn: boolean; src: string; isComplete: boolean }[] = [];
-    (window as unknown as { zarvoFrames: typeof frames }).zarvoFrames = frames;
-    const map = () =>
-      document.querySelector<HTMLImageElement>('[aria-label="Europe"][role="group"] img');
-    const isDrawn = (style: CSSStyleDeclaration) =>
-      style.display !== "none" && style.visibility !== "hidden" && style.opacity !== "0";
-    const isDialogDrawn = (dialog: HTMLDialogElement) =>
-      isDrawn(getComputedStyle(dialog)) ||
-      (dialog.matches(":modal") &&
-        getComputedStyle(dialog).display !== "none" &&
-        isDrawn(getComputedStyle(dialog, "::backdrop")));
-    const record = () => {
-      const image = map();
-      frames.push({
-        isDialogDrawn: Array.from(document.querySelectorAll("dialog")).some(isDialogDrawn),
-        src: image?.currentSrc ?? "",
-        isComplete: image?.complete ?? false,
-      });
-      if (frames.length < 120) requestAnimationFrame(record);
-    };
-    requestAnimationFrame(record);
-  });
+/** Whether a dialog covers each frame, and how France shows in it. */
+async function readFacts(page: Page, frames: readonly Buffer[], france: { x: number; y: number }) {
+  const read = await readFrames(page, frames, [france]);
+  return read.map(({ isCovered, colours: [fill = [0, 0, 0] as const] }) => ({
+    isCovered,
+    france: countryColour(fill),
+  }));
 }
 
 /**
- * The frames watched that showed the toggle's result only in part: with no dialog drawn while
- * the Europe map still showed a picture other than the one it shows at the end (or one not yet
- * decoded), or with the new picture already shown under a dialog still drawn.
+ * Presses the dialog's toggle of France with the screen recorded, until France shows as `after`
+ * on the Europe map with the dialog gone; returns the frames that showed the toggle's result only
+ * in part: with no dialog drawn over a France not yet as `after`, or with the dialog still drawn
+ * over a France already as `after`.
  */
-async function framesInBetween(
-  page: Page,
-): Promise<{ oldMapUncovered: number; newMapCovered: number }> {
-  return page.evaluate(() => {
-    const frames = (
-      window as unknown as {
-        zarvoFrames: { isDialogDrawn: boolean; src: string; isComplete: boolean }[];
+async function framesInBetween(page: Page, toggle: Locator, after: string) {
+  const [france] = await countryPoints(page, "Europe", ["fr"]);
+  if (!france) throw new Error("France is not on the Europe map");
+  const recording = await recordScreen(page);
+  await toggle.click();
+  // Until a frame shows the end: France as `after`, with no dialog over it.
+  const lastFrame = async () => {
+    const frames = recording.frames();
+    return (await readFacts(page, frames.slice(-1), france))[0] ?? null;
+  };
+  await expect.poll(lastFrame).toEqual({ isCovered: false, france: after });
+  const frames = await readFacts(page, await recording.stop(), france);
+  return frames.filter(({ isCovered, france: shown }) =>
+    isCovered ? shown === `${after}, under a scrim` : shown !== after,
+  );
+}
+
+/**
+ * Records, at every frame for at most `limitMs`, each dialog drawn: its name and the addresses
+ * of the flag pictures it shows.
+ */
+async function recordDialogFrames(page: Page, limitMs = 10_000) {
+  type Frame = { name: string; flags: string[] };
+  const handle = await page.evaluateHandle((limitMs) => {
+    const frames: Frame[] = [];
+    let isRecording = true;
+    const until = performance.now() + limitMs;
+    const record = (time: number) => {
+      for (const dialog of Array.from(document.querySelectorAll("dialog"))) {
+        const style = getComputedStyle(dialog);
+        if (style.display === "none" || style.visibility === "hidden" || style.opacity === "0") {
+          continue;
+        }
+        frames.push({
+          name: dialog.querySelector("h2")?.textContent ?? "",
+          flags: Array.from(dialog.querySelectorAll("img"), (image) => image.src).filter(Boolean),
+        });
       }
-    ).zarvoFrames;
-    const finalSrc = document.querySelector<HTMLImageElement>(
-      '[aria-label="Europe"][role="group"] img',
-    )?.currentSrc;
-    const isNew = (frame: (typeof frames)[number]) => frame.src === finalSrc && frame.isComplete;
-    return {
-      oldMapUncovered: frames.filter((frame) => !frame.isDialogDrawn && !isNew(frame)).length,
-      newMapCovered: frames.filter((frame) => frame.isDialogDrawn && isNew(frame)).length,
+      if (isRecording && time < until) requestAnimationFrame(record);
     };
-  });
+    requestAnimationFrame(record);
+    return {
+      frames,
+      stop: () => {
+        isRecording = false;
+      },
+    };
+  }, limitMs);
+  return {
+    count: () => handle.evaluate((recording) => recording.frames.length),
+    stop: async (): Promise<Frame[]> => {
+      const frames = await handle.evaluate((recording) => {
+        recording.stop();
+        return recording.frames;
+      });
+      await handle.dispose();
+      return frames;
+    },
+  };
 }
 
 test.describe("country details", () => {
@@ -166,18 +182,12 @@ test.describe("country details", () => {
     expect(flagRequests[0]?.isCors).toBe(true);
 
     await waitForDialogToSettle(page);
-    await watchFrames(page);
-    await dialog.getByRole("button", { name: "add to visited countries" }).click();
-    await expect(dialog).toHaveCount(0);
+    const add = dialog.getByRole("button", { name: "add to visited countries" });
+    expect(await framesInBetween(page, add, "visited")).toEqual([]);
     await expect(france).toBeFocused();
     const first = await firstRow(page);
     await expect(first).toHaveText("France");
     await expect(first).toHaveCSS("background-color", ACCENT_BLUE);
-    expect(await europeMapText(page)).toContain('id="fr" fill="#1496e3"');
-    await expect(
-      carousel(page).getByRole("group", { name: "Europe" }).locator("img"),
-    ).toHaveJSProperty("complete", true);
-    expect(await framesInBetween(page)).toEqual({ oldMapUncovered: 0, newMapCovered: 0 });
 
     // 1 of Europe's 51 countries: 1.96 % rounds to 2.
     await expect(statsLine(page)).toHaveText("been to 1 country in Europe");
@@ -195,13 +205,9 @@ test.describe("country details", () => {
     const remove = again.getByRole("button", { name: "remove from visited countries" });
     await expect(remove).toHaveCSS("color", "rgb(184, 90, 88)");
     await waitForDialogToSettle(page);
-    await watchFrames(page);
-    await remove.click();
-    await expect(again).toHaveCount(0);
+    expect(await framesInBetween(page, remove, "not visited")).toEqual([]);
     await expect(await firstRow(page)).toHaveText("Albania");
     await expect(await row(page, "France")).toHaveCSS("background-color", WHITE);
-    expect(await europeMapText(page)).not.toContain('id="fr" fill');
-    expect(await framesInBetween(page)).toEqual({ oldMapUncovered: 0, newMapCovered: 0 });
     await expect(statsLine(page)).toHaveText("");
     expect(await page.evaluate((key) => localStorage.getItem(key), VISITED_KEY)).toBe("[]");
   });
@@ -300,8 +306,11 @@ test.describe("country details", () => {
     const dialog = page.getByRole("dialog", { name: "Afghanistan" });
     const front = dialog.locator(".flag__colour");
     await expect(front.locator("img")).toHaveJSProperty("naturalWidth", 0);
-    await expect(front.locator("img")).toHaveCSS("visibility", "hidden");
     await waitForAnimations(page);
+    // Blank. Chromium draws no broken-picture mark for a picture without text; other browsers
+    // do, unless it is hidden.
+    expect((await coloursAcross(front)).size).toBe(1);
+    await expect(front.locator("img")).toHaveCSS("visibility", "hidden");
     const box = await front.boundingBox();
     expect(box?.width).toBeCloseTo(390 / 4.16, 1);
     expect(box?.height).toBeCloseTo(390 / 5.68, 1);
@@ -357,44 +366,24 @@ test.describe("country details", () => {
     await expect(page.locator("dialog.modal-dialog--resting")).toHaveCount(1);
     expect(flagRequests).toEqual([]);
 
-    // Every frame that draws a dialog: its name and its flags' addresses.
-    await page.evaluate(() => {
-      const frames: string[] = [];
-      (window as unknown as { zarvoFrames: string[] }).zarvoFrames = frames;
-      const record = () => {
-        for (const dialog of Array.from(document.querySelectorAll("dialog"))) {
-          const style = getComputedStyle(dialog);
-          if (style.display === "none" || style.visibility === "hidden" || style.opacity === "0") {
-            continue;
-          }
-          const flags = Array.from(dialog.querySelectorAll("img"), (image) => image.src);
-          frames.push([dialog.querySelector("h2")?.textContent, ...flags].join(" "));
-        }
-        requestAnimationFrame(record);
-      };
-      requestAnimationFrame(record);
-    });
     for (const [name, code] of [
       ["Albania", "al"],
       ["Algeria", "dz"],
     ]) {
+      const recording = await recordDialogFrames(page);
       await countryList(page).getByRole("button", { name, exact: true }).click();
       await expect(page.getByRole("dialog", { name })).toBeVisible();
-      // Shown to the test is not yet drawn: its fade may not have left opacity 0 in a frame.
-      await expect
-        .poll(() =>
-          page.evaluate(() => (window as unknown as { zarvoFrames: string[] }).zarvoFrames.length),
-        )
-        .toBeGreaterThan(0);
+      // Closed once a person could have seen it: a quick machine may close it before its
+      // first frame.
+      await expect.poll(recording.count).toBeGreaterThan(0);
       await page.keyboard.press("Escape");
       await expect(page.getByRole("dialog")).toHaveCount(0);
       const flag = `https://flagcdn.com/w320/${code}.png`;
-      const frames = await page.evaluate(() =>
-        (window as unknown as { zarvoFrames: string[] }).zarvoFrames.splice(0),
-      );
-      expect(frames).not.toHaveLength(0);
       // The flag may come a frame later, but nothing of the country before is ever drawn.
-      for (const frame of frames) expect([name, `${name} ${flag} ${flag}`]).toContain(frame);
+      for (const frame of await recording.stop()) {
+        expect(frame.name).toBe(name);
+        for (const shown of frame.flags) expect(shown).toBe(flag);
+      }
     }
 
     // Tab goes round the page without ever landing in the hidden dialog.
@@ -433,13 +422,8 @@ test.describe("country details", () => {
       test(`${way} closes the dialog and hands the focus back to the row`, async ({ page }) => {
         await serveFlags(page);
         await openWithVisited(page, ["FR"]);
-        // The shown picture, not one drawn ahead beside it (hidden) for a change to come.
-        const worldMap = () =>
-          carousel(page)
-            .getByRole("group", { name: "the world" })
-            .locator("img:not([aria-hidden])")
-            .getAttribute("src");
-        const mapBefore = await worldMap();
+        const worldMap = () => mapColours(page, "the world", ["fr", "de"]);
+        await expect.poll(worldMap).toEqual({ fr: "visited", de: "not visited" });
         const france = countryList(page).getByRole("button", { name: "France" });
         await france.click();
         const dialog = page.getByRole("dialog", { name: "France" });
@@ -453,7 +437,7 @@ test.describe("country details", () => {
         await expect(dialog).toHaveCount(0);
         await expect(france).toBeFocused();
         await expect(france).toHaveCSS("background-color", ACCENT_BLUE);
-        expect(await worldMap()).toBe(mapBefore);
+        expect(await worldMap()).toEqual({ fr: "visited", de: "not visited" });
         expect(page.url()).toMatch(/\/$/);
         expect(await page.evaluate((key) => localStorage.getItem(key), VISITED_KEY)).toBe('["FR"]');
 

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
+import { REPEAT_TAP_MS } from "../../src/platform/press_guard";
 
 export const FLAG_HOSTS = /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//;
 export const TEST_FLAG = readFileSync(new URL("fixtures/test_flag.png", import.meta.url));
@@ -81,10 +82,7 @@ export async function waitForDialogToSettle(page: Page): Promise<void> {
   await page.locator("dialog[open][data-settled]").last().waitFor();
 }
 
-/** The app takes a tap this soon after another at the same place as the second of a double tap. */
-export const DOUBLE_TAP_MS = 500;
-
 /** Waits until the next tap is a gesture of its own, wherever it lands. */
 export async function waitPastDoubleTap(page: Page): Promise<void> {
-  await page.waitForTimeout(DOUBLE_TAP_MS + 100);
+  await page.waitForTimeout(REPEAT_TAP_MS + 100);
 }

@@ -7,6 +7,7 @@ import {
   VISITED_KEY,
   waitPastDoubleTap,
 } from "./fixtures";
+import { expectMapAtRest } from "./maps_shown";
 
 test.describe("home screen", () => {
   test("shows the title bar, the header band and the world's countries in name order", async ({
@@ -45,12 +46,12 @@ test.describe("home screen", () => {
 
     await page.getByRole("region", { name: "Maps" }).focus();
     await page.keyboard.press("ArrowRight");
-    await expect(page.locator('[aria-label="Africa"][data-scale="1"]')).toBeVisible();
+    await expectMapAtRest(page, "Africa");
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
     await expect.poll(async () => (await renderedRowNames(page))[0]).toBe("Algeria");
 
     await page.keyboard.press("ArrowRight");
-    await expect(page.locator('[aria-label="Asia"][data-scale="1"]')).toBeVisible();
+    await expectMapAtRest(page, "Asia");
     await expect.poll(async () => (await renderedRowNames(page))[0]).toBe("Afghanistan");
     expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
   });

@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "@playwright/test";
 import { countryList, expect, openWithVisited, test, waitForDialogToSettle } from "./fixtures";
+import { expectMapDrawn } from "./maps_shown";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -52,13 +53,6 @@ function loadPicture(page: Page, url: string): Promise<number> {
       image.src = ${JSON.stringify(url)};
     })`,
   );
-}
-
-function mapImage(page: Page, label: string) {
-  return page
-    .getByRole("region", { name: "Maps" })
-    .getByRole("group", { name: label, exact: true })
-    .locator("img");
 }
 
 test.describe("installable", () => {
@@ -166,10 +160,7 @@ test.describe("offline", () => {
       "aria-pressed",
       "true",
     );
-    await expect(mapImage(page, "the world")).toHaveJSProperty("complete", true);
-    expect(
-      await mapImage(page, "the world").evaluate((image: HTMLImageElement) => image.naturalWidth),
-    ).toBeGreaterThan(0);
+    await expectMapDrawn(page, "the world");
     // The title's font and the continent icons' font came from the cache.
     const loadedFonts = await page.evaluate(async () => {
       await document.fonts.ready;
@@ -184,7 +175,7 @@ test.describe("offline", () => {
     // Every map is built in: paging on to Europe shows its map and its countries.
     await page.getByRole("region", { name: "Maps" }).focus();
     for (let press = 0; press < 3; press += 1) await page.keyboard.press("ArrowRight");
-    await expect(mapImage(page, "Europe")).toHaveJSProperty("complete", true);
+    await expectMapDrawn(page, "Europe");
     await expect(countryList(page).getByRole("button").first()).toHaveText("France");
     await expect(countryList(page).getByRole("button", { name: "Japan" })).toHaveCount(0);
     // The share flow, a script of its own, came from the cache too.

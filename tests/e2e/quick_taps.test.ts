@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
+import { REPEAT_TAP_MS } from "../../src/platform/press_guard";
 import {
   countryList,
-  DOUBLE_TAP_MS,
   expect,
   test,
   VISITED_KEY,
@@ -55,7 +55,7 @@ async function tapRepeatedly(page: Page, target: Locator, count: number, gap: nu
   expect(presses).toHaveLength(count);
   for (let tap = 1; tap < presses.length; tap += 1) {
     const liftBefore = (presses[tap - 1] as [number, number])[1];
-    if ((presses[tap] as [number, number])[0] - liftBefore > DOUBLE_TAP_MS) {
+    if ((presses[tap] as [number, number])[0] - liftBefore > REPEAT_TAP_MS) {
       throw new TapsTooFarApart();
     }
   }

@@ -1,19 +1,16 @@
 import type { Page } from "@playwright/test";
 import { countryList, expect, openWithVisited, test } from "./fixtures";
-
-const carousel = (page: Page) => page.getByRole("region", { name: "Maps" });
-const mapPage = (page: Page, label: string) =>
-  carousel(page).getByRole("group", { name: label, exact: true });
+import { carousel, expectMapAtRest } from "./maps_shown";
 
 async function goToEurope(page: Page) {
   await carousel(page).focus();
   for (let press = 0; press < 3; press += 1) await page.keyboard.press("ArrowRight");
-  await expect(mapPage(page, "Europe")).toHaveAttribute("data-scale", "1");
+  await expectMapAtRest(page, "Europe");
 }
 
 /** The map at rest, the list, the statistics line and the indicator all tell Europe. */
 async function expectEurope(page: Page) {
-  await expect(mapPage(page, "Europe")).toHaveAttribute("data-scale", "1");
+  await expectMapAtRest(page, "Europe");
   await expect
     .poll(() => carousel(page).evaluate((element) => element.scrollLeft / element.clientWidth))
     .toBeCloseTo(3, 2);

@@ -6,6 +6,7 @@ import {
   waitForDialogToSettle,
   waitPastDoubleTap,
 } from "./fixtures";
+import { visitedOnMap } from "./maps_shown";
 
 export interface Country {
   readonly name: string;
@@ -32,14 +33,12 @@ export async function changeVisited(page: Page, change: VisitedChange, country: 
   await waitPastDoubleTap(page);
 }
 
-/** The codes the page's world map fills as visited, in document order. */
-export async function worldMapFills(page: Page): Promise<string[]> {
-  const map = page.getByRole("group", { name: "the world", exact: true }).locator("img");
-  const source = await map.getAttribute("src");
-  return page.evaluate(async (url) => {
-    const text = await (await fetch(url ?? "")).text();
-    return [...text.matchAll(/id="([a-z]{2})" fill=/g)].map((match) => match[1] ?? "");
-  }, source);
+/** The countries the tests change, and two they leave alone, watched on the world map. */
+const WATCHED = ["br", "cl", "de", "eg", "fr", "jp", "us", "cn"];
+
+/** The codes among those watched that the page's world map shows as visited. */
+export function worldMapFills(page: Page): Promise<string[]> {
+  return visitedOnMap(page, "the world", WATCHED);
 }
 
 /** The stored visited list, as text. */

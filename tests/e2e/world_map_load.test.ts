@@ -8,6 +8,7 @@ import {
   test,
   VISITED_KEY,
 } from "./fixtures";
+import { coloursAcross, expectMapDrawn, mapPage } from "./maps_shown";
 
 const WORLD_MAP = /\/assets\/world-[\w-]+\.svg$/;
 
@@ -25,7 +26,7 @@ test.describe("world map file", () => {
     await openWithVisited(page, ["JP", "FR"]);
     await expect(countryList(page).getByRole("button").first()).toHaveText("France");
     expect((await renderedRowNames(page)).slice(0, 2)).toEqual(["France", "Japan"]);
-    await expect(page.locator('[aria-label="the world"] img')).toBeVisible();
+    await expectMapDrawn(page, "the world");
     expect(failures).toBe(1);
     expect(await page.evaluate((key) => localStorage.getItem(key), VISITED_KEY)).toBe(
       '["JP","FR"]',
@@ -38,7 +39,11 @@ test.describe("world map file", () => {
     await page.route(WORLD_MAP, (route) => route.abort());
     await openWithVisited(page, ["JP"]);
     await expect(countryList(page).getByRole("button").first()).toHaveText("Japan");
-    await expect(page.locator('[aria-label="the world"] img')).toHaveCount(0);
+    // No map, only the carousel's background (the full-screen button and the title bar's
+    // shadow stand at its edges).
+    expect(await coloursAcross(mapPage(page, "the world"), { inset: 0.2 })).toEqual(
+      new Set(["rgb(246, 246, 246)"]),
+    );
     expect(await page.evaluate((key) => localStorage.getItem(key), VISITED_KEY)).toBe('["JP"]');
   });
 });
