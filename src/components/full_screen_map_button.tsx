@@ -19,7 +19,10 @@ const FAILED_SNACK_BAR_MS = 3000;
 /** As the share flow's messages. */
 const SNACK_BAR_FONT_PX = 14;
 
-/** The view's code and every map document, which it needs at once. */
+/**
+ * The view's code and every map document, which it needs at once: an opening before the
+ * start-up schedule has fetched the continents' maps fetches them itself.
+ */
 const fullScreenMapModule = lazyModule(() =>
   Promise.all([import("./full_screen_map"), loadMapDocuments()]).then(([module]) => module),
 );
@@ -56,7 +59,7 @@ export interface FullScreenMapButtonProps {
 
 /**
  * Opens the continent the carousel stands on at the press: read then, the button is not rebuilt
- * when a swipe comes to rest (at 4x CPU its rebuild took the continent's change 1-4 ms).
+ * when a swipe comes to rest, whose frames then have less to do.
  */
 export const FullScreenMapButton = memo(function FullScreenMapButton({
   screenWidth,
