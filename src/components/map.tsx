@@ -2,13 +2,10 @@
  * One continent's map with the visited countries filled. Its pictures, and the one drawn ahead
  * beneath it for a toggle, come from MapPictures.
  */
-import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { memo, useEffect, useRef, useSyncExternalStore } from "react";
 import type { CSSProperties } from "react";
-import { Deadlines } from "../constants/deadlines";
 import { Sizes } from "../constants/sizes";
-import { CountriesController } from "../data/api/countries_controller";
 import type { MapController } from "../data/map_controller";
-import { MapPictures } from "../data/map_pictures";
 import {
   hasMapDocument,
   mapDocument,
@@ -18,9 +15,8 @@ import {
 } from "../data/map_documents";
 import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/screen_size";
-import { lookup } from "../platform/registry";
-import { subscribeAtIdle } from "../platform/when_idle";
 import { MapPressMark } from "./map_press_mark";
+import { useMapPicture } from "./use_map_picture";
 import { useMapTaps } from "./use_map_taps";
 import "./map.css";
 
@@ -58,6 +54,11 @@ export const Map = memo(function Map(props: MapProps) {
   return <MapPicture {...props} />;
 });
 
+const FRAME_STYLE: CSSProperties = {
+  boxSizing: "border-box",
+  display: "flex",
+  justifyContent: "center",
+};
 // The picture drawn ahead stands beneath the one shown, within the box.
 const BOX_STYLE: CSSProperties = { overflow: "hidden", position: "relative", isolation: "isolate" };
 const PICTURE_STYLE: CSSProperties = {
@@ -77,48 +78,11 @@ const AHEAD_PICTURE_STYLE: CSSProperties = {
   pointerEvents: "none",
 };
 
-/**
- * Which of the visited countries the document fills, followed (see colouringKeyOf): a change of
- * the visited set that leaves the picture as it was rebuilds nothing. Where `isShown` says the
- * map is out of sight (the carousel's page ahead), a change is taken up at the next idle moment,
- * not in the task of the toggle whose frame shows the current map.
- */
-function useColouringKey(
-  pictures: MapPictures,
-  controller: CountriesController,
-  document: string,
-  isShown?: () => boolean,
-): string {
-  const subscribe = useMemo(
-    () =>
-      subscribeAtIdle(
-        controller.subscribe,
-        Deadlines.unseenMapChangeIdleMs,
-        () => isShown !== undefined && !isShown(),
-      ),
-    [controller, isShown],
-  );
-  const read = useCallback(
-    () => pictures.colouringKey(document, controller.visitedCodes),
-    [pictures, controller, document],
-  );
-  return useSyncExternalStore(subscribe, read);
-}
-
-/** The picture's URL, kept while the view shows it. */
-function usePictureUrl(pictures: MapPictures, text: string): string {
-  useEffect(() => pictures.retain(text), [pictures, text]);
-  return pictures.url(text);
-}
-
-// Rebuilt when its own colouring or layers change, not when the carousel moves, the continent
-// changes or a country of another map is added: a toggle then rebuilds the maps it changes.
+// Rebuilt when its own colouring or layers change (useMapPicture), not when the carousel moves,
+// the continent changes or a country of another map is added.
 function MapPicture({ continent, mapController, height, onCountryPressed, isAtRest }: MapProps) {
-  const pictures = lookup(MapPictures);
-  const countriesController = lookup(CountriesController);
   const document = mapDocument(continent);
-  useColouringKey(pictures, countriesController, document, isAtRest);
-  const layers = useSyncExternalStore(pictures.subscribe, () => pictures.layersOf(continent));
+  const { text, url, aheadUrl, layers } = useMapPicture(continent, mapController, isAtRest);
   const width = useScreenWidth();
   const pictureRef = useRef<HTMLImageElement>(null);
   const { pressedCode, handlers } = useMapTaps({
@@ -128,14 +92,6 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
     isAtRest,
   });
 
-  let text = mapController.maps.get(continent) ?? "";
-  if (text === "") {
-    text = mapController.updateMap(document, countriesController.visitedCodes, continent);
-  }
-  const url = usePictureUrl(pictures, text);
-  // Retained by the holder that drew it ahead.
-  const ahead = layers.ahead !== null && layers.ahead.text !== text ? layers.ahead.text : null;
-
   const topSpace = Sizes.padding16(width);
   const frame = viewBoxSize(text);
   const boxHeight = Math.max(Math.min(width / 1.75, height - topSpace), 0);
@@ -144,15 +100,7 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
   // keeps its drawing. Any other change sets the shown element's src, which keeps its old
   // picture until the new one is decoded.
   return (
-    <div
-      style={{
-        paddingTop: topSpace,
-        height,
-        boxSizing: "border-box",
-        display: "flex",
-        justifyContent: "center",
-      }}
-    >
+    <div style={{ ...FRAME_STYLE, paddingTop: topSpace, height }}>
       <div style={{ ...BOX_STYLE, width: boxWidth, height: boxHeight }} {...handlers}>
         <img
           key={layers.front}
@@ -163,10 +111,10 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
           decoding="async"
           style={layers.isLayered ? LAYERED_PICTURE_STYLE : PICTURE_STYLE}
         />
-        {ahead !== null && (
+        {aheadUrl !== null && (
           <img
             key={1 - layers.front}
-            src={pictures.url(ahead)}
+            src={aheadUrl}
             alt=""
             aria-hidden="true"
             draggable={false}
