@@ -7,7 +7,7 @@ import { DialogHost } from "../platform/modal_dialog";
 import { REPEAT_TAP_MS } from "../platform/press_guard";
 import { setUpDialogTests, untilModal } from "../test/dialog_methods";
 import { registerServices, setWindowSize } from "../test/services";
-import { CountryDetails, formatter, showCountryDetails } from "./country_details";
+import { CountryDetails, showCountryDetails } from "./country_details";
 import { Flag } from "./flag";
 
 setUpDialogTests();
@@ -18,21 +18,6 @@ async function openDetails(code: string) {
   await untilModal();
   return screen.getByRole("dialog", { hidden: true });
 }
-
-describe("formatter", () => {
-  it.each([
-    [0, "0"],
-    [999, "999"],
-    [1000, "1,000"],
-    [999999, "999,999"],
-    [1000000, "1,000,000"],
-    [84482267, "84,482,267"],
-    [1425671352, "1,425,671,352"],
-    [1234.5, "1,235"],
-  ])("writes %d as %s", (population, text) => {
-    expect(formatter.format(population)).toBe(text);
-  });
-});
 
 describe("CountryDetails", () => {
   it("shows the names, the flag, the population and the capital, named by the common name", async () => {

@@ -3,12 +3,15 @@
  * button that adds the country to the visited set or takes it out. Rebuilt from the
  * CountriesController at each of its notifications while the dialog is open.
  */
-import { useCallback, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
+import { MapPictures } from "../data/map_pictures";
+import type { Continent } from "../data/models/continents";
 import type { CountryDetail } from "../data/models/country_detail";
+import { formatWholeNumber } from "../data/models/number_format";
 import { useScreenWidth } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
 import { dialogStack } from "../platform/dialog_stack";
@@ -19,23 +22,9 @@ import { CustomDialog } from "./custom_dialog";
 import { Flag } from "./flag";
 import { Icon } from "./icon";
 import { IconAndText } from "./icon_and_text";
-import { prepareMap, usePreparedMap } from "./map";
 import { PrimaryText } from "./primary_text";
 import { SecondaryText } from "./secondary_text";
 import "./country_details.css";
-
-/**
- * "#,###" with the number symbols of English (United States), shared by every dialog. Written
- * out rather than an Intl.NumberFormat: building one takes about 70 ms on a slow phone, in the
- * task that loads this module.
- */
-export const formatter = {
-  format(value: number): string {
-    const digits = Math.round(Math.abs(value)).toString();
-    const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
-    return value < 0 && grouped !== "0" ? `-${grouped}` : grouped;
-  },
-};
 
 export interface CountryDetailsProps {
   /** Two upper-case letters, a country of the current continent when the row was tapped. */
@@ -68,8 +57,8 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const codesAfterToggle = country
     ? toggledCodes(countriesController.visitedCodes, country.cca2, visited)
     : [];
-  // Made while the person reads, so that the toggle only swaps in a ready picture.
-  const isMapReady = usePreparedMap(continent, codesAfterToggle, isShown);
+  // Made while the person reads, so that the toggle only lifts a ready picture.
+  useToggledPicture(continent, codesAfterToggle, isShown);
   // The three steps run together once the current map's new picture is decoded: the list and
   // the maps rebuild after them, find the coloured maps forgotten, and the first frame without
   // the dialog already shows the new colouring. The picture is usually ready by the tap.
@@ -84,13 +73,14 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
       close();
     };
     const codes = toggledCodes(countriesController.visitedCodes, code, visited);
-    if (isMapReady(codes)) apply();
-    else void prepareMap(continent, codes).then(apply);
+    const pictures = lookup(MapPictures);
+    if (pictures.isReady(continent, codes)) apply();
+    else void pictures.prepare(continent, codes).then(apply);
   };
   const toggleTap = useTap(onToggle);
   if (!country) return null;
 
-  const population = formatter.format(country.population);
+  const population = formatWholeNumber(country.population);
   const padding13 = Sizes.padding13(width);
   const padding4 = Sizes.padding4(width);
   const actionColor = visited ? Colors.dangerRed : Colors.successGreen;
@@ -166,6 +156,15 @@ function toggledCodes(codes: readonly string[], code: string, visited: boolean):
   const lowerCode = code.toLowerCase();
   const others = codes.filter((each) => each !== lowerCode);
   return visited ? others : [...others, lowerCode];
+}
+
+/** Holds the continent's picture with these codes (lower case) while `isWanted`. */
+function useToggledPicture(continent: Continent, codes: readonly string[], isWanted: boolean) {
+  const key = codes.join(",");
+  useEffect(() => {
+    if (!isWanted) return;
+    return lookup(MapPictures).holdToggledPicture(continent, key === "" ? [] : key.split(","));
+  }, [continent, key, isWanted]);
 }
 
 /** Every details dialog opens in this slot's element, kept between openings. */

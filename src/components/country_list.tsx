@@ -104,8 +104,8 @@ const CountryRow = memo(function CountryRow({
 });
 
 /** The lazily built list: only the rows in view exist in the page. */
-// Kept apart from the screen, which a swipe rebuilds at every frame: the list changes only
-// with the data or the search.
+// Kept apart from the screen, which rebuilds at each keystroke of the search field: the list
+// changes only with the data or the search text it is given.
 export const CountryList = memo(function CountryList({
   isSearching,
   searchText,

@@ -9,12 +9,12 @@ import { useEffect, useLayoutEffect, useRef } from "react";
 import { CountriesController } from "../data/api/countries_controller";
 import { mapDocument } from "../data/map_documents";
 import { MapController } from "../data/map_controller";
+import { MapPictures } from "../data/map_pictures";
 import { Continent } from "../data/models/continents";
 import type { DialogHandle } from "../platform/dialog_stack";
 import { showDialog, useCloseDialog } from "../platform/modal_dialog";
 import { lookup } from "../platform/registry";
 import { useScreenSize } from "../platform/screen_size";
-import { retainSvgPicture, svgPictureUrl } from "../platform/svg_pictures";
 import { useController } from "../platform/use_controller";
 import { showCountryDetails } from "./country_details";
 import { MapButton } from "./map_button";
@@ -65,8 +65,9 @@ function FullScreenMap({ continent }: { continent: Continent }) {
   if (text === "") {
     text = mapController.updateMap(document, countriesController.visitedCodes, continent);
   }
-  const url = svgPictureUrl(text);
-  useEffect(() => retainSvgPicture(text), [text]);
+  const pictures = lookup(MapPictures);
+  const url = pictures.url(text);
+  useEffect(() => pictures.retain(text), [pictures, text]);
   const visitedKey = countriesController.visitedCodes.join(",");
 
   const surfaceRef = useRef<HTMLDivElement>(null);

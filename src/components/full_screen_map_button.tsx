@@ -14,7 +14,10 @@ import { MapButton } from "./map_button";
 
 const FAILED_TEXT = "The full-screen map could not be loaded. Please try again.";
 
-/** The view's code and every map document, which it needs at once. */
+/**
+ * The view's code and every map document, which it needs at once: an opening before the
+ * start-up schedule has fetched the continents' maps fetches them itself.
+ */
 const fullScreenMapModule = lazyModule(() =>
   Promise.all([import("./full_screen_map"), loadMapDocuments()]).then(([module]) => module),
 );
@@ -44,7 +47,7 @@ export interface FullScreenMapButtonProps {
 
 /**
  * Opens the continent the carousel stands on at the press: read then, the button is not rebuilt
- * when a swipe comes to rest (at 4x CPU its rebuild took the continent's change 1-4 ms).
+ * when a swipe comes to rest, whose frames then have less to do.
  */
 export const FullScreenMapButton = memo(function FullScreenMapButton({
   screenWidth,

@@ -2,10 +2,13 @@ import { act, render, waitFor } from "@testing-library/react";
 import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { registerServices, setWindowSize } from "../test/services";
-import { Map, MapPicturesHeldAhead, usePreparedMap } from "./map";
+import { Map } from "./map";
 import type { CountriesController } from "../data/api/countries_controller";
 import type { MapController } from "../data/map_controller";
 import { mapDocument } from "../data/map_documents";
+import { MapPictures } from "../data/map_pictures";
+import { lookup } from "../platform/registry";
+import { useEffect } from "react";
 
 function pictureBox(container: HTMLElement): HTMLElement {
   return container.querySelector("img")?.parentElement as HTMLElement;
@@ -109,6 +112,24 @@ describe("Map", () => {
     expect(shown()).not.toBe(before);
   });
 
+  it("takes up a change that no one told the maps of: an import, an undo, another window", () => {
+    const { countriesController, mapController } = registerServices({ visited: ["FR"] });
+    const { container } = render(
+      <Map continent={Continent.europe} mapController={mapController} height={400 / 1.75} />,
+    );
+    const shown = () => mapController.maps.get(Continent.europe) ?? "";
+    const image = container.querySelector("img");
+    act(() => countriesController.replaceVisiteds(["DE"]));
+    expect(shown()).toContain(`id="de" fill="${Colors.visitedFill}"`);
+    expect(shown()).not.toContain(`id="fr" fill=`);
+    // The same element: it keeps its old picture until the new one is decoded.
+    expect(container.querySelector("img")).toBe(image);
+
+    act(() => countriesController.replaceVisiteds(["FR"]));
+    expect(shown()).toContain(`id="fr" fill="${Colors.visitedFill}"`);
+    expect(shown()).not.toContain(`id="de" fill=`);
+  });
+
   it.each([
     // width, continent, box width, box height
     [400, Continent.world, 400, 400 / 1.75 - 400 / 23.4375],
@@ -132,7 +153,10 @@ describe("Map", () => {
     async function mapWithPictureAhead() {
       const services = registerServices({ visited: ["FR"] });
       function Preparing({ isWanted }: { isWanted: boolean }) {
-        usePreparedMap(Continent.europe, ["fr", "de"], isWanted);
+        useEffect(() => {
+          if (isWanted)
+            return lookup(MapPictures).holdToggledPicture(Continent.europe, ["fr", "de"]);
+        }, [isWanted]);
         return null;
       }
       const { container } = render(
@@ -178,52 +202,6 @@ describe("Map", () => {
       stopWanting();
       expect(container.querySelectorAll("img")).toHaveLength(1);
       expect(container.querySelector("img")).toBe(shown);
-    });
-  });
-
-  describe("pictures held ahead", () => {
-    /** The SVG texts made into pictures from now on, as their Blob URLs were asked for. */
-    function watchPictures(): { texts: Promise<string>[]; stop: () => void } {
-      const texts: Promise<string>[] = [];
-      const spy = vi.spyOn(URL, "createObjectURL").mockImplementation((blob) => {
-        texts.push(
-          new Promise((resolve) => {
-            const reader = new FileReader();
-            reader.onload = () => resolve(String(reader.result));
-            reader.readAsText(blob as Blob);
-          }),
-        );
-        return `blob:test/ahead-${texts.length}`;
-      });
-      return { texts, stop: () => spy.mockRestore() };
-    }
-    const idleMoments = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
-    it("makes every continent's picture only while the carousel is at rest, and again for a new visited set", async () => {
-      // A country on every continent, which no other test colours: pictures are cached by text.
-      const { countriesController } = registerServices({
-        visited: ["PT", "EG", "JP", "US", "BR", "AU", "AQ"],
-      });
-      const pictures = watchPictures();
-      let atRest = false;
-      render(<MapPicturesHeldAhead isAtRest={() => atRest} />);
-      await idleMoments();
-      expect(pictures.texts).toHaveLength(0);
-
-      atRest = true;
-      await waitFor(() => expect(pictures.texts).toHaveLength(Continent.values.length));
-      const first = await Promise.all(pictures.texts);
-      const fill = `fill="${Colors.visitedFill}"`;
-      expect(first.filter((text) => text.includes(`id="pt" ${fill}`))).toHaveLength(2);
-      expect(first.some((text) => text.includes(`id="de" ${fill}`))).toBe(false);
-
-      // Only Europe's and the world's pictures change; the others are still at hand.
-      act(() => countriesController.addToVisiteds("ES"));
-      await waitFor(() => expect(pictures.texts).toHaveLength(Continent.values.length + 2));
-      const second = await Promise.all(pictures.texts.slice(Continent.values.length));
-      expect(second.filter((text) => text.includes(`id="es" ${fill}`))).toHaveLength(2);
-      expect(second.filter((text) => text.includes(`id="pt" ${fill}`))).toHaveLength(2);
-      pictures.stop();
     });
   });
 });

@@ -8,7 +8,7 @@ import { lazyModule } from "../platform/lazy_module";
 import { lookup } from "../platform/registry";
 import { SquareButton } from "./square_button";
 
-/** The share flow's module, fetched once; main.tsx also loads it once the first screen is drawn. */
+/** The share flow's module, fetched once: at the first press, or once the first screen is shown. */
 export const shareFlowModule = lazyModule(() => import("./share_flow"));
 
 export interface ShareButtonProps {
@@ -24,7 +24,7 @@ export function ShareButton({ continent }: ShareButtonProps) {
   });
   const width = useScreenWidth();
   // The press reads the continent and width of the last build: another continent then rebuilds
-  // no button (at 4x CPU a swipe's rest spent 1 ms on it).
+  // no button in the frames that end a swipe.
   const latest = useRef({ continent, width });
   useLayoutEffect(() => {
     latest.current = { continent, width };

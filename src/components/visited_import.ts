@@ -7,7 +7,6 @@ import { backupFileName, backupText, BACKUP_TYPE } from "../data/backup/backup_f
 import { CountryMatcher, type MatchedEntries } from "../data/backup/country_matcher";
 import { IMPORT_MESSAGES, MAX_IMPORT_BYTES, readImportBytes } from "../data/backup/import_source";
 import { mapLink, visitedFragmentEntries } from "../data/backup/map_link";
-import { MapController } from "../data/map_controller";
 import { pickFile, readFileBytes } from "../platform/file_picker";
 import { lookup } from "../platform/registry";
 import { copyAndShareLink, shareOrDownload } from "../platform/share_sheet";
@@ -88,24 +87,19 @@ function countText(count: number): string {
   return `${count} ${count === 1 ? "country" : "countries"}`;
 }
 
-/** The maps are forgotten before the controller's notification rebuilds them. */
 export function apply(choice: ImportChoice, codes: readonly string[]): void {
   const countries = lookup(CountriesController);
-  const maps = lookup(MapController);
   if (choice === "add") {
     const before = new Set(countries.visitedCountryCodes);
     const added = codes.filter((code) => !before.has(code)).length;
-    maps.resetMaps();
     countries.addAllToVisiteds(codes);
     showInfo(added === 0 ? "Your list holds all of them already." : `Added ${countText(added)}.`);
   } else if (choice === "replace") {
     const previous = [...countries.visitedCountryCodes];
-    maps.resetMaps();
     countries.replaceVisiteds(codes);
     showInfo(`Your list now holds ${countText(codes.length)}.`, {
       label: "Undo",
       onPressed: () => {
-        maps.resetMaps();
         countries.replaceVisiteds(previous);
       },
     });

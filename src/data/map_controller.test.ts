@@ -2,7 +2,11 @@ import { Colors } from "../constants/colors";
 import { mapDocument } from "./map_documents";
 import { Continent } from "./models/continents";
 import { countries } from "./offline_countries";
-import { colourMap, colouringKey, initialMap, MapController } from "./map_controller";
+import { initialMap, MapController } from "./map_controller";
+import { colouringKeyOf, idsOf } from "./map_colouring";
+import { MapPictures } from "./map_pictures";
+import { registerServices } from "../test/services";
+import { lookup } from "../platform/registry";
 import { stepByStepFill } from "../test/step_by_step_fill";
 
 const fixture = `<svg stroke-width="4px" fill="${Colors.paleSlate}" stroke="${Colors.white}" id="worldMapString" x="0px" y="0px" viewBox="0 0 100 50">
@@ -105,13 +109,17 @@ describe("MapController.updateMap", () => {
   });
 });
 
-describe("colourMap", () => {
+const colouringKey = (text: string, codes: readonly string[]) => colouringKeyOf(idsOf(text), codes);
+
+describe("MapPictures.colour", () => {
   it("gives each list its own colouring while it keeps and drops the ones made before", () => {
+    registerServices();
+    const pictures = lookup(MapPictures);
     // More lists than it keeps, in turns, and lists that differ only in what it ignores.
     const lists = [["pe"], ["fr", "pa"], [], ["id"], ["pa", "fr", "xx"], ["pe", "pe"], ["fr"]];
     for (let round = 0; round < 3; round++) {
       for (const codes of lists) {
-        expect(colourMap(fixture, codes), JSON.stringify(codes)).toBe(
+        expect(pictures.colour(fixture, codes), JSON.stringify(codes)).toBe(
           stepByStepFill(fixture, [...new Set(codes)]),
         );
       }
@@ -140,7 +148,7 @@ describe("colouringKey", () => {
       const list = () => Array.from({ length: random(4) }, () => pick(codePieces, 1 + random(2)));
       const [a, b] = [list(), list()];
       expect(colouringKey(text, a) === colouringKey(text, b), JSON.stringify({ text, a, b })).toBe(
-        colourMap(text, a) === colourMap(text, b),
+        colour(text, a) === colour(text, b),
       );
     }
   });

@@ -2,7 +2,7 @@
  * The eight built-in map documents, as read-only text, by continent index. The world's is a file
  * of its own, fetched as text (index.html preloads it, so it downloads beside the start-up script
  * and costs no script parse); the continents' arrive in a chunk of their own, loaded once the
- * first screen is shown, or at a first touch, key or wheel before that (main.tsx), so that its
+ * first screen is shown, or at a first use before that (start_up_schedule.ts), so that its
  * bytes do not compete with the first paint. The full-screen map asks for them too.
  */
 import worldUrl from "../../assets/maps/world.svg?url";
@@ -60,8 +60,8 @@ export function loadMapDocuments(): Promise<void> {
 }
 
 /**
- * Asks for every document unless that is done or under way: for callers that ask often, such
- * as each frame of a moving carousel. A failure is logged; the next ask tries again.
+ * Asks for every document unless that is done or under way: for the start-up schedule, which
+ * asks at more than one moment. A failure is logged; the next ask tries again.
  */
 export function requestMapDocuments(): void {
   if (continents !== undefined || loadingContinents !== undefined) return;

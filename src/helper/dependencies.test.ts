@@ -1,5 +1,6 @@
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
+import { MapPictures } from "../data/map_pictures";
 import { PreferenceStore } from "../platform/preference_store";
 import type * as registryModule from "../platform/registry";
 import { lookup, registerLazySingleton, resetRegistry } from "../platform/registry";
@@ -29,11 +30,12 @@ beforeEach(() => {
 });
 
 describe("init", () => {
-  it("registers the store, the countries controller and the map controller, in that order", async () => {
+  it("registers the store, the countries controller, the map pictures and their map controller, in that order", async () => {
     await init();
     expect(vi.mocked(registerLazySingleton).mock.calls.map(([type]) => type)).toEqual([
       PreferenceStore,
       CountriesController,
+      MapPictures,
       MapController,
     ]);
   });
@@ -46,7 +48,13 @@ describe("init", () => {
     expect(lookup(CountriesController)).toBe(countries);
     expect(countries.preferences).toBe(lookup(PreferenceStore));
     expect(lookup(MapController)).toBe(lookup(MapController));
-    expect(built).toEqual(["CountriesController", "PreferenceStore", "MapController"]);
+    expect(lookup(MapController)).toBe(lookup(MapPictures).mapController);
+    expect(built).toEqual([
+      "CountriesController",
+      "PreferenceStore",
+      "MapController",
+      "MapPictures",
+    ]);
   });
 
   it("opens the store over localStorage before registering, so stored visits are there", async () => {

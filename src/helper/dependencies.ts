@@ -1,6 +1,7 @@
 /** Fills the service registry at start-up; the app looks its long-lived objects up from here. */
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
+import { MapPictures } from "../data/map_pictures";
 import { openPreferenceStore, PreferenceStore } from "../platform/preference_store";
 import { lookup, registerLazySingleton } from "../platform/registry";
 import { storagePersistence } from "../platform/storage_persistence";
@@ -30,5 +31,6 @@ export function registerSingletons(preferences: PreferenceStore): void {
         whenIdle(() => void storagePersistence.persistOnce(), PERSIST_ASK_WAIT_MS),
       ),
   );
-  registerLazySingleton(MapController, () => new MapController());
+  registerLazySingleton(MapPictures, () => new MapPictures(lookup(CountriesController)));
+  registerLazySingleton(MapController, () => lookup(MapPictures).mapController);
 }

@@ -1,5 +1,6 @@
 import { CountriesController, PREFERENCE_KEYS } from "../data/api/countries_controller";
-import { MapController } from "../data/map_controller";
+import type { MapController } from "../data/map_controller";
+import { MapPictures } from "../data/map_pictures";
 import { Continent } from "../data/models/continents";
 import { LocalStoragePreferenceStore } from "../platform/local_storage_preference_store";
 import { SharedStorage } from "../test/shared_storage";
@@ -13,7 +14,8 @@ function openApp(shared: SharedStorage) {
   const store = LocalStoragePreferenceStore.open(window.storage, window);
   const countries = new CountriesController(store);
   countries.initialise();
-  const maps = new MapController();
+  // Made first, as the app's registry makes it before any view: it hears each change first.
+  const maps = new MapPictures(countries).mapController;
   const seen: { codes: string[]; isMapCacheEmpty: boolean }[] = [];
   countries.subscribe(() =>
     seen.push({
@@ -35,7 +37,7 @@ describe("followOtherWindows", () => {
     const shared = new SharedStorage({ [KEY]: '["FR"]' });
     const one = openApp(shared);
     const two = openApp(shared);
-    followOtherWindows(two.countries.preferences, two.countries, () => two.maps);
+    followOtherWindows(two.countries.preferences, two.countries);
     colourWorld(two.maps);
 
     one.countries.addToVisiteds("JP");
@@ -49,7 +51,7 @@ describe("followOtherWindows", () => {
     const shared = new SharedStorage({ [KEY]: '["FR"]' });
     const one = openApp(shared);
     const two = openApp(shared);
-    followOtherWindows(two.countries.preferences, two.countries, () => two.maps);
+    followOtherWindows(two.countries.preferences, two.countries);
     colourWorld(two.maps);
 
     one.window.storage.setItem("another key", "[]");
@@ -73,11 +75,7 @@ describe("followOtherWindows", () => {
     one.countries.addToVisiteds("FR");
     await settle();
     two.window.deliverEvents();
-    const unsubscribe = followOtherWindows(
-      two.countries.preferences,
-      two.countries,
-      () => two.maps,
-    );
+    const unsubscribe = followOtherWindows(two.countries.preferences, two.countries);
     expect(two.seen).toEqual([{ codes: ["FR"], isMapCacheEmpty: true }]);
 
     unsubscribe();

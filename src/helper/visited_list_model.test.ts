@@ -15,7 +15,8 @@ import {
 import { MemoryPreferenceStore } from "../platform/memory_preference_store";
 import type { WriteLock } from "../platform/write_lock";
 import { SharedStorage, type StorageWindow } from "../test/shared_storage";
-import { MapController } from "../data/map_controller";
+import type { MapController } from "../data/map_controller";
+import { MapPictures } from "../data/map_pictures";
 import { Continent } from "../data/models/continents";
 import type { CountryDetail } from "../data/models/country_detail";
 import { CountriesController, PREFERENCE_KEYS } from "../data/api/countries_controller";
@@ -162,8 +163,8 @@ function openWindow(shared: SharedStorage, lock: SharedLock): AppWindow {
     LocalStoragePreferenceStore.open(storage, window, lock),
   );
   countries.initialise();
-  const maps = new MapController();
-  const stopFollowing = followOtherWindows(countries.preferences, countries, () => maps);
+  const maps = new MapPictures(countries).mapController;
+  const stopFollowing = followOtherWindows(countries.preferences, countries);
   const app: AppWindow = { window, countries, maps, stopFollowing, notifications: 0 };
   countries.subscribe(() => (app.notifications += 1));
   return app;

@@ -31,7 +31,7 @@ describe("loadFontsWhenIdle", () => {
     const load = vi.fn((font: string) => Promise.resolve(font));
     Object.defineProperty(document, "fonts", { configurable: true, value: { load } });
     let isDone = false;
-    const done = loadFontsWhenIdle(["900 1em Avenir", "italic 400 1em Avenir"]).then(() => {
+    const done = loadFontsWhenIdle(["900 1em Avenir", "italic 400 1em Avenir"], 2000).then(() => {
       isDone = true;
     });
     expect(load).not.toHaveBeenCalled();
@@ -53,7 +53,7 @@ describe("loadFontsWhenIdle", () => {
       font.startsWith("900") ? Promise.reject(new Error("offline")) : Promise.resolve(font),
     );
     Object.defineProperty(document, "fonts", { configurable: true, value: { load } });
-    const done = loadFontsWhenIdle(["900 1em Avenir", "italic 400 1em Avenir"]);
+    const done = loadFontsWhenIdle(["900 1em Avenir", "italic 400 1em Avenir"], 2000);
     await runIdleMoments();
     await expect(done).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);

@@ -5,14 +5,12 @@
  */
 import { whenIdle } from "./when_idle";
 
-const IDLE_LIMIT_MS = 2000;
-
 /**
  * Lays out a word in the font, unseen, and takes it out again. The first text in a font has the
  * browser look up the local() names of every face of its family, style and weight, also of the
  * faces of other character ranges that it does not fetch, and make a stand-in from the device's
- * fonts for each of those: on a desktop some 5 ms per font, in the layout of the first view that
- * uses it. Done here, at an idle moment, that view's layout is left with its own work.
+ * fonts for each of those, in the layout of the first view that uses it. Done here, at an idle
+ * moment, that view's layout is left with its own work.
  */
 function layOutOnce(font: string): void {
   const word = document.createElement("span");
@@ -26,21 +24,22 @@ function layOutOnce(font: string): void {
 }
 
 /**
- * Each entry is a CSS font shorthand, e.g. `italic 400 1em Avenir`. One step per idle moment:
- * the first request for a face looks up each of its local() names among the device's fonts,
- * some 10 ms of the main thread apiece on a desktop, more on a slow phone; once it has loaded,
+ * Each entry is a CSS font shorthand, e.g. `italic 400 1em Avenir`. One step per idle moment
+ * (waiting at most `idleLimitMs` for each):
+ * the first request for a face looks up each of its local() names among the device's fonts, a
+ * long task on a slow phone; once it has loaded,
  * the font is laid out once (see layOutOnce). Resolves once every face has loaded or failed to.
  */
-export async function loadFontsWhenIdle(fonts: readonly string[]): Promise<void> {
+export async function loadFontsWhenIdle(
+  fonts: readonly string[],
+  idleLimitMs: number,
+): Promise<void> {
   if (typeof document === "undefined" || !document.fonts) return;
+  const idleMoment = () => new Promise<void>((resolve) => whenIdle(resolve, idleLimitMs));
   for (const font of fonts) {
     await idleMoment();
     await document.fonts.load(font).catch(() => {});
     await idleMoment();
     layOutOnce(font);
   }
-}
-
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => whenIdle(resolve, IDLE_LIMIT_MS));
 }

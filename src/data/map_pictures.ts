@@ -1,0 +1,274 @@
+/**
+ * The owner of the maps' pictures: the colourings of each document, the pictures made of them and
+ * how long they are kept, the picture a toggle would show (drawn beneath the shown one, so that
+ * the toggle only lifts a ready layer) and the pictures held ahead of a swipe. It follows the
+ * visited set itself: whoever changes it (a toggle, an import, another window), the coloured
+ * copies are dropped before the views rebuild.
+ */
+import { Deadlines } from "../constants/deadlines";
+import { ChangeNotifier } from "../platform/change_notifier";
+import {
+  createSvgPictureUrl,
+  decodePicture,
+  holdDecodedPicture,
+  type HeldPicture,
+} from "../platform/svg_pictures";
+import { subscribeAtIdle, whenIdle } from "../platform/when_idle";
+import type { CountriesController } from "./api/countries_controller";
+import { colouringKeyOf, fillShapes, idsOf } from "./map_colouring";
+import { MapController } from "./map_controller";
+import { hasMapDocument, mapDocument, onMapDocumentsLoaded } from "./map_documents";
+import { Continent } from "./models/continents";
+
+/** How many colourings of each text are kept: the one shown and the one a toggle would show. */
+const COLOURINGS_KEPT = 2;
+
+/** The two layers of a continent's map view. */
+export interface MapLayers {
+  /** Which of the view's two picture slots shows the map: a lifted layer swaps them. */
+  readonly front: 0 | 1;
+  /** The text drawn in the other slot, beneath, with its colouring key; or null. */
+  readonly ahead: { readonly text: string; readonly key: string } | null;
+  /** Once a picture was drawn ahead, the shown one keeps a layer of its own. */
+  readonly isLayered: boolean;
+}
+
+const NO_LAYERS: MapLayers = { front: 0, ahead: null, isLayered: false };
+
+interface PictureUrl {
+  readonly url: string;
+  users: number;
+  dropTimer?: ReturnType<typeof setTimeout>;
+}
+
+interface ReadyPicture {
+  readonly key: string;
+  readonly picture: HeldPicture;
+}
+
+export class MapPictures extends ChangeNotifier {
+  /** The app's MapController, colouring through this owner's kept colourings. */
+  readonly mapController = new MapController((text, codes) => this.colour(text, codes));
+  private readonly colourings = new Map<string, Map<string, string>>();
+  private readonly ids = new Map<string, ReadonlySet<string>>();
+  private readonly urls = new Map<string, PictureUrl>();
+  private readonly layers = new Map<Continent, MapLayers>();
+  private readonly ready = new Map<Continent, ReadyPicture>();
+  private visited: readonly string[];
+
+  constructor(private readonly countries: CountriesController) {
+    super();
+    this.visited = countries.visitedCountryCodes;
+    countries.subscribe(() => this.followVisitedSet());
+  }
+
+  /**
+   * The document with the listed codes filled. A colouring made a moment ago (the picture a
+   * toggle would show) is given again, the very same string: the change it was made for then
+   * neither fills the text again nor makes a new picture.
+   */
+  colour(text: string, codes: readonly string[]): string {
+    const key = this.colouringKey(text, codes);
+    let kept = this.colourings.get(text);
+    if (!kept) this.colourings.set(text, (kept = new Map()));
+    const coloured = kept.get(key) ?? fillShapes(text, codes);
+    kept.delete(key);
+    kept.set(key, coloured);
+    for (const oldest of kept.keys()) {
+      if (kept.size <= COLOURINGS_KEPT) break;
+      kept.delete(oldest);
+    }
+    return coloured;
+  }
+
+  /** Which of the codes the text fills (see colouringKeyOf), its ids read once. */
+  colouringKey(text: string, codes: readonly string[]): string {
+    let ids = this.ids.get(text);
+    if (!ids) this.ids.set(text, (ids = idsOf(text)));
+    return colouringKeyOf(ids, codes);
+  }
+
+  /** The picture's URL, made on first need; unless retained it is dropped after a while. */
+  url(text: string): string {
+    return this.pictureUrl(text).url;
+  }
+
+  /** Keeps the picture's URL while a view shows it; returns the release. */
+  retain(text: string): () => void {
+    const picture = this.pictureUrl(text);
+    clearTimeout(picture.dropTimer);
+    picture.users += 1;
+    return () => {
+      picture.users -= 1;
+      if (picture.users === 0) this.dropLater(text, picture);
+    };
+  }
+
+  /** The layers of the continent's map view (see MapLayers), followed through subscribe. */
+  layersOf(continent: Continent): MapLayers {
+    return this.layers.get(continent) ?? NO_LAYERS;
+  }
+
+  /**
+   * Makes and decodes, at the next idle moment, the continent's picture with these codes (lower
+   * case), and holds it until the returned function is called: drawn beneath the shown one where
+   * it differs, so that the change to these codes only lifts it.
+   */
+  holdToggledPicture(continent: Continent, codes: readonly string[]): () => void {
+    let ready: ReadyPicture | null = null;
+    let release = () => {};
+    const cancel = whenIdle(() => {
+      if (!hasMapDocument(continent)) return;
+      const document = mapDocument(continent);
+      const text = this.colour(document, codes);
+      const key = this.colouringKey(document, codes);
+      const held = this.hold(text);
+      release = held.release;
+      ready = { key, picture: held.picture };
+      this.ready.set(continent, ready);
+      if (key !== this.colouringKey(document, this.countries.visitedCodes)) {
+        this.setLayers(continent, { ...this.layersOf(continent), ahead: { text, key } });
+      }
+    }, Deadlines.toggledPictureIdleMs);
+    return () => {
+      cancel();
+      if (ready === null) return;
+      if (this.ready.get(continent) === ready) this.ready.delete(continent);
+      const layers = this.layersOf(continent);
+      if (layers.ahead?.key === ready.key) this.setLayers(continent, { ...layers, ahead: null });
+      release();
+    };
+  }
+
+  /** Whether the continent's picture with these codes is held decoded, to be shown at once. */
+  isReady(continent: Continent, codes: readonly string[]): boolean {
+    const ready = this.ready.get(continent);
+    if (!ready || !ready.picture.isDecoded) return false;
+    return ready.key === this.colouringKey(mapDocument(continent), codes);
+  }
+
+  /** Decodes the continent's picture with these codes, for a toggle that found it not ready. */
+  prepare(continent: Continent, codes: readonly string[]): Promise<void> {
+    if (!hasMapDocument(continent)) return Promise.resolve();
+    const text = this.colour(mapDocument(continent), codes);
+    return decodePicture(this.url(text), Deadlines.toggledPictureDecodeMs);
+  }
+
+  /**
+   * Holds every continent's picture as it looks now, made one at each idle moment once the
+   * carousel has rested a while (`isAtRest`), so that a page built later shows its map without
+   * the browser parsing it in the frames of a swipe; made again for a new visited set. The
+   * continents in carousel order, the world last. Returns the stop.
+   */
+  holdEveryMap(isAtRest: () => boolean): () => void {
+    let heldFor: string | null = null;
+    let stopHolding = () => {};
+    const follow = () => {
+      if (!Continent.values.every(hasMapDocument)) return;
+      const codes = this.countries.visitedCodes;
+      if (codes.join(",") === heldFor) return;
+      heldFor = codes.join(",");
+      stopHolding();
+      stopHolding = this.holdInTurn(codes, isAtRest);
+    };
+    // A new visited set is taken up at an idle moment, not in the task of the toggle that made it.
+    const subscribe = subscribeAtIdle(this.countries.subscribe, Deadlines.heldPicturesChangeIdleMs);
+    const stopFollowingVisits = subscribe(follow);
+    const stopFollowingDocuments = onMapDocumentsLoaded(follow);
+    follow();
+    return () => {
+      stopFollowingVisits();
+      stopFollowingDocuments();
+      stopHolding();
+    };
+  }
+
+  private holdInTurn(codes: readonly string[], isAtRest: () => boolean): () => void {
+    const pending = [...Continent.values.slice(1), Continent.world];
+    const releases: (() => void)[] = [];
+    // The visited set has just changed, or the documents arrived.
+    let lastInUse = performance.now();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle = () => {};
+    const holdNext = () => {
+      const continent = pending[0];
+      if (!continent) return;
+      if (!isAtRest()) lastInUse = performance.now();
+      // Kept out of the frames that finish a change, a swipe or a dialog's closing.
+      if (performance.now() - lastInUse < Deadlines.heldPictureQuietMs) {
+        timer = setTimeout(holdNext, Deadlines.heldPictureRecheckMs);
+        return;
+      }
+      cancelIdle = whenIdle(() => {
+        if (isAtRest()) {
+          pending.shift();
+          releases.push(this.hold(this.colour(mapDocument(continent), codes)).release);
+        }
+        holdNext();
+      }, Deadlines.heldPictureIdleMs);
+    };
+    holdNext();
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+      for (const release of releases) release();
+    };
+  }
+
+  /**
+   * Drops the coloured copies when the visited set changes, before the views rebuild: they are
+   * rebuilt after the notification, and colour afresh. A picture drawn ahead for the new set is
+   * lifted: its slot becomes the one shown.
+   */
+  private followVisitedSet(): void {
+    const visited = this.countries.visitedCountryCodes;
+    if (visited === this.visited) return;
+    this.visited = visited;
+    this.mapController.resetMaps();
+    const codes = this.countries.visitedCodes;
+    for (const [continent, layers] of this.layers) {
+      if (layers.ahead?.key !== this.colouringKey(mapDocument(continent), codes)) continue;
+      this.setLayers(continent, {
+        front: layers.front === 0 ? 1 : 0,
+        ahead: null,
+        isLayered: true,
+      });
+    }
+  }
+
+  private setLayers(continent: Continent, layers: MapLayers): void {
+    this.layers.set(continent, { ...layers, isLayered: layers.isLayered || layers.ahead !== null });
+    this.notify();
+  }
+
+  private hold(text: string): { picture: HeldPicture; release: () => void } {
+    const releaseUrl = this.retain(text);
+    const picture = holdDecodedPicture(this.url(text));
+    return {
+      picture,
+      release: () => {
+        picture.release();
+        releaseUrl();
+      },
+    };
+  }
+
+  private pictureUrl(text: string): PictureUrl {
+    let picture = this.urls.get(text);
+    if (!picture) {
+      picture = { url: createSvgPictureUrl(text), users: 0 };
+      this.urls.set(text, picture);
+      this.dropLater(text, picture);
+    }
+    return picture;
+  }
+
+  private dropLater(text: string, picture: PictureUrl): void {
+    clearTimeout(picture.dropTimer);
+    picture.dropTimer = setTimeout(() => {
+      if (picture.users > 0) return;
+      URL.revokeObjectURL(picture.url);
+      this.urls.delete(text);
+    }, Deadlines.unusedPictureKeptMs);
+  }
+}

@@ -1,0 +1,137 @@
+/**
+ * What the first screen does not run, and when it is loaded or built: once the first screen is
+ * shown, the details dialog (its module, its fonts, then built hidden), the share flow, the world
+ * map's shapes for taps and the continents' maps; the continents' maps sooner at a first use; the
+ * import code at a `#visited=` link. The waits stand in Deadlines.
+ */
+import { prepareMapTaps } from "./components/use_map_taps";
+import { shareFlowModule } from "./components/share_button";
+import { Deadlines } from "./constants/deadlines";
+import { hasVisitedFragment } from "./data/backup/map_link";
+import { hasMapDocument, mapDocument, requestMapDocuments } from "./data/map_documents";
+import { Continent } from "./data/models/continents";
+import { countryDetailsModule } from "./pages/home";
+import { loadFontsWhenIdle } from "./platform/font_preload";
+import { whenIdle } from "./platform/when_idle";
+
+/** The faces of the details dialog's name, official name and button, which the list lacks. */
+const DIALOG_FONTS = ["900 1em Avenir", "italic 400 1em Avenir"];
+
+/**
+ * Resolves once the browser has reported the page's first contentful paint, the frame its
+ * presentation ends, or at the deadline: what is fetched after it does not hold up that frame.
+ */
+function contentfulPaintReported(deadline: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (
+      typeof PerformanceObserver === "undefined" ||
+      !PerformanceObserver.supportedEntryTypes?.includes("paint")
+    ) {
+      resolve();
+      return;
+    }
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName("first-contentful-paint").length > 0) done();
+    });
+    const timer = setTimeout(done, Math.max(deadline - performance.now(), 0));
+    function done() {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: "paint", buffered: true });
+  });
+}
+
+/**
+ * Resolves a frame after the first screen's pictures (the world map) are shown: once the first
+ * build has put them in the page, they are decoded and the browser has reported the paint, or
+ * after a while at the latest.
+ */
+function firstScreenShown(): Promise<void> {
+  const deadline = performance.now() + Deadlines.firstPaintWaitMs;
+  return new Promise((resolve) => {
+    const shown = () =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => void contentfulPaintReported(deadline).then(resolve)),
+      );
+    const check = () => {
+      const images = Array.from(document.images);
+      if (images.length === 0 && performance.now() < deadline) {
+        requestAnimationFrame(check);
+        return;
+      }
+      const decoded = images.map((image) =>
+        typeof image.decode === "function" ? image.decode().catch(() => {}) : undefined,
+      );
+      const limit = new Promise((done) =>
+        setTimeout(done, Math.max(deadline - performance.now(), 0)),
+      );
+      void Promise.race([Promise.all(decoded), limit]).then(shown);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+function loadPart(load: () => Promise<unknown>): void {
+  load().catch((error: unknown) => console.error("A part of the app could not be loaded.", error));
+}
+
+function prepareWorldMapTaps(): void {
+  if (hasMapDocument(Continent.world)) prepareMapTaps(mapDocument(Continent.world));
+}
+
+/**
+ * Fetched once the first screen is shown, so that a first tap or swipe finds them ready without
+ * their bytes competing with the first paint.
+ */
+function loadTheRestAfterFirstPaint(): void {
+  void firstScreenShown().then(() => {
+    // Laid out before its faces arrive, the dialog's text is laid out in stand-ins from the
+    // device's fonts, looked up in that layout, and again once the faces are in.
+    const dialogFonts = loadFontsWhenIdle(DIALOG_FONTS, Deadlines.dialogFontsIdleMs);
+    loadPart(async () => {
+      const [details] = await Promise.all([countryDetailsModule.load(), dialogFonts]);
+      whenIdle(details.prepareCountryDetails, Deadlines.detailsBuildIdleMs);
+    });
+    loadPart(shareFlowModule.load);
+    whenIdle(prepareWorldMapTaps, Deadlines.worldShapesIdleMs);
+    whenIdle(requestMapDocuments, Deadlines.continentMapsAfterPaintIdleMs);
+  });
+}
+
+/**
+ * The continents' maps, the largest part, so that the first swipe finds them and their pictures
+ * ready: arriving during it, the next map would be parsed in its frames. A first touch, key,
+ * wheel or scroll (a screen reader moves the carousel by scrolling it) before the first screen
+ * is shown asks for them at the browser's next moment. The service worker fetches them at the
+ * first visit anyway.
+ */
+function loadContinentMapsAtFirstUse(): void {
+  const kinds = ["pointerdown", "keydown", "wheel", "scroll"] as const;
+  const onFirstUse = () => {
+    for (const kind of kinds) window.removeEventListener(kind, onFirstUse, true);
+    whenIdle(requestMapDocuments, Deadlines.continentMapsAfterFirstUseIdleMs);
+  };
+  for (const kind of kinds) {
+    window.addEventListener(kind, onFirstUse, { capture: true, passive: true });
+  }
+}
+
+/** A `#visited=` link: its codes are offered, loaded with the import code on first use. */
+function offerLinkedMap(): void {
+  if (!hasVisitedFragment(location.hash)) return;
+  void import("./components/visited_import").then(
+    ({ importFromLink }) => importFromLink(),
+    (error: unknown) => console.error("The link could not be read.", error),
+  );
+}
+
+/** Runs once the first build is under way. */
+export function scheduleAfterFirstBuild(): void {
+  loadTheRestAfterFirstPaint();
+  loadContinentMapsAtFirstUse();
+  offerLinkedMap();
+  // A link opened in a tab where the app runs already changes only the fragment.
+  window.addEventListener("hashchange", offerLinkedMap);
+}
