@@ -82,6 +82,6 @@ export default tseslint.config(
     "src/data": ["components", "pages", "helper"],
     "src/components": ["pages", "helper"],
     "src/pages": ["helper"],
-    "src/helper": ["components", "pages"],
+    "src/helper": ["pages"],
   }),
 );

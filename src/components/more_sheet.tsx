@@ -8,7 +8,8 @@ import { Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/screen_size";
 import { useController } from "../platform/use_controller";
 import { showDialog, useCloseDialog } from "../platform/modal_dialog";
-import { storagePersistence, type PersistenceState } from "../platform/storage_persistence";
+import { lookup } from "../platform/registry";
+import { StoragePersistence, type PersistenceState } from "../platform/storage_persistence";
 import { CustomDialog } from "./custom_dialog";
 import { Icon, type IconName } from "./icon";
 import { copyMapLink, restoreBackup, saveBackup } from "./visited_import";
@@ -43,9 +44,9 @@ function SheetButton({
 }
 
 export function MoreSheet() {
-  const persistence = useController(storagePersistence);
+  const persistence = useController(lookup(StoragePersistence));
   const close = useCloseDialog();
-  useEffect(() => void storagePersistence.refresh(), []);
+  useEffect(() => void persistence.refresh(), [persistence]);
   const line = storageLine(persistence.state);
 
   // Each action starts within the tap: the share sheet, the clipboard and the picker need it.

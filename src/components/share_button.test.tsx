@@ -3,7 +3,8 @@ import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { dialogStack } from "../platform/dialog_stack";
 import { snackBars } from "../platform/snack_bar";
-import { MemoryTempBackend, tempFiles } from "../platform/temp_files";
+import { lookup } from "../platform/registry";
+import { MemoryTempBackend, TempFiles } from "../platform/temp_files";
 import { registerServices, setWindowSize } from "../test/services";
 import { ShareButton } from "./share_button";
 import { FAILURE_TEXT, PREVIEW_LABEL, shareText } from "./share_flow";
@@ -24,8 +25,9 @@ const fakeImage: ShareImage = {
 
 /** Stands in for the canvas, which jsdom lacks: writes the file as the real drawing does. */
 async function writesFile(_count: number, path: string): Promise<ShareImage> {
-  await tempFiles.createFile(path);
-  await tempFiles.writeFile(path, fakeImage.png);
+  const files = lookup(TempFiles);
+  await files.createFile(path);
+  await files.writeFile(path, fakeImage.png);
   return fakeImage;
 }
 

@@ -9,7 +9,8 @@ import type { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
 import { showDialog } from "../platform/modal_dialog";
 import { shareFile, type ShareOutcome } from "../platform/share_sheet";
-import { tempFiles } from "../platform/temp_files";
+import { lookup } from "../platform/registry";
+import { TempFiles } from "../platform/temp_files";
 import { countWords } from "../data/models/count_words";
 import { BRIEF_MESSAGE_MS, showMessage } from "./app_messages";
 import { getCanvasImage, HASHTAG, type ShareImage } from "./share_image";
@@ -64,7 +65,7 @@ function openPreview(image: ShareImage, file: File, count: number, flow: ShareFl
  * background and then previewed. The preview opens even if the button has left the screen.
  */
 export function startShareFlow(flow: ShareFlow): Promise<void> {
-  const path = `${tempFiles.createDirectory()}/${SHARE_FILE_NAME}`;
+  const path = `${lookup(TempFiles).createDirectory()}/${SHARE_FILE_NAME}`;
   const count = flow.countriesController.visiteds.length;
   return (async () => {
     let image: ShareImage | null = null;

@@ -8,7 +8,8 @@ import type { Continent } from "../data/models/continents";
 import { countWords } from "../data/models/count_words";
 import { roundHalfAwayFromZero } from "../data/models/rounding";
 import { withSvgNamespace } from "../platform/svg_pictures";
-import { tempFiles, type TempFiles } from "../platform/temp_files";
+import { lookup } from "../platform/registry";
+import { TempFiles } from "../platform/temp_files";
 import { mapDocument, viewBoxText } from "../data/map_documents";
 
 export const SHARE_IMAGE_WIDTH_PX = 900;
@@ -164,7 +165,7 @@ async function encodePng(canvas: Canvas): Promise<Blob | null> {
 export async function getCanvasImage(
   count: number,
   path: string,
-  { continent, mapController, files = tempFiles }: ShareImageSource,
+  { continent, mapController, files = lookup(TempFiles) }: ShareImageSource,
 ): Promise<ShareImage | null> {
   const layout = shareImageLayout(continent);
   const text = mapController.maps.get(continent) ?? "";

@@ -4,6 +4,8 @@ import { MapPictures } from "../data/map_pictures";
 import { PreferenceStore } from "../platform/preference_store";
 import type * as registryModule from "../platform/registry";
 import { lookup, registerLazySingleton, resetRegistry } from "../platform/registry";
+import { StoragePersistence } from "../platform/storage_persistence";
+import { TempFiles } from "../platform/temp_files";
 import { init } from "./dependencies";
 
 /** Types in the order their factories ran. */
@@ -30,31 +32,52 @@ beforeEach(() => {
 });
 
 describe("init", () => {
-  it("registers the store, the countries controller, the map pictures and their map controller, in that order", async () => {
+  it("registers the store, the files, the persistence, the countries controller, the map pictures and their map controller, in that order", async () => {
     await init();
     expect(vi.mocked(registerLazySingleton).mock.calls.map(([type]) => type)).toEqual([
       PreferenceStore,
+      TempFiles,
+      StoragePersistence,
       CountriesController,
       MapPictures,
       MapController,
     ]);
   });
 
-  it("builds nothing until a lookup, then hands out the same object at every lookup", async () => {
+  it("builds only the temporary files at start, to empty them, and the rest at its first lookup", async () => {
+    const clear = vi.spyOn(TempFiles.prototype, "clear");
     await init();
-    expect(built).toEqual([]);
+    expect(built).toEqual(["TempFiles"]);
+    expect(clear).toHaveBeenCalledTimes(1);
     const countries = lookup(CountriesController);
-    expect(built).toEqual(["CountriesController", "PreferenceStore"]);
+    expect(built).toEqual(["TempFiles", "CountriesController", "PreferenceStore"]);
     expect(lookup(CountriesController)).toBe(countries);
     expect(countries.preferences).toBe(lookup(PreferenceStore));
     expect(lookup(MapController)).toBe(lookup(MapController));
     expect(lookup(MapController)).toBe(lookup(MapPictures).mapController);
+    expect(lookup(TempFiles)).toBe(lookup(TempFiles));
     expect(built).toEqual([
+      "TempFiles",
       "CountriesController",
       "PreferenceStore",
       "MapController",
       "MapPictures",
     ]);
+    clear.mockRestore();
+  });
+
+  it("asks the registered persistence to keep the storage after a change, building it then", async () => {
+    const persistOnce = vi.spyOn(StoragePersistence.prototype, "persistOnce");
+    await init();
+    const countries = lookup(CountriesController);
+    countries.initialise();
+    expect(built).not.toContain("StoragePersistence");
+    countries.addToVisiteds("DE");
+    countries.addToVisiteds("FR");
+    await vi.waitFor(() => expect(persistOnce).toHaveBeenCalled());
+    const persistence = lookup(StoragePersistence);
+    for (const context of persistOnce.mock.contexts) expect(context).toBe(persistence);
+    persistOnce.mockRestore();
   });
 
   it("opens the store over localStorage before registering, so stored visits are there", async () => {

@@ -1,6 +1,6 @@
 import { LocalStoragePreferenceStore, UNREADABLE_SUFFIX } from "./local_storage_preference_store";
 import { MemoryPreferenceStore } from "./memory_preference_store";
-import { openPreferenceStore } from "./preference_store";
+import { openPreferenceStore } from "./open_preference_store";
 import { fakeStorage, SharedStorage } from "../test/shared_storage";
 
 const KEY = "VISITED_COUNTRY_LIST";
@@ -227,9 +227,11 @@ describe("LocalStoragePreferenceStore with other windows of the app", () => {
 describe("openPreferenceStore", () => {
   it("opens over the given localStorage", async () => {
     const storage = fakeStorage({ [KEY]: '["FR"]' });
-    const store = await openPreferenceStore(() => storage);
-    expect(store).toBeInstanceOf(LocalStoragePreferenceStore);
+    const { store, isOnDevice } = await openPreferenceStore(() => storage);
+    expect(isOnDevice).toBe(true);
     expect(store.getStringList(KEY)).toEqual(["FR"]);
+    expect(await store.setStringList(KEY, ["FR", "JP"])).toBe(true);
+    expect(storage.getItem(KEY)).toBe('["FR","JP"]');
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -251,8 +253,8 @@ describe("openPreferenceStore", () => {
         }),
     ],
   ])("falls back to memory with one warning when localStorage is %s", async (_case, getStorage) => {
-    const store = await openPreferenceStore(getStorage);
-    expect(store).toBeInstanceOf(MemoryPreferenceStore);
+    const { store, isOnDevice } = await openPreferenceStore(getStorage);
+    expect(isOnDevice).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(store.containsKey(KEY)).toBe(false);
     expect(await store.setStringList(KEY, ["FR"])).toBe(true);

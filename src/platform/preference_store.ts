@@ -5,11 +5,6 @@
  * the app write the same keys: a change is applied to the list as the device holds it at the
  * moment of writing, and a write seen from another window refreshes the copy in memory.
  */
-import {
-  LocalStoragePreferenceStore,
-  type StorageEventSource,
-} from "./local_storage_preference_store";
-import { MemoryPreferenceStore } from "./memory_preference_store";
 
 /** Changes a list in place: one add or one remove, applied again to whatever is stored then. */
 export type StringListChange = (list: string[]) => void;
@@ -43,29 +38,4 @@ export abstract class PreferenceStore {
    * memory has been refreshed. Returns the function that ends the subscription.
    */
   abstract subscribeToOtherWindows(listener: OtherWindowListener): () => void;
-}
-
-function browserStorage(): Storage | undefined {
-  return globalThis.localStorage;
-}
-
-/**
- * Opens the store over localStorage, or in memory when localStorage is missing or throws
- * (disabled storage, some private modes), with one warning.
- */
-export async function openPreferenceStore(
-  getStorage: () => Storage | undefined = browserStorage,
-  events: StorageEventSource | undefined = globalThis.window,
-): Promise<PreferenceStore> {
-  try {
-    const storage = getStorage();
-    if (!storage) throw new Error("localStorage is not available");
-    return LocalStoragePreferenceStore.open(storage, events);
-  } catch (error) {
-    console.warn(
-      "Local storage cannot be opened; visited countries are kept in memory only.",
-      error,
-    );
-    return new MemoryPreferenceStore();
-  }
 }

@@ -59,11 +59,10 @@ export class StoragePersistence extends ChangeNotifier {
   }
 }
 
-function browserManager(): PersistenceManager | undefined {
+/** The browser's storage manager, or undefined where it lacks one. */
+export function browserPersistenceManager(): PersistenceManager | undefined {
   const storage = globalThis.navigator?.storage;
   return typeof storage?.persisted === "function" && typeof storage.persist === "function"
     ? storage
     : undefined;
 }
-
-export const storagePersistence = new StoragePersistence(browserManager());

@@ -207,5 +207,3 @@ export class TempFiles {
     return [parts[1], parts[2]];
   }
 }
-
-export const tempFiles = new TempFiles(openTempBackend);
