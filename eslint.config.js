@@ -53,6 +53,35 @@ function folderWalls(forbiddenByFolder) {
   ];
 }
 
+/** What src/platform/ may not import: nothing of the app. */
+const PLATFORM_WALLS = ["constants", "data", "components", "pages", "helper"];
+
+/**
+ * The folders of src/platform/, each with the siblings it may import; the others are walled off,
+ * so the few that build on the rest (dialogs, ui) stay on top and the rest stand alone.
+ */
+const PLATFORM_FOLDERS = {
+  state: [],
+  timing: [],
+  input: [],
+  device: [],
+  storage: ["state"],
+  dialogs: ["state", "timing", "input", "device"],
+  ui: ["state", "input", "device"],
+};
+
+const platformFolderWalls = Object.fromEntries(
+  Object.entries(PLATFORM_FOLDERS).map(([folder, allowed]) => [
+    `src/platform/${folder}`,
+    [
+      ...PLATFORM_WALLS,
+      ...Object.keys(PLATFORM_FOLDERS).filter(
+        (other) => other !== folder && !allowed.includes(other),
+      ),
+    ],
+  ]),
+);
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report"] },
   {
@@ -75,13 +104,28 @@ export default tseslint.config(
     },
   },
   // The walls between the folders: imports flow one way, pages → components → data → platform
-  // and constants, and only main.tsx and helper/ wire them together.
+  // and constants, and only main.tsx and helper/ wire them together. A folder of platform/ comes
+  // after platform/ itself, so that its rule, which holds platform's walls too, is the one applied.
   ...folderWalls({
     "src/constants": ["platform", "data", "components", "pages", "helper"],
-    "src/platform": ["constants", "data", "components", "pages", "helper"],
+    "src/platform": PLATFORM_WALLS,
+    ...platformFolderWalls,
     "src/data": ["components", "pages", "helper"],
     "src/components": ["pages", "helper"],
     "src/pages": ["helper"],
     "src/helper": ["pages"],
   }),
+  {
+    // The back ends build on the store's interface; were it to import one, they would import
+    // each other in a circle.
+    files: ["src/platform/storage/preference_store.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [{ group: ["./*", "../*"], message: "The store's interface imports nothing." }],
+        },
+      ],
+    },
+  },
 );

@@ -148,7 +148,7 @@ export default defineConfig({
     compileHints(),
     brotliAssets(),
     VitePWA({
-      // Registered by src/platform/app_updates.ts; no inline registration script.
+      // Registered by src/platform/device/app_updates.ts; no inline registration script.
       injectRegister: null,
       registerType: "prompt",
       // The precache globs below already hold the icons.

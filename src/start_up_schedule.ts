@@ -11,8 +11,8 @@ import { hasVisitedFragment } from "./data/backup/map_link";
 import { hasMapDocument, mapDocument, requestMapDocuments } from "./data/map_documents";
 import { Continent } from "./data/models/continents";
 import { countryDetailsModule } from "./pages/home";
-import { loadFontsWhenIdle } from "./platform/font_preload";
-import { whenIdle } from "./platform/when_idle";
+import { loadFontsWhenIdle } from "./platform/timing/font_preload";
+import { whenIdle } from "./platform/timing/when_idle";
 
 /** The faces of the details dialog's name, official name and button, which the list lacks. */
 const DIALOG_FONTS = ["900 1em Avenir", "italic 400 1em Avenir"];

@@ -1,8 +1,8 @@
 /** The app's snack-bar messages, in one style: information in grey, errors in red. */
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
-import { frameSize } from "../platform/screen_size";
-import { showSnackBar, type SnackBarAction } from "../platform/snack_bar";
+import { frameSize } from "../platform/device/screen_size";
+import { showSnackBar, type SnackBarAction } from "../platform/ui/snack_bar";
 
 /** As long as the storage warnings: long enough to read twice. */
 export const MESSAGE_DURATION_MS = 6000;

@@ -5,7 +5,7 @@ import { CountryList } from "./country_list";
 
 // Idle moments come when the test says.
 const idleQueue = new Set<() => void>();
-vi.mock("../platform/when_idle", () => {
+vi.mock("../platform/timing/when_idle", () => {
   const whenIdle = (run: () => void) => {
     idleQueue.add(run);
     return () => idleQueue.delete(run);

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { cornerRadius, Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../platform/screen_size";
+import { useScreenWidth } from "../platform/device/screen_size";
 
 export interface CustomDialogProps {
   child: ReactNode;

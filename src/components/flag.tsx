@@ -9,8 +9,8 @@
  */
 import { useEffect, useState, type SyntheticEvent } from "react";
 import { elevation, Sizes } from "../constants/sizes";
-import { afterNextPaint } from "../platform/after_paint";
-import { useScreenWidth } from "../platform/screen_size";
+import { afterNextPaint } from "../platform/timing/after_paint";
+import { useScreenWidth } from "../platform/device/screen_size";
 import "./flag.css";
 
 export interface FlagProps {

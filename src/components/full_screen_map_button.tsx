@@ -7,8 +7,8 @@ import { memo, useCallback } from "react";
 import { CountriesController } from "../data/api/countries_controller";
 import { loadMapDocuments } from "../data/map_documents";
 import type { Continent } from "../data/models/continents";
-import { lazyModule } from "../platform/lazy_module";
-import { lookup } from "../platform/registry";
+import { lazyModule } from "../platform/timing/lazy_module";
+import { lookup } from "../platform/state/registry";
 import { BRIEF_MESSAGE_MS, showMessage } from "./app_messages";
 import { MapButton } from "./map_button";
 

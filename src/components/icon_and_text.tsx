@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
-import { useIsDialogShown } from "../platform/modal_dialog";
-import { useScreenWidth } from "../platform/screen_size";
+import { useIsDialogShown } from "../platform/dialogs/modal_dialog";
+import { useScreenWidth } from "../platform/device/screen_size";
 import { Icon, type IconName } from "./icon";
 import { PrimaryText } from "./primary_text";
 

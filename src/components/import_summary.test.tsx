@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { DialogHost } from "../platform/modal_dialog";
-import { SnackBarHost, snackBars } from "../platform/snack_bar";
+import { DialogHost } from "../platform/dialogs/modal_dialog";
+import { SnackBarHost, snackBars } from "../platform/ui/snack_bar";
 import { setUpDialogTests, untilModal } from "../test/dialog_methods";
 import { registerServices } from "../test/services";
 import { showImportSummary, type ImportChoice } from "./import_summary";

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ChangeEvent } from "react";
 import { Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../platform/screen_size";
+import { useScreenWidth } from "../platform/device/screen_size";
 import "./input_bar.css";
 
 export const MAX_SEARCH_LENGTH = 50;

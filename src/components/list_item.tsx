@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { Colors } from "../constants/colors";
 import { cornerRadius, elevation, Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../platform/screen_size";
-import { useTap } from "../platform/tap";
+import { useScreenWidth } from "../platform/device/screen_size";
+import { useTap } from "../platform/input/tap";
 import { PrimaryText } from "./primary_text";
 import "./list_item.css";
 

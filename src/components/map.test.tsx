@@ -7,7 +7,7 @@ import type { CountriesController } from "../data/api/countries_controller";
 import type { MapController } from "../data/map_controller";
 import { mapDocument } from "../data/map_documents";
 import { MapPictures } from "../data/map_pictures";
-import { lookup } from "../platform/registry";
+import { lookup } from "../platform/state/registry";
 import { useEffect } from "react";
 
 function pictureBox(container: HTMLElement): HTMLElement {

@@ -14,7 +14,7 @@ import {
   viewBoxSize,
 } from "../data/map_documents";
 import type { Continent } from "../data/models/continents";
-import { useScreenWidth } from "../platform/screen_size";
+import { useScreenWidth } from "../platform/device/screen_size";
 import { MapPressMark } from "./map_press_mark";
 import { useMapPicture } from "./use_map_picture";
 import { useMapTaps } from "./use_map_taps";

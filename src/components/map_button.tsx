@@ -1,6 +1,6 @@
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../platform/screen_size";
+import { useScreenWidth } from "../platform/device/screen_size";
 import { Icon, type IconName } from "./icon";
 import "./icon_button.css";
 import "./map_button.css";

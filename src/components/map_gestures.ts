@@ -12,7 +12,7 @@ import {
   isFollowUp,
   TAP_LIMIT_MS,
   type TimedPoint,
-} from "../platform/tap_recognizer";
+} from "../platform/input/tap_recognizer";
 import { panBy, pinchView, zoomAround, type MapView, type ViewLimits } from "./map_view";
 
 /** After the last wheel event, the map counts as at rest. */

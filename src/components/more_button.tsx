@@ -2,7 +2,7 @@
  * The header's "More" button. The sheet behind it, with backup, restore and the map link, is
  * loaded at the first press; the service worker has it cached for offline use.
  */
-import { lazyModule } from "../platform/lazy_module";
+import { lazyModule } from "../platform/timing/lazy_module";
 import { SquareButton } from "./square_button";
 import { showError } from "./app_messages";
 

@@ -5,11 +5,11 @@
 import { useEffect, type MouseEvent } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../platform/screen_size";
-import { useController } from "../platform/use_controller";
-import { showDialog, useCloseDialog } from "../platform/modal_dialog";
-import { lookup } from "../platform/registry";
-import { StoragePersistence, type PersistenceState } from "../platform/storage_persistence";
+import { useScreenWidth } from "../platform/device/screen_size";
+import { useController } from "../platform/state/use_controller";
+import { showDialog, useCloseDialog } from "../platform/dialogs/modal_dialog";
+import { lookup } from "../platform/state/registry";
+import { StoragePersistence, type PersistenceState } from "../platform/storage/storage_persistence";
 import { CustomDialog } from "./custom_dialog";
 import { Icon, type IconName } from "./icon";
 import { copyMapLink, restoreBackup, saveBackup } from "./visited_import";

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../platform/screen_size";
+import { useScreenWidth } from "../platform/device/screen_size";
 
 export interface PrimaryTextProps {
   text: string;

@@ -1,5 +1,5 @@
 import { Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../platform/screen_size";
+import { useScreenWidth } from "../platform/device/screen_size";
 
 export interface SecondaryTextProps {
   text: string;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
-import { dialogStack } from "../platform/dialog_stack";
-import { snackBars } from "../platform/snack_bar";
-import { lookup } from "../platform/registry";
-import { MemoryTempBackend, TempFiles } from "../platform/temp_files";
+import { dialogStack } from "../platform/dialogs/dialog_stack";
+import { snackBars } from "../platform/ui/snack_bar";
+import { lookup } from "../platform/state/registry";
+import { MemoryTempBackend, TempFiles } from "../platform/device/temp_files";
 import { registerServices, setWindowSize } from "../test/services";
 import { ShareButton } from "./share_button";
 import { FAILURE_TEXT, PREVIEW_LABEL, shareText } from "./share_flow";

@@ -3,9 +3,9 @@ import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
-import { useScreenWidth } from "../platform/screen_size";
-import { lazyModule } from "../platform/lazy_module";
-import { lookup } from "../platform/registry";
+import { useScreenWidth } from "../platform/device/screen_size";
+import { lazyModule } from "../platform/timing/lazy_module";
+import { lookup } from "../platform/state/registry";
 import { SquareButton } from "./square_button";
 
 /** The share flow's module, fetched once: at the first press, or once the first screen is shown. */

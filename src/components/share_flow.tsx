@@ -7,10 +7,10 @@
 import type { CountriesController } from "../data/api/countries_controller";
 import type { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
-import { showDialog } from "../platform/modal_dialog";
-import { shareFile, type ShareOutcome } from "../platform/share_sheet";
-import { lookup } from "../platform/registry";
-import { TempFiles } from "../platform/temp_files";
+import { showDialog } from "../platform/dialogs/modal_dialog";
+import { shareFile, type ShareOutcome } from "../platform/device/share_sheet";
+import { lookup } from "../platform/state/registry";
+import { TempFiles } from "../platform/device/temp_files";
 import { countWords } from "../data/models/count_words";
 import { BRIEF_MESSAGE_MS, showMessage } from "./app_messages";
 import { getCanvasImage, HASHTAG, type ShareImage } from "./share_image";

@@ -7,9 +7,9 @@ import type { MapController } from "../data/map_controller";
 import type { Continent } from "../data/models/continents";
 import { countWords } from "../data/models/count_words";
 import { roundHalfAwayFromZero } from "../data/models/rounding";
-import { withSvgNamespace } from "../platform/svg_pictures";
-import { lookup } from "../platform/registry";
-import { TempFiles } from "../platform/temp_files";
+import { withSvgNamespace } from "../platform/ui/svg_pictures";
+import { lookup } from "../platform/state/registry";
+import { TempFiles } from "../platform/device/temp_files";
 import { mapDocument, viewBoxText } from "../data/map_documents";
 
 export const SHARE_IMAGE_WIDTH_PX = 900;

@@ -1,7 +1,7 @@
 import type { Ref } from "react";
 import { Colors } from "../constants/colors";
 import { cornerRadius, Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../platform/screen_size";
+import { useScreenWidth } from "../platform/device/screen_size";
 import { Icon, type IconName } from "./icon";
 import "./icon_button.css";
 import "./square_button.css";

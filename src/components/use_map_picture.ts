@@ -9,8 +9,8 @@ import type { MapController } from "../data/map_controller";
 import { mapDocument } from "../data/map_documents";
 import { MapPictures, type MapLayers } from "../data/map_pictures";
 import type { Continent } from "../data/models/continents";
-import { lookup } from "../platform/registry";
-import { subscribeAtIdle } from "../platform/when_idle";
+import { lookup } from "../platform/state/registry";
+import { subscribeAtIdle } from "../platform/timing/when_idle";
 
 export interface MapPicture {
   /** The coloured document shown. */

@@ -5,9 +5,9 @@
  * tap that stops the page's snap, opens nothing.
  */
 import { useState, type PointerEvent, type RefObject } from "react";
-import { pressMayAct } from "../platform/press_guard";
-import { skipCompatibilityClick } from "../platform/tap";
-import { TapRecognizer } from "../platform/tap_recognizer";
+import { pressMayAct } from "../platform/input/press_guard";
+import { skipCompatibilityClick } from "../platform/input/tap";
+import { TapRecognizer } from "../platform/input/tap_recognizer";
 import { browserContains, hitTest, prepareShapePaths, toDocumentPoint } from "./map_tap_targets";
 import { usePressMark } from "./map_press_mark";
 import { mapGeometry } from "./map_shapes";

@@ -7,9 +7,9 @@ import { backupFileName, backupText, BACKUP_TYPE } from "../data/backup/backup_f
 import { CountryMatcher, type MatchedEntries } from "../data/backup/country_matcher";
 import { IMPORT_MESSAGES, MAX_IMPORT_BYTES, readImportBytes } from "../data/backup/import_source";
 import { mapLink, visitedFragmentEntries } from "../data/backup/map_link";
-import { pickFile, readFileBytes } from "../platform/file_picker";
-import { lookup } from "../platform/registry";
-import { copyAndShareLink, shareOrDownload } from "../platform/share_sheet";
+import { pickFile, readFileBytes } from "../platform/device/file_picker";
+import { lookup } from "../platform/state/registry";
+import { copyAndShareLink, shareOrDownload } from "../platform/device/share_sheet";
 import { showError, showInfo } from "./app_messages";
 import { showImportSummary, type ImportChoice } from "./import_summary";
 

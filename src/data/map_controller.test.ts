@@ -6,7 +6,7 @@ import { initialMap, MapController } from "./map_controller";
 import { colouringKeyOf, idsOf } from "./map_colouring";
 import { MapPictures } from "./map_pictures";
 import { registerServices } from "../test/services";
-import { lookup } from "../platform/registry";
+import { lookup } from "../platform/state/registry";
 import { stepByStepFill } from "../test/step_by_step_fill";
 
 const fixture = `<svg stroke-width="4px" fill="${Colors.paleSlate}" stroke="${Colors.white}" id="worldMapString" x="0px" y="0px" viewBox="0 0 100 50">

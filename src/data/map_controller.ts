@@ -2,7 +2,7 @@
  * Keeps one coloured copy of each continent's map document, made lazily by the map views and
  * dropped all at once by resetMaps when the visited set changes (MapPictures sees to that).
  */
-import { ChangeNotifier } from "../platform/change_notifier";
+import { ChangeNotifier } from "../platform/state/change_notifier";
 import { fillShapes } from "./map_colouring";
 import { Continent } from "./models/continents";
 

@@ -1,6 +1,6 @@
 import { Colors } from "../constants/colors";
 import { Deadlines } from "../constants/deadlines";
-import { lookup } from "../platform/registry";
+import { lookup } from "../platform/state/registry";
 import { registerServices } from "../test/services";
 import type { CountriesController } from "./api/countries_controller";
 import { PREFERENCE_KEYS } from "./api/countries_controller";

@@ -6,14 +6,14 @@
  * copies are dropped before the views rebuild.
  */
 import { Deadlines } from "../constants/deadlines";
-import { ChangeNotifier } from "../platform/change_notifier";
+import { ChangeNotifier } from "../platform/state/change_notifier";
 import {
   createSvgPictureUrl,
   decodePicture,
   holdDecodedPicture,
   type HeldPicture,
-} from "../platform/svg_pictures";
-import { subscribeAtIdle, whenIdle } from "../platform/when_idle";
+} from "../platform/ui/svg_pictures";
+import { subscribeAtIdle, whenIdle } from "../platform/timing/when_idle";
 import type { CountriesController } from "./api/countries_controller";
 import { colouringKeyOf, fillShapes, idsOf } from "./map_colouring";
 import { MapController } from "./map_controller";

@@ -1,7 +1,7 @@
 import { CountriesController } from "./api/countries_controller";
 import { Continent } from "./models/continents";
 import { CountryDetail } from "./models/country_detail";
-import { MemoryPreferenceStore } from "../platform/memory_preference_store";
+import { MemoryPreferenceStore } from "../platform/storage/memory_preference_store";
 import { filterBySearch } from "./search_filter";
 
 function europeList(): readonly CountryDetail[] {

@@ -1,17 +1,17 @@
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { MapPictures } from "../data/map_pictures";
-import { PreferenceStore } from "../platform/preference_store";
-import type * as registryModule from "../platform/registry";
-import { lookup, registerLazySingleton, resetRegistry } from "../platform/registry";
-import { StoragePersistence } from "../platform/storage_persistence";
-import { TempFiles } from "../platform/temp_files";
+import { PreferenceStore } from "../platform/storage/preference_store";
+import type * as registryModule from "../platform/state/registry";
+import { lookup, registerLazySingleton, resetRegistry } from "../platform/state/registry";
+import { StoragePersistence } from "../platform/storage/storage_persistence";
+import { TempFiles } from "../platform/device/temp_files";
 import { init } from "./dependencies";
 
 /** Types in the order their factories ran. */
 const built: string[] = [];
 
-vi.mock("../platform/registry", async (importOriginal) => {
+vi.mock("../platform/state/registry", async (importOriginal) => {
   const registry = await importOriginal<typeof registryModule>();
   return {
     ...registry,

@@ -2,12 +2,15 @@
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { MapPictures } from "../data/map_pictures";
-import { openPreferenceStore } from "../platform/open_preference_store";
-import { PreferenceStore } from "../platform/preference_store";
-import { lookup, registerLazySingleton } from "../platform/registry";
-import { browserPersistenceManager, StoragePersistence } from "../platform/storage_persistence";
-import { openTempBackend, TempFiles } from "../platform/temp_files";
-import { whenIdle } from "../platform/when_idle";
+import { openPreferenceStore } from "../platform/storage/open_preference_store";
+import { PreferenceStore } from "../platform/storage/preference_store";
+import { lookup, registerLazySingleton } from "../platform/state/registry";
+import {
+  browserPersistenceManager,
+  StoragePersistence,
+} from "../platform/storage/storage_persistence";
+import { openTempBackend, TempFiles } from "../platform/device/temp_files";
+import { whenIdle } from "../platform/timing/when_idle";
 import { warnWhenNotKept } from "./warning_preference_store";
 
 /** The longest the question to keep the storage waits for an idle moment after a change. */

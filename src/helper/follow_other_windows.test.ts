@@ -2,7 +2,7 @@ import { CountriesController, PREFERENCE_KEYS } from "../data/api/countries_cont
 import type { MapController } from "../data/map_controller";
 import { MapPictures } from "../data/map_pictures";
 import { Continent } from "../data/models/continents";
-import { LocalStoragePreferenceStore } from "../platform/local_storage_preference_store";
+import { LocalStoragePreferenceStore } from "../platform/storage/local_storage_preference_store";
 import { SharedStorage } from "../test/shared_storage";
 import { followOtherWindows } from "./follow_other_windows";
 

@@ -4,7 +4,7 @@
  * colours the maps afresh).
  */
 import { PREFERENCE_KEYS, type CountriesController } from "../data/api/countries_controller";
-import type { PreferenceStore } from "../platform/preference_store";
+import type { PreferenceStore } from "../platform/storage/preference_store";
 
 /**
  * Subscribes, then takes up anything written since the controller read the store. Returns the

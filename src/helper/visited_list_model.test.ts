@@ -11,9 +11,9 @@ import { followOtherWindows } from "./follow_other_windows";
 import {
   LocalStoragePreferenceStore,
   UNREADABLE_SUFFIX,
-} from "../platform/local_storage_preference_store";
-import { MemoryPreferenceStore } from "../platform/memory_preference_store";
-import type { WriteLock } from "../platform/write_lock";
+} from "../platform/storage/local_storage_preference_store";
+import { MemoryPreferenceStore } from "../platform/storage/memory_preference_store";
+import type { WriteLock } from "../platform/storage/write_lock";
 import { SharedStorage, type StorageWindow } from "../test/shared_storage";
 import type { MapController } from "../data/map_controller";
 import { MapPictures } from "../data/map_pictures";

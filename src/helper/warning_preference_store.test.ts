@@ -1,6 +1,6 @@
 import { showInfo } from "../components/app_messages";
-import { LocalStoragePreferenceStore } from "../platform/local_storage_preference_store";
-import { MemoryPreferenceStore } from "../platform/memory_preference_store";
+import { LocalStoragePreferenceStore } from "../platform/storage/local_storage_preference_store";
+import { MemoryPreferenceStore } from "../platform/storage/memory_preference_store";
 import { fakeStorage } from "../test/shared_storage";
 import {
   STORAGE_DISABLED_TEXT,

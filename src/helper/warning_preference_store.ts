@@ -5,12 +5,12 @@
  * left as it was.
  */
 import { showInfo } from "../components/app_messages";
-import type { OpenedPreferenceStore } from "../platform/open_preference_store";
+import type { OpenedPreferenceStore } from "../platform/storage/open_preference_store";
 import {
   PreferenceStore,
   type OtherWindowListener,
   type StringListChange,
-} from "../platform/preference_store";
+} from "../platform/storage/preference_store";
 
 export const STORAGE_FULL_TEXT =
   "Couldn't save on this device — storage is full. Your change lasts until you close the app.";

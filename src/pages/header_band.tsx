@@ -11,9 +11,9 @@ import { ShareButton } from "../components/share_button";
 import { SquareButton } from "../components/square_button";
 import { cornerRadius, Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
-import { lookup } from "../platform/registry";
-import { useController } from "../platform/use_controller";
-import { useControllerValue } from "../platform/use_controller_value";
+import { lookup } from "../platform/state/registry";
+import { useController } from "../platform/state/use_controller";
+import { useControllerValue } from "../platform/state/use_controller_value";
 import type { RefObject } from "react";
 import type { SearchMode } from "./use_search_mode";
 

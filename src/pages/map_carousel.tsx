@@ -9,12 +9,12 @@ import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapPictures } from "../data/map_pictures";
 import { Continent } from "../data/models/continents";
-import { afterNextPaint } from "../platform/after_paint";
-import { dialogStack } from "../platform/dialog_stack";
-import { PagedView, type PageController } from "../platform/paged_view";
-import { onPinchOut } from "../platform/pinch_out";
-import { lookup } from "../platform/registry";
-import { useControllerValue } from "../platform/use_controller_value";
+import { afterNextPaint } from "../platform/timing/after_paint";
+import { dialogStack } from "../platform/dialogs/dialog_stack";
+import { PagedView, type PageController } from "../platform/ui/paged_view";
+import { onPinchOut } from "../platform/input/pinch_out";
+import { lookup } from "../platform/state/registry";
+import { useControllerValue } from "../platform/state/use_controller_value";
 import { MapPage } from "./map_page";
 
 const PAGE_COUNT = Continent.values.length;

@@ -19,9 +19,9 @@ import { Deadlines } from "../constants/deadlines";
 import { MapController } from "../data/map_controller";
 import { mapDocument } from "../data/map_documents";
 import { Continent } from "../data/models/continents";
-import type { PageController } from "../platform/paged_view";
-import { lookup } from "../platform/registry";
-import { subscribeAtIdle, whenIdle, whenIdleAndStill } from "../platform/when_idle";
+import type { PageController } from "../platform/ui/paged_view";
+import { lookup } from "../platform/state/registry";
+import { subscribeAtIdle, whenIdle, whenIdleAndStill } from "../platform/timing/when_idle";
 import { carouselPageScale } from "./carousel_scale";
 
 /**

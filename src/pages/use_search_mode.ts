@@ -3,8 +3,8 @@
  * it first, and however it closes (back, Escape, its button), the text is forgotten.
  */
 import { useEffect, useRef, useState, type RefObject } from "react";
-import { dialogStack, type DialogHandle } from "../platform/dialog_stack";
-import { useValueAfterPaint } from "../platform/use_value_after_paint";
+import { dialogStack, type DialogHandle } from "../platform/dialogs/dialog_stack";
+import { useValueAfterPaint } from "../platform/timing/use_value_after_paint";
 
 export interface SearchMode {
   readonly isSearching: boolean;

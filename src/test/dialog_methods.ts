@@ -1,6 +1,6 @@
 import { act, waitFor } from "@testing-library/react";
-import { dialogStack } from "../platform/dialog_stack";
-import { resetPressGuard } from "../platform/press_guard";
+import { dialogStack } from "../platform/dialogs/dialog_stack";
+import { resetPressGuard } from "../platform/input/press_guard";
 import { setWindowSize } from "./services";
 
 /**

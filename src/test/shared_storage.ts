@@ -3,7 +3,7 @@
  * object over the same items, and a change made through one is queued as a storage event for
  * every other, delivered when the test says, as the browser delivers them in a later task.
  */
-import type { StorageEventSource } from "../platform/local_storage_preference_store";
+import type { StorageEventSource } from "../platform/storage/local_storage_preference_store";
 
 type StorageListener = (event: Pick<StorageEvent, "key" | "storageArea">) => void;
 

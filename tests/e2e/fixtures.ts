@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
-import { REPEAT_TAP_MS } from "../../src/platform/press_guard";
+import { REPEAT_TAP_MS } from "../../src/platform/input/press_guard";
 
 export const FLAG_HOSTS = /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//;
 export const TEST_FLAG = readFileSync(new URL("fixtures/test_flag.png", import.meta.url));

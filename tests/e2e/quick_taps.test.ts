@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { REPEAT_TAP_MS } from "../../src/platform/press_guard";
+import { REPEAT_TAP_MS } from "../../src/platform/input/press_guard";
 import {
   countryList,
   expect,

@@ -1,5 +1,5 @@
-import { LocalStoragePreferenceStore } from "../../platform/local_storage_preference_store";
-import { MemoryPreferenceStore } from "../../platform/memory_preference_store";
+import { LocalStoragePreferenceStore } from "../../platform/storage/local_storage_preference_store";
+import { MemoryPreferenceStore } from "../../platform/storage/memory_preference_store";
 import { SharedStorage } from "../../test/shared_storage";
 import { Continent } from "../models/continents";
 import { CountriesController, PREFERENCE_KEYS } from "./countries_controller";

@@ -4,8 +4,8 @@
  * Every change ends with exactly one notification. The derived lists are computed once per
  * change, at their first read after it; each read returns a copy of them.
  */
-import { ChangeNotifier } from "../../platform/change_notifier";
-import type { PreferenceStore } from "../../platform/preference_store";
+import { ChangeNotifier } from "../../platform/state/change_notifier";
+import type { PreferenceStore } from "../../platform/storage/preference_store";
 import { Continent } from "../models/continents";
 import { CountryDetail } from "../models/country_detail";
 import { addToList } from "../backup/visited_merge";

@@ -1,5 +1,5 @@
 import { CountriesController } from "../api/countries_controller";
-import { MemoryPreferenceStore } from "../../platform/memory_preference_store";
+import { MemoryPreferenceStore } from "../../platform/storage/memory_preference_store";
 import { backupFileName, backupText } from "./backup_file";
 import { CountryMatcher, matchSummary } from "./country_matcher";
 import {

@@ -3,8 +3,8 @@
  * back gesture closes the top dialog instead of leaving the app. Knows nothing of rendering.
  */
 import type { ReactNode } from "react";
-import { afterNextPaint } from "./after_paint";
-import { ChangeNotifier } from "./change_notifier";
+import { afterNextPaint } from "../timing/after_paint";
+import { ChangeNotifier } from "../state/change_notifier";
 
 export interface DialogOptions {
   /** The dialog's accessible name. */

@@ -4,7 +4,7 @@
  * frame that answers the tap by tens of ms on a slow phone. The press guard holds every press
  * on the dialog and on the page behind it for longer than that frame.
  */
-import { afterNextPaint } from "./after_paint";
+import { afterNextPaint } from "../timing/after_paint";
 
 /** Lays the dialog out over the page as the top layer will, until it is made modal. */
 const OPENING_CLASS = "modal-dialog--opening";

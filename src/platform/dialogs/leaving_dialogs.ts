@@ -5,7 +5,7 @@
  * next to nothing, and it leaves right after it.
  */
 import { useLayoutEffect, useState } from "react";
-import { afterNextPaint } from "./after_paint";
+import { afterNextPaint } from "../timing/after_paint";
 import type { OpenDialog } from "./dialog_stack";
 
 export interface ShownDialog {

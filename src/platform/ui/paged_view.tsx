@@ -15,8 +15,8 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
-import { ChangeNotifier, type Listener } from "./change_notifier";
-import { holdSwipesAtEdges } from "./edge_swipes";
+import { ChangeNotifier, type Listener } from "../state/change_notifier";
+import { holdSwipesAtEdges } from "../input/edge_swipes";
 import "./paged_view.css";
 
 /**

@@ -17,9 +17,9 @@ import {
 } from "react";
 import { useShownDialogs } from "./leaving_dialogs";
 import { showModalAfterFirstFrame } from "./modal_opening";
-import { useController } from "./use_controller";
-import { useScreenWidth } from "./screen_size";
-import { usePressLayer } from "./press_guard";
+import { useController } from "../state/use_controller";
+import { useScreenWidth } from "../device/screen_size";
+import { usePressLayer } from "../input/press_guard";
 import {
   dialogStack,
   type DialogHandle,

@@ -1,5 +1,5 @@
 import type { MockInstance } from "vitest";
-import { afterNextPaint } from "./after_paint";
+import { afterNextPaint } from "../timing/after_paint";
 import { DialogStack } from "./dialog_stack";
 
 /** Settles once the frame that shows what was just opened has been painted. */

@@ -3,7 +3,7 @@
  * sites (Safari after seven days without a visit). The app asks once, at the first change of a
  * visit, and shows the answer; it never prompts on its own.
  */
-import { ChangeNotifier } from "./change_notifier";
+import { ChangeNotifier } from "../state/change_notifier";
 
 /** `unsupported`: the browser has no storage manager, so nothing can be said. */
 export type PersistenceState = "unknown" | "persisted" | "notPersisted" | "unsupported";

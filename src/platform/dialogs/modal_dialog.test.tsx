@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { StrictMode } from "react";
 import type { MockInstance } from "vitest";
 import { dialogStack } from "./dialog_stack";
-import { installDialogMethods, untilModal } from "../test/dialog_methods";
+import { installDialogMethods, untilModal } from "../../test/dialog_methods";
 import { DialogHost, showDialog, useCloseDialog, useIsDialogShown } from "./modal_dialog";
-import { resetPressGuard } from "./press_guard";
+import { resetPressGuard } from "../input/press_guard";
 
 function CloseButton() {
   const close = useCloseDialog();

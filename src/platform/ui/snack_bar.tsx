@@ -3,9 +3,9 @@
  * popovers, so they stand in the top layer above an open modal dialog too.
  */
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { useScreenWidth } from "./screen_size";
-import { useController } from "./use_controller";
-import { ChangeNotifier } from "./change_notifier";
+import { useScreenWidth } from "../device/screen_size";
+import { useController } from "../state/use_controller";
+import { ChangeNotifier } from "../state/change_notifier";
 import "./snack_bar.css";
 
 /** A button at the end, such as "Undo"; pressing it runs `onPressed` and hides the message. */

@@ -1,7 +1,7 @@
 import { LocalStoragePreferenceStore, UNREADABLE_SUFFIX } from "./local_storage_preference_store";
 import { MemoryPreferenceStore } from "./memory_preference_store";
 import { openPreferenceStore } from "./open_preference_store";
-import { fakeStorage, SharedStorage } from "../test/shared_storage";
+import { fakeStorage, SharedStorage } from "../../test/shared_storage";
 
 const KEY = "VISITED_COUNTRY_LIST";
 const BACKUP = KEY + UNREADABLE_SUFFIX;
