@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import {
   listTotal,
   expect,
@@ -137,6 +137,32 @@ function readSharedImage(page: Page, svg: string, codes: readonly string[]): Pro
   );
 }
 
+/**
+ * Shares from the preview and checks what a browser that shares no file gives: the PNG image
+ * downloaded as share_image.jpg, the message on the clipboard, and the snack bar saying so.
+ */
+async function shareExpectingDownload(
+  page: Page,
+  context: BrowserContext,
+  message: string | RegExp,
+): Promise<void> {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], {
+    origin: new URL(page.url()).origin,
+  });
+  await shareButton(page).click();
+  await waitForDialogToSettle(page);
+  const downloaded = page.waitForEvent("download");
+  await previews(page).getByRole("button", { name: "Share" }).click();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe("share_image.jpg");
+  const bytes = readFileSync(await download.path());
+  expect([...bytes.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+  await expect(page.getByRole("status")).toHaveText("Image downloaded and message copied.");
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  if (typeof message === "string") expect(copied).toBe(message);
+  else expect(copied).toMatch(message);
+}
+
 function expectColour(actual: number[] | undefined, expected: number[]): void {
   expect(actual?.[3]).toBe(255);
   for (let channel = 0; channel < 3; channel += 1) {
@@ -256,21 +282,10 @@ test.describe("sharing", () => {
       Object.defineProperty(navigator, "canShare", { configurable: true, value: undefined });
     });
     await openWithVisited(page, []);
-    await context.grantPermissions(["clipboard-read", "clipboard-write"], {
-      origin: new URL(page.url()).origin,
-    });
-    await shareButton(page).click();
-    await waitForDialogToSettle(page);
-    const downloaded = page.waitForEvent("download");
-    await previews(page).getByRole("button", { name: "Share" }).click();
-    const download = await downloaded;
-    expect(download.suggestedFilename()).toBe("share_image.jpg");
-    const bytes = readFileSync(await download.path());
-    expect([...bytes.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
-
-    await expect(page.getByRole("status")).toHaveText("Image downloaded and message copied.");
     const origin = new URL(page.url()).origin;
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    await shareExpectingDownload(
+      page,
+      context,
       `I've been to 0 countries! Download Zarvo via ${origin}/`,
     );
   });
@@ -292,19 +307,9 @@ test.describe("sharing", () => {
         });
       }, refusal);
       await openWithVisited(page, ["FR"]);
-      await context.grantPermissions(["clipboard-read", "clipboard-write"], {
-        origin: new URL(page.url()).origin,
-      });
-      await shareButton(page).click();
-      await waitForDialogToSettle(page);
-      const downloaded = page.waitForEvent("download");
-      await previews(page).getByRole("button", { name: "Share" }).click();
-      const download = await downloaded;
-      expect(download.suggestedFilename()).toBe("share_image.jpg");
-      const bytes = readFileSync(await download.path());
-      expect([...bytes.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
-      await expect(page.getByRole("status")).toHaveText("Image downloaded and message copied.");
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      await shareExpectingDownload(
+        page,
+        context,
         /^I've been to 1 country! Download Zarvo via http/,
       );
     });
