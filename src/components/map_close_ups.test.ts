@@ -1,6 +1,6 @@
 import { loadMapDocuments, mapDocument } from "../data/map_documents";
 import { Continent } from "../data/models/continents";
-import { closeUpGeometry, closeUpOf, OUTLINE_MIN_PX } from "./map_close_ups";
+import { closeUpGeometry, closeUpOf, DOT_MIN_PX, OUTLINE_MIN_PX } from "./map_close_ups";
 import { hitTest, ringsContain } from "./map_hit_test";
 import { parseMapGeometry, type MapGeometry, type MapShape } from "./map_shapes";
 import { fitScale, WORLD_MAX_ZOOM } from "./map_view";
@@ -41,14 +41,23 @@ describe("the full-screen map's close-up", () => {
     ["Luxembourg", "lu"],
     ["the Vatican", "va"],
     ["Saint Kitts and Nevis", "kn"],
-  ])("keeps the dot of %s at its size on the whole map as the zoom grows", (_, code) => {
-    const onWholeMap = (shapeOf(world, code).marker?.r ?? 0) * fit;
+  ])("keeps the dot of %s about its size on the whole map as the zoom grows", (_, code) => {
+    const inDocument = shapeOf(world, code).marker?.r ?? 0;
+    const onWholeMap = inDocument * fit;
     expect(onWholeMap).toBeGreaterThan(0);
-    for (const zoom of [1, 4, WORLD_MAX_ZOOM]) {
+    let last = 0;
+    for (const zoom of [1, 2, 4, 8, WORLD_MAX_ZOOM]) {
       const scale = fit * zoom;
       const dot = shapeOf(closeUpGeometry(world, "world", scale, fit), code).marker;
-      expect((dot?.r ?? 0) * scale).toBeCloseTo(onWholeMap, 6);
+      const px = (dot?.r ?? 0) * scale;
+      if (zoom === 1) expect(px).toBeCloseTo(onWholeMap, 9);
+      // Never smaller, never shrinking as the zoom grows, and at most a few px across.
+      expect(px).toBeGreaterThanOrEqual(Math.max(last, onWholeMap) - 1e-9);
+      expect(px).toBeLessThanOrEqual(Math.max(onWholeMap, DOT_MIN_PX));
+      last = px;
     }
+    // The document's own disc, drawn at full zoom, would be this many times as wide.
+    expect((inDocument * fit * WORLD_MAX_ZOOM) / last).toBeGreaterThan(5);
   });
 
   it.each([

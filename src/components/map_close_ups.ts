@@ -1,6 +1,6 @@
 /**
  * What the full-screen map draws instead of a document's round markers as it zooms: each dot
- * kept at the size it has on the whole map, and, once a country's largest part is large enough
+ * kept at about the size it has on the whole map (the smallest grow a little), and, once a country's largest part is large enough
  * on the screen to tap, its own outline in place of the dot. Both are given as shapes, so the
  * painter and the hit test treat them as any other. The outlines come from a generated asset
  * (the documents hold nothing but their shapes), loaded with the full-screen map's code.
@@ -101,6 +101,15 @@ function outlineShape(member: string, code: string, data: string): MapShape {
   return shape;
 }
 
+/** Dots smaller than this on the whole map grow to it as the map zooms, to stay in sight. */
+export const DOT_MIN_PX = 3;
+
+/** A dot's radius in units at `scale`: its size on the whole map, or DOT_MIN_PX, in screen px. */
+function dotRadius(r: number, scale: number, fit: number): number {
+  const px = Math.max(r * fit, Math.min(DOT_MIN_PX, r * scale));
+  return px / scale;
+}
+
 /** Whether the country drawn as a dot shows its outline at `scale` screen px per unit. */
 export function showsOutline(closeUp: CloseUp, code: string, scale: number): boolean {
   const place = closeUp.labels[code];
@@ -123,14 +132,13 @@ export function closeUpGeometry(
   fit: number,
 ): MapGeometry {
   const closeUp = closeUpOf(member);
-  const shrink = Math.min(1, fit / scale);
   const shapes = geometry.shapes.map((shape) => {
     if (!shape.marker) return shape;
     const outline = closeUp.outlines[shape.code];
     if (outline !== undefined && showsOutline(closeUp, shape.code, scale)) {
       return outlineShape(member, shape.code, outline);
     }
-    const marker = { ...shape.marker, r: shape.marker.r * shrink };
+    const marker = { ...shape.marker, r: dotRadius(shape.marker.r, scale, fit) };
     return new PathShape(shape.code, [circleData(marker)], marker);
   });
   return { width: geometry.width, height: geometry.height, shapes };
