@@ -6,7 +6,7 @@
  * so its memory stays that of one screenful at any zoom. It covers the whole window, beyond the
  * app's portrait column on a wide one, and a turn of the phone keeps its centre and zoom.
  */
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CountriesController } from "../data/api/countries_controller";
 import { mapDocument } from "../data/map_documents";
 import { MapController } from "../data/map_controller";
@@ -24,7 +24,7 @@ import { browserContains, hitTest } from "./map_hit_test";
 import { paintCloseUp, type CloseUpScene } from "./close_up_painter";
 import { closeUpGeometry } from "./map_close_ups";
 import { MapPressMark, usePressMark } from "./map_press_mark";
-import { mapGeometry } from "./map_shapes";
+import { mapGeometry, type MapGeometry } from "./map_shapes";
 import {
   CONTINENT_MAX_ZOOM,
   fitScale,
@@ -83,6 +83,8 @@ function FullScreenMap({ continent }: { continent: Continent }) {
   /** The view the canvas was last drawn at. */
   const drawnRef = useRef<MapView | null>(null);
   const [pressedCode, markPressed] = usePressMark();
+  /** The shapes as drawn at the last tap, which its mark outlines. */
+  const [tappedShapes, setTappedShapes] = useState<MapGeometry | null>(null);
 
   // Layers follow the view by their transforms alone: no React render during a gesture.
   const placeLayers = () => {
@@ -165,9 +167,10 @@ function FullScreenMap({ continent }: { continent: Continent }) {
       rest: scheduleRest,
       tap: (x, y) => {
         const view = viewRef.current;
+        // What is drawn at this zoom: dots at their size on the screen, outlines for them.
+        const drawn = closeUpGeometry(geometry, continent.name, view.scale, fitRef.current);
         const code = hitTest(
-          // What is drawn at this zoom: dots at their size on the screen, outlines for them.
-          closeUpGeometry(geometry, continent.name, view.scale, fitRef.current),
+          drawn,
           {
             x: (x - view.x) / view.scale,
             y: (y - view.y) / view.scale,
@@ -176,6 +179,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
           browserContains(),
         );
         if (code === null) return;
+        setTappedShapes(drawn);
         markPressed(code);
         showCountryDetails(code.toUpperCase());
       },
@@ -203,7 +207,13 @@ function FullScreenMap({ continent }: { continent: Continent }) {
         </div>
         <canvas ref={canvasRef} className="full-screen-map__canvas" style={{ width, height }} />
         <div ref={markRef} className="full-screen-map__layer" style={layerBox}>
-          {pressedCode !== null && <MapPressMark document={document} code={pressedCode} />}
+          {pressedCode !== null && (
+            <MapPressMark
+              document={document}
+              code={pressedCode}
+              shapes={tappedShapes ?? undefined}
+            />
+          )}
         </div>
       </div>
       <div className="full-screen-map__close">
