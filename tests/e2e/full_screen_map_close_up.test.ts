@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
 import { hitTest, ringsContain } from "../../src/components/map_hit_test";
+import { countries } from "../../src/data/offline_countries";
 import { parseMapGeometry, type MapShape } from "../../src/components/map_shapes";
 import { expect, openWithVisited, test, waitForDialogToSettle } from "./fixtures";
 import {
@@ -14,6 +15,7 @@ import {
 import { shapeOf } from "./map_points";
 
 const SEA = [246, 246, 246];
+const COMMON_NAMES = countries().map((row) => [row.cca2.toLowerCase(), row.name.common] as const);
 const LAND = [205, 215, 227];
 const VISITED_FILL = [20, 150, 227];
 
@@ -119,7 +121,7 @@ async function textBoxes(page: Page) {
     context.drawImage(bitmap, 0, 0);
     const pixels = context.getImageData(0, 0, width, height).data;
     const isText = (i: number) =>
-      (pixels[i * 4] as number) < 140 &&
+      (pixels[i * 4] as number) < 170 &&
       Math.abs((pixels[i * 4] as number) - (pixels[i * 4 + 2] as number)) < 24;
     const seen = new Uint8Array(width * height);
     let boxes: { left: number; top: number; right: number; bottom: number }[] = [];
@@ -148,12 +150,12 @@ async function textBoxes(page: Page) {
       }
       boxes.push(box);
     }
-    // Letters and words of one line: a few px apart, side by side.
+    // Letters, their dots and accents, and the words of one line: a few px apart.
     const isNear = (a: (typeof boxes)[0], b: (typeof boxes)[0]) =>
       a.left <= b.right + 4 &&
       b.left <= a.right + 4 &&
-      a.top <= b.bottom + 1 &&
-      b.top <= a.bottom + 1;
+      a.top <= b.bottom + 3 &&
+      b.top <= a.bottom + 3;
     for (let merged = true; merged;) {
       merged = false;
       const next: typeof boxes = [];
@@ -171,7 +173,8 @@ async function textBoxes(page: Page) {
       }
       boxes = next;
     }
-    return boxes;
+    // A speck is no text: the grey of an edge where two lighter colours meet.
+    return boxes.filter((box) => box.right - box.left > 2 || box.bottom - box.top > 2);
   }, png);
 }
 
@@ -230,7 +233,7 @@ test.describe("the full-screen map up close", () => {
     expect(await blueWidth(zoomed)).toBeLessThanOrEqual(Math.max(whole, 8));
   });
 
-  test("names appear where they fit as the map zooms, and none lies over another", async ({
+  test("names appear where they fit as the map zooms, each whole on its own country and none over another", async ({
     page,
   }) => {
     await page.goto("/");
@@ -250,12 +253,37 @@ test.describe("the full-screen map up close", () => {
     expect(wholeBoxes.some(nearFrance(fit))).toBe(false);
 
     const cdp = await page.context().newCDPSession(page);
-    const zoomed = await zoomTo(page, cdp, fit, [france[0], france[1]], 6);
+    const zoomed = await zoomTo(page, cdp, fit, [2186, 337], 5);
     const boxes = await textBoxes(page);
     expect(boxes.some(nearFrance(zoomed))).toBe(true);
     expect(boxes.length).toBeGreaterThan(8);
-    // One line of the name's 12 px font each: two names over each other would make a taller one.
-    for (const box of boxes) expect(box.bottom - box.top).toBeLessThanOrEqual(14);
+    // Each line of text is the name (or a word of it) of the country it stands on, a line of
+    // the list's font high: two names over or against each other would read as neither.
+    const inkWidths = await page.evaluate((names) => {
+      const context = new OffscreenCanvas(1, 1).getContext(
+        "2d",
+      ) as OffscreenCanvasRenderingContext2D;
+      context.font = "12px Avenir, sans-serif";
+      const ink = (text: string) => {
+        const metrics = context.measureText(text);
+        return metrics.actualBoundingBoxLeft + metrics.actualBoundingBoxRight;
+      };
+      // The words of a name may stand apart by more than its letters do.
+      return names.map(([code, name]) => [code, [name, ...name.split(" ")].map(ink)] as const);
+    }, COMMON_NAMES);
+    const inkWidthOf = new Map(inkWidths);
+    for (const box of boxes) {
+      expect(box.bottom - box.top).toBeLessThanOrEqual(14);
+      const width = box.right - box.left + 1;
+      const x = ((box.left + box.right) / 2 - zoomed.x) / zoomed.scale;
+      const y = ((box.top + box.bottom) / 2 - zoomed.y) / zoomed.scale;
+      const code = hitTest(WORLD, { x, y, unitsPerPx: 1 / zoomed.scale }, ringsContain) ?? "";
+      // The lightest edges of the letters fall below the grey looked for: up to 3 px less.
+      const isNameOrWord = (inkWidthOf.get(code) ?? []).some(
+        (ink) => width <= ink + 1 && width >= ink - 3,
+      );
+      expect(isNameOrWord, `a line ${width} px wide on ${code}`).toBe(true);
+    }
   });
 
   test("fills the window in landscape, and a turn keeps the place in the middle and the zoom", async ({
