@@ -1,7 +1,9 @@
 // Taps and gestures on the maps in Chromium at phone size with 4x CPU throttling, on the
 // current build: a tap on the carousel's map until the frame that shows the country's dialog,
 // counted from the touchend as for a tap on a row (see interaction_probe.ts); and the frame
-// intervals during a pinch and a pan on the full-screen world map.
+// intervals during a pinch and a pan on the full-screen world map, with the country names shown
+// once they fit, and of the sharp drawing at rest after a pan. Gestures run on every build given
+// (taking turns), taps on the last: the before build may have no taps on the map.
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import {
   interiorPoint,
@@ -15,15 +17,17 @@ import {
   add,
   CPU_THROTTLING_RATE,
   LATE_FRAME_MS,
+  inTurn,
   phoneContext,
   sleep,
   throttleCpu,
   waitInPage,
+  type Build,
   type Figures,
 } from "./phone_context";
 import { chromiumPath } from "./preview_server";
 import { serveDist } from "./static_server";
-import { summary } from "./stats";
+import { printFigures } from "./stats";
 
 const GESTURE_STEPS = 40;
 
@@ -154,37 +158,46 @@ async function gestureRun(browser: Browser, url: string, figures: Figures): Prom
     });
     // The sharp drawing at rest is not part of a gesture.
     await sleep(1500);
-    await measureFrames(page, figures, "pan at 12x", async () => {
+    const pan = async () => {
       await touch(cdp, "touchStart", [{ x: 300, y: 600 }]);
       for (let step = 1; step <= GESTURE_STEPS; step += 1) {
         const t = step / GESTURE_STEPS;
         await touch(cdp, "touchMove", [{ x: 300 - 220 * t, y: 600 - 380 * t }]);
       }
       await touch(cdp, "touchEnd", []);
+    };
+    await measureFrames(page, figures, "pan at 12x", pan);
+    await sleep(1500);
+    // The drawing at rest, names and all, right after the gesture: its frames too.
+    await measureFrames(page, figures, "pan at 12x, then its drawing at rest", async () => {
+      await pan();
+      await sleep(1000);
     });
   } finally {
     await context.close();
   }
 }
 
-export async function benchMapGestures(dist: string, runs: number): Promise<void> {
-  const port = Number(process.env.BENCH_PORT ?? 4176) + 20;
-  const server = await serveDist(dist, port);
+export async function benchMapGestures(builds: readonly Build[], runs: number): Promise<void> {
+  const basePort = Number(process.env.BENCH_PORT ?? 4176) + 20;
+  const servers = await Promise.all(builds.map((build, i) => serveDist(build.dir, basePort + i)));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const figures: Figures = {};
+  const figures = builds.map((): Figures => ({}));
+  const last = servers.length - 1;
   try {
     for (let run = 0; run < runs; run += 1) {
-      await tapRun(browser, server.url, figures);
-      await gestureRun(browser, server.url, figures);
+      await tapRun(browser, (servers[last] as { url: string }).url, figures[last] as Figures);
+      for (const [i, server] of inTurn(servers, run)) {
+        await gestureRun(browser, server.url, figures[i] as Figures);
+      }
     }
   } finally {
     await browser.close();
-    await server.stop();
+    await Promise.all(servers.map((server) => server.stop()));
   }
-  console.log(
+  printFigures(
     `map taps and gestures (${CPU_THROTTLING_RATE}x CPU, 390x844 at DSF 3, touch; ms, a new context per run):`,
+    builds.map((build) => build.label),
+    figures,
   );
-  for (const [name, values] of Object.entries(figures)) {
-    console.log(`  ${name.padEnd(52)} ${summary(values, 1)}`);
-  }
 }

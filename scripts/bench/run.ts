@@ -43,9 +43,14 @@ async function benchInteractionsBeforeAfter(): Promise<void> {
 }
 
 async function benchMapTapsAndGestures(): Promise<void> {
-  // The before build has no taps on the map: this build alone (or the one named to stand for it).
-  const after = benchBuilds().find((build) => build.label === "after");
-  await benchMapGestures(after?.dir ?? "dist", INTERACTION_RUNS);
+  // Gestures on every build, taps on this one alone, given last: the before build may have none
+  // on the map.
+  const builds = benchBuilds();
+  const isAfter = (build: Build) => build.label === "after";
+  await benchMapGestures(
+    [...builds.filter((build) => !isAfter(build)), ...builds.filter(isAfter)],
+    INTERACTION_RUNS,
+  );
 }
 
 const benches: readonly { name: string; run: () => void | Promise<void> }[] = [

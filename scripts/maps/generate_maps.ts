@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { geoArea, geoCentroid } from "d3-geo";
 import { geoStitch } from "d3-geo-projection";
 import type { MultiPolygon, Position } from "geojson";
+import { recordCloseUp, writeCloseUps } from "./close_ups";
 import { readCountryFacts } from "./country_facts";
 import type { CountryFact } from "./country_facts";
 import { mapDocumentLayouts } from "./documents";
@@ -197,6 +198,15 @@ function buildDocument(
     drawn.push({ code: marker.code, parts: [circleTokens(center, marker.radius, clockwise, 0)] });
   }
 
+  recordCloseUp({
+    member: layout.member,
+    width,
+    height,
+    projection,
+    shapes: kept,
+    simplified,
+    markerCodes: small,
+  });
   return writeDocument(
     { rootId: `${layout.member}MapString`, width: layout.width, height: layout.height },
     drawn,
@@ -212,6 +222,7 @@ function main(): void {
     writeFileSync(resolve(outputDir, layout.file), text);
     console.log(`maps: ${layout.file} ${text.length} bytes`);
   }
+  writeCloseUps();
 }
 
 try {

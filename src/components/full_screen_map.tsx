@@ -3,9 +3,10 @@
  * Escape and the close button leave it). While a gesture runs, the picture and the last sharp
  * drawing are moved and scaled as they are; once it ends, the visible part is drawn again on a
  * canvas at the device's pixel density for the new scale. The canvas is the viewport's size,
- * so its memory stays that of one screenful at any zoom.
+ * so its memory stays that of one screenful at any zoom. It covers the whole window, beyond the
+ * app's portrait column on a wide one, and a turn of the phone keeps its centre and zoom.
  */
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CountriesController } from "../data/api/countries_controller";
 import { mapDocument } from "../data/map_documents";
 import { MapController } from "../data/map_controller";
@@ -20,13 +21,15 @@ import { showCountryDetails } from "./country_details";
 import { MapButton } from "./map_button";
 import { attachMapGestures } from "./map_gestures";
 import { browserContains, hitTest } from "./map_tap_targets";
-import { paintMap } from "./map_painter";
+import { paintCloseUp, type CloseUpScene } from "./close_up_painter";
+import { closeUpGeometry } from "./map_close_ups";
 import { MapPressMark, usePressMark } from "./map_press_mark";
-import { mapGeometry } from "./map_shapes";
+import { mapGeometry, type MapGeometry } from "./map_shapes";
 import {
   CONTINENT_MAX_ZOOM,
   fitScale,
   fittingView,
+  resizedView,
   WORLD_MAX_ZOOM,
   type MapView,
   type ViewLimits,
@@ -47,7 +50,9 @@ function canvasPixelRatio(width: number, height: number): number {
 }
 
 function FullScreenMap({ continent }: { continent: Continent }) {
-  const { width, height } = useScreenSize();
+  // The frame's size changes with every resize of the window, but the map fills the window.
+  useScreenSize();
+  const [width, height] = [window.innerWidth, window.innerHeight];
   const countriesController = useController(lookup(CountriesController));
   const close = useCloseDialog();
   const document = mapDocument(continent);
@@ -59,6 +64,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
   };
   const fit = fitScale(limits);
   const limitsRef = useRef(limits);
+  const scene: CloseUpScene = { geometry, member: continent.name, fit };
 
   const mapController = lookup(MapController);
   let text = mapController.maps.get(continent) ?? "";
@@ -78,6 +84,8 @@ function FullScreenMap({ continent }: { continent: Continent }) {
   /** The view the canvas was last drawn at. */
   const drawnRef = useRef<MapView | null>(null);
   const [pressedCode, markPressed] = usePressMark();
+  /** The shapes as drawn at the last tap, which its mark outlines. */
+  const [tappedShapes, setTappedShapes] = useState<MapGeometry | null>(null);
 
   // Layers follow the view by their transforms alone: no React render during a gesture.
   const placeLayers = () => {
@@ -108,23 +116,26 @@ function FullScreenMap({ continent }: { continent: Continent }) {
     if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
     if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
     const visited = new Set(lookup(CountriesController).visitedCodes);
-    paintMap(context, geometry, visited, viewRef.current, viewport, ratio);
+    paintCloseUp(context, scene, visited, viewRef.current, viewport, ratio);
     drawnRef.current = viewRef.current;
     canvas.style.transform = "none";
     placeLayers();
   };
   const paintRef = useRef(paint);
+  const fitRef = useRef(fit);
   // First of the effects: the later ones and the gesture handlers read these.
   useLayoutEffect(() => {
+    const { viewport } = limitsRef.current;
+    if (viewport.width !== width || viewport.height !== height) {
+      // A turned phone or a resized window: the same place in the middle, at the same zoom.
+      viewRef.current = resizedView(viewRef.current, limitsRef.current, limits);
+    }
     limitsRef.current = limits;
     paintRef.current = paint;
+    fitRef.current = fit;
   });
 
-  // A new screen size starts again from the whole map.
-  useLayoutEffect(() => {
-    viewRef.current = fittingView(limitsRef.current);
-    paintRef.current();
-  }, [width, height]);
+  useLayoutEffect(() => paintRef.current(), [width, height]);
 
   // A change of the visited set recolours the sharp drawing too.
   useEffect(() => paintRef.current(), [visitedKey]);
@@ -157,8 +168,10 @@ function FullScreenMap({ continent }: { continent: Continent }) {
       rest: scheduleRest,
       tap: (x, y) => {
         const view = viewRef.current;
+        // What is drawn at this zoom: dots at their size on the screen, outlines for them.
+        const drawn = closeUpGeometry(geometry, continent.name, view.scale, fitRef.current);
         const code = hitTest(
-          geometry,
+          drawn,
           {
             x: (x - view.x) / view.scale,
             y: (y - view.y) / view.scale,
@@ -167,6 +180,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
           browserContains(),
         );
         if (code === null) return;
+        setTappedShapes(drawn);
         markPressed(code);
         showCountryDetails(code.toUpperCase());
       },
@@ -176,7 +190,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
       detach();
     };
     // The gesture handlers read everything that changes through refs.
-  }, [geometry, markPressed]);
+  }, [geometry, continent, markPressed]);
 
   const layerBox = { width: geometry.width * fit, height: geometry.height * fit };
   return (
@@ -194,7 +208,13 @@ function FullScreenMap({ continent }: { continent: Continent }) {
         </div>
         <canvas ref={canvasRef} className="full-screen-map__canvas" style={{ width, height }} />
         <div ref={markRef} className="full-screen-map__layer" style={layerBox}>
-          {pressedCode !== null && <MapPressMark document={document} code={pressedCode} />}
+          {pressedCode !== null && (
+            <MapPressMark
+              document={document}
+              code={pressedCode}
+              shapes={tappedShapes ?? undefined}
+            />
+          )}
         </div>
       </div>
       <div className="full-screen-map__close">

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Colors } from "../constants/colors";
-import { mapGeometry } from "./map_shapes";
+import { mapGeometry, type MapGeometry } from "./map_shapes";
 
 /** How long the tapped country stays marked: until the dialog over it has faded in. */
 const PRESS_MARK_MS = 300;
@@ -21,14 +21,16 @@ export interface MapPressMarkProps {
   document: string;
   /** The pressed country's code, lower case. */
   code: string;
+  /** The shapes as drawn, where they differ from the document's (a zoomed map's dots). */
+  shapes?: MapGeometry;
 }
 
 /**
  * The pressed country outlined and tinted over the map picture, in the picture's own frame
  * (an SVG of the same viewBox fits and centres as the picture's `object-fit: contain` does).
  */
-export function MapPressMark({ document, code }: MapPressMarkProps) {
-  const geometry = mapGeometry(document);
+export function MapPressMark({ document, code, shapes }: MapPressMarkProps) {
+  const geometry = shapes ?? mapGeometry(document);
   const shape = geometry.shapes.find((each) => each.code === code);
   if (!shape) return null;
   return (

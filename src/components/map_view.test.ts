@@ -3,6 +3,7 @@ import {
   fittingView,
   panBy,
   pinchView,
+  resizedView,
   zoomAround,
   type MapView,
   type ViewLimits,
@@ -74,5 +75,49 @@ describe("map view", () => {
     const [x, y] = screenOf(view, place);
     expect(x).toBeCloseTo(60, 9);
     expect(y).toBeCloseTo(110, 9);
+  });
+
+  describe("a turn of the phone", () => {
+    // The same map turned: 200 x 100 in a 200 x 100 viewport fits at 1 px per unit.
+    const turned: ViewLimits = { ...limits, viewport: { width: 200, height: 100 } };
+    const centreOf = (view: MapView, { viewport }: ViewLimits) => [
+      (viewport.width / 2 - view.x) / view.scale,
+      (viewport.height / 2 - view.y) / view.scale,
+    ];
+
+    it.each([
+      // 4 px per unit in both; the place in the middle stays in the middle.
+      ["keeps the place in the middle and the scale", 4, [120, 40], 4, [120, 40]],
+      // 0.5 px per unit is less than the turned fit: the whole map, centred.
+      [
+        "shows the whole map when the scale no longer fills the viewport",
+        0.5,
+        [100, 50],
+        1,
+        [100, 50],
+      ],
+      // Near the right edge, the turned viewport is wider: it stops at the map's edge.
+      ["stops at the map's edge", 2, [190, 50], 2, [150, 50]],
+    ])("%s", (_, scale, centre, expectedScale, expectedCentre) => {
+      const [cx, cy] = centre as [number, number];
+      const before = clampView(
+        {
+          scale,
+          x: limits.viewport.width / 2 - cx * scale,
+          y: limits.viewport.height / 2 - cy * scale,
+        },
+        limits,
+      );
+      const after = resizedView(before, limits, turned);
+      expect(after.scale).toBe(expectedScale);
+      const [x, y] = centreOf(after, turned);
+      expect(x).toBeCloseTo((expectedCentre as number[])[0] as number, 9);
+      expect(y).toBeCloseTo((expectedCentre as number[])[1] as number, 9);
+    });
+
+    it("turned back, stands where it stood", () => {
+      const before = zoomAround(fit, 9, { x: 30, y: 120 }, limits);
+      expect(resizedView(resizedView(before, limits, turned), turned, limits)).toEqual(before);
+    });
   });
 });

@@ -89,3 +89,22 @@ export function pinchView(
   const docY = (from.mid.y - start.y) / start.scale;
   return clampView({ scale, x: to.mid.x - docX * scale, y: to.mid.y - docY * scale }, limits);
 }
+
+/**
+ * The view for new limits (a turned phone, a resized window): the place at the viewport's
+ * centre stays at its centre, drawn at the same scale, as far as the new limits allow.
+ */
+export function resizedView(view: MapView, from: ViewLimits, to: ViewLimits): MapView {
+  const centreX = (from.viewport.width / 2 - view.x) / view.scale;
+  const centreY = (from.viewport.height / 2 - view.y) / view.scale;
+  const fit = fitScale(to);
+  const scale = Math.min(fit * to.maxZoom, Math.max(fit, view.scale));
+  return clampView(
+    {
+      scale,
+      x: to.viewport.width / 2 - centreX * scale,
+      y: to.viewport.height / 2 - centreY * scale,
+    },
+    to,
+  );
+}

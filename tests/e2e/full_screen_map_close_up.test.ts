@@ -1,0 +1,331 @@
+import { readFileSync } from "node:fs";
+import type { CDPSession, Page } from "@playwright/test";
+import { hitTest, ringsContain } from "../../src/components/map_tap_targets";
+import { countries } from "../../src/data/offline_countries";
+import { parseMapGeometry, type MapShape } from "../../src/components/map_shapes";
+import { expect, openWithVisited, test, waitForDialogToSettle } from "./fixtures";
+import {
+  fullScreenMap,
+  openButton,
+  pinch,
+  waitForRest,
+  WORLD,
+  type View,
+} from "./full_screen_map_gestures";
+import { shapeOf } from "./map_points";
+
+const SEA = [246, 246, 246];
+const COMMON_NAMES = countries().map((row) => [row.cca2.toLowerCase(), row.name.common] as const);
+const LAND = [205, 215, 227];
+const VISITED_FILL = [20, 150, 227];
+
+interface CloseUp {
+  outlines: Record<string, string>;
+  labels: Record<string, [number, number, number, number, number]>;
+}
+const WORLD_CLOSE_UP = (
+  JSON.parse(
+    readFileSync(new URL("../../src/data/map_close_ups.json", import.meta.url), "utf8"),
+  ) as Record<string, CloseUp>
+).world as CloseUp;
+
+/** A country's outline from the close-up asset, as a shape of its own. */
+function outlineOf(code: string): MapShape {
+  const data = WORLD_CLOSE_UP.outlines[code] ?? "";
+  const { width, height } = WORLD;
+  const document = `<svg viewBox="0 0 ${width} ${height}"><path id="${code}" d="${data}"/></svg>`;
+  return shapeOf(parseMapGeometry(document), code);
+}
+
+/**
+ * The point of `shape` deepest inside it (farthest from its outline, on a grid) that is at least
+ * `distance` units from `away` and off every shape of the world's document.
+ */
+function landOnlyIn(shape: MapShape, away: [number, number], distance: number): [number, number] {
+  const { minX, minY, maxX, maxY } = shape.bounds;
+  const points = shape.rings.flat();
+  let best: [number, number] | null = null;
+  let bestDepth = 0;
+  for (let i = 1; i < 80; i += 1) {
+    for (let j = 1; j < 80; j += 1) {
+      const x = minX + ((maxX - minX) * i) / 80;
+      const y = minY + ((maxY - minY) * j) / 80;
+      if (Math.hypot(x - away[0], y - away[1]) < distance || !ringsContain(shape, x, y)) continue;
+      if (hitTest(WORLD, { x, y, unitsPerPx: 0.2 }, ringsContain) !== null) continue;
+      const depth = Math.min(...points.map(([px, py]) => Math.hypot(px - x, py - y)));
+      if (depth > bestDepth) [best, bestDepth] = [[x, y], depth];
+    }
+  }
+  if (!best) throw new Error(`no such point in ${shape.code}`);
+  return best;
+}
+
+const onScreen = (view: View, [x, y]: readonly [number, number]) => ({
+  x: view.x + x * view.scale,
+  y: view.y + y * view.scale,
+});
+
+/** Pinches at the document point, from the view at rest, to `zoom` times the fitting scale. */
+async function zoomTo(
+  page: Page,
+  cdp: CDPSession,
+  from: View,
+  point: readonly [number, number],
+  zoom: number,
+  viewport = { width: 390, height: 844 },
+): Promise<View> {
+  const at = onScreen(from, point);
+  const clamp = (value: number, size: number) => Math.min(Math.max(value, 160), size - 160);
+  const ratio = zoom / from.zoom;
+  // The fingers move well past the tap slop: a small move would count as a two-finger tap.
+  const spread = Math.min(300 / Math.max(ratio, 1), Math.max(30, 80 / Math.abs(ratio - 1)));
+  await pinch(
+    cdp,
+    { x: clamp(at.x, viewport.width), y: clamp(at.y, viewport.height) },
+    spread,
+    spread * ratio,
+  );
+  return waitForRest(page);
+}
+
+/** The colours a person sees at the points: read from a screenshot of the page. */
+async function screenColours(page: Page, points: readonly { x: number; y: number }[]) {
+  const png = (await page.screenshot({ scale: "css" })).toString("base64");
+  return page.evaluate(
+    async ([data, at]) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      return at.map(({ x, y }) => [
+        ...context.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3),
+      ]);
+    },
+    [png, points] as const,
+  );
+}
+
+/**
+ * The boxes of the dark lines of text on the screen: the pixels of the names' grey, joined into
+ * a word where they lie a few px apart along a line.
+ */
+async function textBoxes(page: Page) {
+  const png = (await page.screenshot({ scale: "css" })).toString("base64");
+  return page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const { width, height } = bitmap;
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, width, height).data;
+    const isText = (i: number) =>
+      (pixels[i * 4] as number) < 170 &&
+      Math.abs((pixels[i * 4] as number) - (pixels[i * 4 + 2] as number)) < 24;
+    const seen = new Uint8Array(width * height);
+    let boxes: { left: number; top: number; right: number; bottom: number }[] = [];
+    for (let start = 0; start < width * height; start += 1) {
+      if (seen[start] || !isText(start)) continue;
+      const box = { left: width, top: height, right: 0, bottom: 0 };
+      const stack = [start];
+      seen[start] = 1;
+      while (stack.length > 0) {
+        const at = stack.pop() as number;
+        const [x, y] = [at % width, Math.floor(at / width)];
+        box.left = Math.min(box.left, x);
+        box.right = Math.max(box.right, x);
+        box.top = Math.min(box.top, y);
+        box.bottom = Math.max(box.bottom, y);
+        for (let dy = -1; dy <= 1; dy += 1) {
+          for (let dx = -1; dx <= 1; dx += 1) {
+            const [nx, ny] = [x + dx, y + dy];
+            const next = ny * width + nx;
+            if (nx < 0 || ny < 0 || nx >= width || ny >= height || seen[next]) continue;
+            if (!isText(next)) continue;
+            seen[next] = 1;
+            stack.push(next);
+          }
+        }
+      }
+      boxes.push(box);
+    }
+    // Letters, their dots and accents, and the words of one line: a few px apart.
+    const isNear = (a: (typeof boxes)[0], b: (typeof boxes)[0]) =>
+      a.left <= b.right + 4 &&
+      b.left <= a.right + 4 &&
+      a.top <= b.bottom + 3 &&
+      b.top <= a.bottom + 3;
+    for (let merged = true; merged;) {
+      merged = false;
+      const next: typeof boxes = [];
+      for (const box of boxes) {
+        const other = next.find((each) => isNear(each, box));
+        if (!other) {
+          next.push({ ...box });
+          continue;
+        }
+        other.left = Math.min(other.left, box.left);
+        other.right = Math.max(other.right, box.right);
+        other.top = Math.min(other.top, box.top);
+        other.bottom = Math.max(other.bottom, box.bottom);
+        merged = true;
+      }
+      boxes = next;
+    }
+    // A speck is no text: the grey of an edge where two lighter colours meet.
+    return boxes.filter((box) => box.right - box.left > 2 || box.bottom - box.top > 2);
+  }, png);
+}
+
+test.describe("the full-screen map up close", () => {
+  test("Denmark, a dot on the whole map, shows its own outline once it is large enough to tap, and opens from it", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await openButton(page).click();
+    await waitForDialogToSettle(page);
+    const fit = await waitForRest(page);
+    const cdp = await page.context().newCDPSession(page);
+    const dot = shapeOf(WORLD, "dk").marker;
+    if (!dot) throw new Error("Denmark is a dot on the world map");
+    // On the land the dot stands for, clear of the dot (a few px) at the zoom the outline shows.
+    const size = WORLD_CLOSE_UP.labels.dk?.[4] ?? 0;
+    const showsAt = 24 / (size * fit.scale);
+    const land = landOnlyIn(outlineOf("dk"), [dot.cx, dot.cy], 10 / (fit.scale * showsAt));
+
+    const before = await zoomTo(page, cdp, fit, land, showsAt * 0.8);
+    expect(await screenColours(page, [onScreen(before, land)])).toEqual([SEA]);
+    const after = await zoomTo(page, cdp, before, land, showsAt * 1.25);
+    const at = onScreen(after, land);
+    expect(await screenColours(page, [at])).toEqual([LAND]);
+
+    await page.waitForTimeout(600);
+    await page.touchscreen.tap(at.x, at.y);
+    const details = page.getByRole("dialog", { name: "Denmark" });
+    await expect(details).toBeVisible();
+    await expect(details).toHaveAttribute("data-settled", "true");
+    await details.getByRole("button", { name: "add to visited countries" }).tap();
+    await expect(details).toHaveCount(0);
+    await expect.poll(async () => (await screenColours(page, [at]))[0]).toEqual(VISITED_FILL);
+  });
+
+  test("dots keep about their size on the screen as the map zooms", async ({ page }) => {
+    await openWithVisited(page, ["LU"]);
+    await openButton(page).click();
+    await waitForDialogToSettle(page);
+    const fit = await waitForRest(page);
+    const cdp = await page.context().newCDPSession(page);
+    const dot = shapeOf(WORLD, "lu").marker;
+    if (!dot) throw new Error("Luxembourg is a dot on the world map");
+    /** How many px across the blue dot is, along the row through its centre. */
+    const blueWidth = async (view: View) => {
+      const { x, y } = onScreen(view, [dot.cx, dot.cy]);
+      const row = Array.from({ length: 81 }, (_, i) => ({ x: x - 40 + i, y }));
+      const colours = await screenColours(page, row);
+      return colours.filter((colour) => colour.join() === VISITED_FILL.join()).length;
+    };
+    const whole = await blueWidth(fit);
+    expect(whole).toBeGreaterThan(1);
+    const zoomed = await zoomTo(page, cdp, fit, [dot.cx, dot.cy], 8);
+    expect(zoomed.zoom).toBeCloseTo(8, 1);
+    // The document's own disc would now be 8 times as wide; the dot stays a few px across.
+    expect(await blueWidth(zoomed)).toBeLessThanOrEqual(Math.max(whole, 8));
+  });
+
+  test("names appear where they fit as the map zooms, each whole on its own country and none over another", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await openButton(page).click();
+    await waitForDialogToSettle(page);
+    const fit = await waitForRest(page);
+    const france = WORLD_CLOSE_UP.labels.fr;
+    if (!france) throw new Error("France has a name's place");
+    const nearFrance =
+      (view: View) => (box: { left: number; right: number; top: number; bottom: number }) => {
+        const { x, y } = onScreen(view, [france[0], france[1]]);
+        return box.left < x && box.right > x && box.top < y + 8 && box.bottom > y - 8;
+      };
+    // The whole world names only its largest countries; France's name does not fit it yet.
+    const wholeBoxes = await textBoxes(page);
+    expect(wholeBoxes.length).toBeGreaterThan(2);
+    expect(wholeBoxes.some(nearFrance(fit))).toBe(false);
+
+    const cdp = await page.context().newCDPSession(page);
+    const zoomed = await zoomTo(page, cdp, fit, [2186, 337], 5);
+    const boxes = await textBoxes(page);
+    expect(boxes.some(nearFrance(zoomed))).toBe(true);
+    expect(boxes.length).toBeGreaterThan(8);
+    // Each line of text is the name (or a word of it) of the country it stands on, a line of
+    // the list's font high: two names over or against each other would read as neither.
+    const inkWidths = await page.evaluate((names) => {
+      const context = new OffscreenCanvas(1, 1).getContext(
+        "2d",
+      ) as OffscreenCanvasRenderingContext2D;
+      context.font = "12px Avenir, sans-serif";
+      const ink = (text: string) => {
+        const metrics = context.measureText(text);
+        return metrics.actualBoundingBoxLeft + metrics.actualBoundingBoxRight;
+      };
+      // The words of a name may stand apart by more than its letters do.
+      return names.map(([code, name]) => [code, [name, ...name.split(" ")].map(ink)] as const);
+    }, COMMON_NAMES);
+    const inkWidthOf = new Map(inkWidths);
+    for (const box of boxes) {
+      expect(box.bottom - box.top).toBeLessThanOrEqual(14);
+      const width = box.right - box.left + 1;
+      const x = ((box.left + box.right) / 2 - zoomed.x) / zoomed.scale;
+      const y = ((box.top + box.bottom) / 2 - zoomed.y) / zoomed.scale;
+      const code = hitTest(WORLD, { x, y, unitsPerPx: 1 / zoomed.scale }, ringsContain) ?? "";
+      // The lightest edges of the letters fall below the grey looked for: up to 3 px less.
+      const isNameOrWord = (inkWidthOf.get(code) ?? []).some(
+        (ink) => width <= ink + 1 && width >= ink - 3,
+      );
+      expect(isNameOrWord, `a line ${width} px wide on ${code}`).toBe(true);
+    }
+  });
+
+  test("fills the window in landscape, and a turn keeps the place in the middle and the zoom", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.goto("/");
+    await openButton(page).click();
+    await waitForDialogToSettle(page);
+    expect(await fullScreenMap(page).boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 844,
+      height: 390,
+    });
+    await expect(page.locator("canvas")).toHaveJSProperty("width", 844 * 3);
+    const fit = await waitForRest(page);
+    // The whole world fits the window's height, across most of its width.
+    expect(WORLD.height * fit.scale).toBeCloseTo(390 - 0, -1);
+
+    const cdp = await page.context().newCDPSession(page);
+    // Central Africa, far enough from the map's edges to stay in the middle either way.
+    const congo: [number, number] = [2100, 1000];
+    const zoomed = await zoomTo(page, cdp, fit, congo, 8, { width: 844, height: 390 });
+    const middle = (view: View, width: number, height: number): [number, number] => [
+      (width / 2 - view.x) / view.scale,
+      (height / 2 - view.y) / view.scale,
+    ];
+    const [cx, cy] = middle(zoomed, 844, 390);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    const turned = await waitForRest(page);
+    expect(await fullScreenMap(page).boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: 390,
+      height: 844,
+    });
+    expect(turned.scale).toBeCloseTo(zoomed.scale, 4);
+    const [tx, ty] = middle(turned, 390, 844);
+    // Within half a px on the screen.
+    expect(Math.abs(tx - cx) * turned.scale).toBeLessThan(0.5);
+    expect(Math.abs(ty - cy) * turned.scale).toBeLessThan(0.5);
+  });
+});
