@@ -211,13 +211,13 @@ test.describe("the full-screen map up close", () => {
   });
 
   test("dots keep about their size on the screen as the map zooms", async ({ page }) => {
-    await openWithVisited(page, ["LU"]);
+    await openWithVisited(page, ["MT"]);
     await openButton(page).click();
     await waitForDialogToSettle(page);
     const fit = await waitForRest(page);
     const cdp = await page.context().newCDPSession(page);
-    const dot = shapeOf(WORLD, "lu").marker;
-    if (!dot) throw new Error("Luxembourg is a dot on the world map");
+    const dot = shapeOf(WORLD, "mt").marker;
+    if (!dot) throw new Error("Malta is a dot on the world map");
     /** How many px across the blue dot is, along the row through its centre. */
     const blueWidth = async (view: View) => {
       const { x, y } = onScreen(view, [dot.cx, dot.cy]);
@@ -225,6 +225,7 @@ test.describe("the full-screen map up close", () => {
       const colours = await screenColours(page, row);
       return colours.filter((colour) => colour.join() === VISITED_FILL.join()).length;
     };
+    // A dot in the open sea, which keeps its size on the whole map.
     const whole = await blueWidth(fit);
     expect(whole).toBeGreaterThan(1);
     const zoomed = await zoomTo(page, cdp, fit, [dot.cx, dot.cy], 8);
