@@ -56,27 +56,35 @@ for (const width of [360, 390]) {
   });
 }
 
-test.describe("the title bar", () => {
-  test("holds More at its end, the title centred, and More opens its sheet", async ({ page }) => {
-    await openWithVisited(page, ["FR"]);
-    const bar = await page.locator("header").boundingBox();
-    const more = page.getByRole("button", { name: "More" });
-    const moreBox = await more.boundingBox();
-    const title = await page.getByRole("heading", { name: "zarvo" }).boundingBox();
-    if (!bar || !moreBox || !title) throw new Error("the title bar is not shown");
-    expect(moreBox.y).toBeGreaterThanOrEqual(bar.y - 0.5);
-    expect(moreBox.y + moreBox.height).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
-    expect(moreBox.x + moreBox.width).toBeGreaterThan(bar.width - 24);
-    expect(title.x + title.width / 2).toBeCloseTo(bar.width / 2, 0);
-    // The header band keeps the sentence with Share and Search alone.
-    await expect(page.locator(".home__header-band").getByRole("button")).toHaveText([
-      "been to 1 country in the world",
-      "",
-      "",
-    ]);
+// A short phone's bar is lower than a button: More must still stand inside it.
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+] as const) {
+  test.describe(`the title bar at ${width}x${height}`, () => {
+    test.use({ viewport: { width, height } });
 
-    await more.tap();
-    const sheet = page.getByRole("dialog", { name: "More" });
-    await expect(sheet.getByRole("button", { name: "Save a backup" })).toBeVisible();
+    test("holds More at its end, the title centred, and More opens its sheet", async ({ page }) => {
+      await openWithVisited(page, ["FR"]);
+      const bar = await page.locator("header").boundingBox();
+      const more = page.getByRole("button", { name: "More" });
+      const moreBox = await more.boundingBox();
+      const title = await page.getByRole("heading", { name: "zarvo" }).boundingBox();
+      if (!bar || !moreBox || !title) throw new Error("the title bar is not shown");
+      expect(moreBox.y).toBeGreaterThanOrEqual(bar.y - 0.5);
+      expect(moreBox.y + moreBox.height).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
+      expect(moreBox.x + moreBox.width).toBeGreaterThan(bar.width - 24);
+      expect(title.x + title.width / 2).toBeCloseTo(bar.width / 2, 0);
+      // The header band keeps the sentence with Share and Search alone.
+      await expect(page.locator(".home__header-band").getByRole("button")).toHaveText([
+        "been to 1 country in the world",
+        "",
+        "",
+      ]);
+
+      await more.tap();
+      const sheet = page.getByRole("dialog", { name: "More" });
+      await expect(sheet.getByRole("button", { name: "Save a backup" })).toBeVisible();
+    });
   });
-});
+}
