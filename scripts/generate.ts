@@ -10,6 +10,7 @@ const GENERATED_FOLDERS = ["assets/maps", "assets/fonts", "public/icons"];
 
 const generators = [
   "scripts/generate_countries.ts",
+  "scripts/generate_un_members.ts",
   "scripts/maps/generate_maps.ts",
   "scripts/icon_font/generate_icon_font.ts",
   "scripts/fonts/generate_title_font.ts",

@@ -18,6 +18,8 @@ export interface BeenTextProps {
   /** The visited share of the continent in whole per cent, 0 to 100. */
   percentage: number;
   continent: Continent;
+  /** Makes the sentence a button, which opens the statistics. */
+  onPressed?: () => void;
 }
 
 function beenSentence(
@@ -36,15 +38,29 @@ export function BeenText(props: BeenTextProps) {
     return () => clearInterval(timer);
   }, []);
 
+  const sentence = (
+    <SecondaryText
+      text={beenSentence(showPercentage, props)}
+      color={Colors.paleSlate}
+      fontWeight={400}
+      fontSize={0}
+      fontStyle="italic"
+    />
+  );
   return (
     <p className="been-text" style={{ margin: 0 }}>
-      <SecondaryText
-        text={beenSentence(showPercentage, props)}
-        color={Colors.paleSlate}
-        fontWeight={400}
-        fontSize={0}
-        fontStyle="italic"
-      />
+      {props.onPressed ? (
+        <button
+          type="button"
+          className="been-text__button"
+          aria-haspopup="dialog"
+          onClick={props.onPressed}
+        >
+          {sentence}
+        </button>
+      ) : (
+        sentence
+      )}
     </p>
   );
 }

@@ -1,5 +1,6 @@
 // Material Symbols Rounded (weight 400), inlined as SVG. Only the icons named here are bundled.
 import addCircle from "@material-symbols/svg-400/rounded/add_circle.svg?raw";
+import barChart from "@material-symbols/svg-400/rounded/bar_chart.svg?raw";
 import circleFill from "@material-symbols/svg-400/rounded/circle-fill.svg?raw";
 import close from "@material-symbols/svg-400/rounded/close.svg?raw";
 import deleteIcon from "@material-symbols/svg-400/rounded/delete.svg?raw";
@@ -28,7 +29,8 @@ export type IconName =
   | "more_vert"
   | "download"
   | "upload_file"
-  | "link";
+  | "link"
+  | "bar_chart";
 
 const ICON_FILES: Readonly<Record<IconName, string>> = {
   share,
@@ -45,6 +47,7 @@ const ICON_FILES: Readonly<Record<IconName, string>> = {
   download,
   upload_file: uploadFile,
   link,
+  bar_chart: barChart,
 };
 
 /** Every Material Symbols file draws one path in this box. */

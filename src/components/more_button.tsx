@@ -1,23 +1,30 @@
 /**
- * The header's "More" button. The sheet behind it, with backup, restore and the map link, is
- * loaded at the first press; the service worker has it cached for offline use.
+ * The title bar's "More" button and the openers of the sheets loaded at their first use: More,
+ * with backup, restore and the map link, and the statistics. The service worker has them cached
+ * for offline use.
  */
-import { lazyModule } from "../platform/timing/lazy_module";
+import { lazyModule, type LazyModule } from "../platform/timing/lazy_module";
 import { SquareButton } from "./square_button";
 import { showError } from "./app_messages";
 
 export const LOAD_FAILURE_TEXT = "This could not be opened. Check the connection and try again.";
 
 const moreSheetModule = lazyModule(() => import("./more_sheet"));
+const statisticsSheetModule = lazyModule(() => import("./statistics_sheet"));
+
+function openSheet<M>(module: LazyModule<M>, show: (loaded: M) => void): void {
+  module.use(show, (error: unknown) => {
+    console.error("The sheet could not be loaded.", error);
+    showError(LOAD_FAILURE_TEXT);
+  });
+}
 
 export function openMoreSheet(): void {
-  moreSheetModule.use(
-    ({ showMoreSheet }) => showMoreSheet(),
-    (error: unknown) => {
-      console.error("The sheet could not be loaded.", error);
-      showError(LOAD_FAILURE_TEXT);
-    },
-  );
+  openSheet(moreSheetModule, ({ showMoreSheet }) => showMoreSheet());
+}
+
+export function openStatisticsSheet(): void {
+  openSheet(statisticsSheetModule, ({ showStatisticsSheet }) => showStatisticsSheet());
 }
 
 export function MoreButton() {

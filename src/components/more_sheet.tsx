@@ -1,6 +1,7 @@
 /**
  * The sheet behind the header's "More" button: where the list is kept, and the ways to take it
- * out and bring it back: a backup file, a restore from a file, a link to the map.
+ * out and bring it back: a backup file, a restore from a file, a link to the map; and the way
+ * to the statistics sheet.
  */
 import { useEffect, type MouseEvent } from "react";
 import { Colors } from "../constants/colors";
@@ -12,6 +13,7 @@ import { lookup } from "../platform/state/registry";
 import { StoragePersistence, type PersistenceState } from "../platform/storage/storage_persistence";
 import { CustomDialog } from "./custom_dialog";
 import { Icon, type IconName } from "./icon";
+import { openStatisticsSheet } from "./more_button";
 import { copyMapLink, restoreBackup, saveBackup } from "./visited_import";
 import "./sheet_buttons.css";
 
@@ -62,6 +64,10 @@ export function MoreSheet() {
     void copyMapLink();
     close();
   };
+  const onStatistics = () => {
+    close();
+    openStatisticsSheet();
+  };
 
   return (
     <CustomDialog
@@ -73,6 +79,7 @@ export function MoreSheet() {
           <SheetButton icon="download" text="Save a backup" onPressed={onSave} />
           <SheetButton icon="upload_file" text="Restore a backup" onPressed={onRestore} />
           <SheetButton icon="link" text="Copy link to my map" onPressed={onCopyLink} />
+          <SheetButton icon="bar_chart" text="Statistics" onPressed={onStatistics} />
         </div>
       }
     />

@@ -1,12 +1,12 @@
 /**
- * The band between the carousel and the list: the statistics line and the share, search and more
- * buttons, or the search field in search mode. Its statistics and share button follow the
+ * The band between the carousel and the list: the statistics line, which opens the statistics
+ * sheet, and the share and search buttons, or the search field in search mode. Its statistics and share button follow the
  * selected continent and the visited list on their own: a toggle or the end of a swipe rebuilds
  * them and the list, not the whole screen.
  */
 import { BeenText } from "../components/been_text";
 import { InputBar } from "../components/input_bar";
-import { MoreButton } from "../components/more_button";
+import { openStatisticsSheet } from "../components/more_button";
 import { ShareButton } from "../components/share_button";
 import { SquareButton } from "../components/square_button";
 import { cornerRadius, Sizes } from "../constants/sizes";
@@ -29,6 +29,7 @@ function VisitedStats() {
       count={count}
       percentage={countriesController.visitedPercentage}
       continent={countriesController.currentContinent}
+      onPressed={openStatisticsSheet}
     />
   ) : null;
 }
@@ -74,8 +75,6 @@ export function HeaderBand({ width, search, searchButton }: HeaderBandProps) {
           <CurrentShareButton />
           <div style={{ width: Sizes.padding1(width), flex: "none" }} />
           <SquareButton ref={searchButton} icon="search" label="Search" onPressed={search.open} />
-          <div style={{ width: Sizes.padding1(width), flex: "none" }} />
-          <MoreButton />
         </>
       )}
     </div>

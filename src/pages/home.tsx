@@ -5,6 +5,7 @@
  */
 import { useRef, useState } from "react";
 import { CountryList } from "../components/country_list";
+import { MoreButton } from "../components/more_button";
 import { SecondaryText } from "../components/secondary_text";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
@@ -53,6 +54,9 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
       <h1 className="home__title" style={{ fontSize: Sizes.font36(width) }}>
         zarvo
       </h1>
+      <div className="home__title-end">
+        <MoreButton />
+      </div>
     </header>
   );
 

@@ -67,6 +67,10 @@ test.describe("accessibility", () => {
     await openWithVisited(page, ["FR"]);
     await expect(page.getByRole("button", { name: "France" })).toBeVisible();
 
+    // The title bar's overflow menu comes first, as it stands at the top.
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "More" })).toBeFocused();
+    expect(await focusIsVisible(page)).toBe(true);
     await page.keyboard.press("Tab");
     await expect(page.getByRole("region", { name: "Maps" })).toBeFocused();
     expect(await focusIsVisible(page)).toBe(true);
@@ -89,13 +93,13 @@ test.describe("accessibility", () => {
     await expect(europe).toHaveAttribute("aria-current", "true");
     expect(await focusIsVisible(page)).toBe(true);
     await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: /^been to .* Europe$/ })).toBeFocused();
+    expect(await focusIsVisible(page)).toBe(true);
+    await page.keyboard.press("Tab");
     await expect(page.getByRole("button", { name: "Share" })).toBeFocused();
     expect(await focusIsVisible(page)).toBe(true);
     await page.keyboard.press("Tab");
     await expect(page.getByRole("button", { name: "Search" })).toBeFocused();
-    expect(await focusIsVisible(page)).toBe(true);
-    await page.keyboard.press("Tab");
-    await expect(page.getByRole("button", { name: "More" })).toBeFocused();
     expect(await focusIsVisible(page)).toBe(true);
     await page.keyboard.press("Tab");
     const france = page.getByRole("button", { name: "France" });
