@@ -14,7 +14,7 @@ import type { CountryDetail } from "../data/models/country_detail";
 import { formatWholeNumber } from "../data/models/number_format";
 import { useScreenWidth } from "../platform/device/screen_size";
 import { useController } from "../platform/state/use_controller";
-import { dialogStack } from "../platform/dialogs/dialog_stack";
+import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { showDialog, useCloseDialog, useIsDialogShown } from "../platform/dialogs/modal_dialog";
 import { lookup } from "../platform/state/registry";
 import { useTap } from "../platform/input/tap";
@@ -186,7 +186,7 @@ export function showCountryDetails(countryCode: string): void {
 export function prepareCountryDetails(): void {
   const [first] = lookup(CountriesController).allCountries;
   if (!first) return;
-  dialogStack.prepare(<CountryDetails countryCode={first.cca2} />, {
+  lookup(DialogStack).prepare(<CountryDetails countryCode={first.cca2} />, {
     label: first.name,
     slot: DETAILS_SLOT,
   });

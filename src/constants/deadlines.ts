@@ -1,9 +1,11 @@
 /**
  * When the work that the first screen and a tap do not wait for runs at the latest: most of it
- * waits for an idle moment, and these are the longest waits. The start-up schedule (helper/
- * start_up.ts) says what runs when; the views and MapPictures read the waits of their own work.
+ * waits for an idle moment, and these are the longest waits. The start-up schedule
+ * (start_up_schedule.ts) says what runs when; the views and MapPictures read the waits of their own work.
  */
 export const Deadlines = {
+  /** The question to keep the storage, after the first change of a visit. */
+  persistAskIdleMs: 500,
   /** The longest the rest of the app waits for the first screen's pictures to be shown. */
   firstPaintWaitMs: 2000,
   /** The continents' maps, once the first screen is shown. */

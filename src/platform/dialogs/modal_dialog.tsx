@@ -20,16 +20,12 @@ import { showModalAfterFirstFrame } from "./modal_opening";
 import { useController } from "../state/use_controller";
 import { useScreenWidth } from "../device/screen_size";
 import { usePressLayer } from "../input/press_guard";
-import {
-  dialogStack,
-  type DialogHandle,
-  type DialogOptions,
-  type OpenDialog,
-} from "./dialog_stack";
+import { lookup } from "../state/registry";
+import { DialogStack, type DialogHandle, type DialogOptions, type OpenDialog } from "./dialog_stack";
 import "./modal_dialog.css";
 
 export function showDialog(content: ReactNode, options: DialogOptions): DialogHandle {
-  return dialogStack.show(content, options);
+  return lookup(DialogStack).show(content, options);
 }
 
 const noClose = () => {};
@@ -55,7 +51,7 @@ export function useIsDialogShown(): boolean {
  * laid out afresh. A dialog opened over another is on top through the top layer, not the order.
  */
 export function DialogHost() {
-  const stack = useController(dialogStack);
+  const stack = useController(lookup(DialogStack));
   const shown = useShownDialogs(stack.open);
   const slotHolders = new Map<string, OpenDialog>();
   for (const { entry, isLeaving } of shown) {
@@ -111,7 +107,7 @@ function ModalDialog({ entry, content, label, isLeaving }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const width = useScreenWidth();
   const id = entry?.id ?? null;
-  const close = useMemo(() => (id === null ? noClose : () => dialogStack.close(id)), [id]);
+  const close = useMemo(() => (id === null ? noClose : () => lookup(DialogStack).close(id)), [id]);
   // Where the press that ends in a click began: a drag out of the panel is no tap outside.
   const pressedOutside = useRef(false);
 
@@ -119,7 +115,7 @@ function ModalDialog({ entry, content, label, isLeaving }: ModalDialogProps) {
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog || id === null || dialog.open) return;
-    const cancel = showModalAfterFirstFrame(dialog, () => dialogStack.close(id));
+    const cancel = showModalAfterFirstFrame(dialog, () => lookup(DialogStack).close(id));
     cancelModal.current = cancel;
     // Closing it before React removes it (or puts it to rest) hands the focus back to where it
     // was when the dialog opened; a removed dialog would leave it on the page's body.
@@ -148,7 +144,7 @@ function ModalDialog({ entry, content, label, isLeaving }: ModalDialogProps) {
     // Escape, and Android's back through the browser's close watcher, close the dialog
     // natively; the browser does not always let the cancel be prevented, so follow the close.
     const onClose = () => {
-      if (!dialog.open) dialogStack.close(id);
+      if (!dialog.open) lookup(DialogStack).close(id);
     };
     dialog.addEventListener("close", onClose);
     return () => dialog.removeEventListener("close", onClose);
