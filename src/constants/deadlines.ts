@@ -8,6 +8,8 @@ export const Deadlines = {
   persistAskIdleMs: 500,
   /** The longest the rest of the app waits for the first screen's pictures to be shown. */
   firstPaintWaitMs: 2000,
+  /** The rows beyond the view of a refilled country list. */
+  listOverscanIdleMs: 500,
   /** The continents' maps, once the first screen is shown. */
   continentMapsAfterPaintIdleMs: 2000,
   /** The continents' maps, after a first touch, key, wheel or scroll before that. */
