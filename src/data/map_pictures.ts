@@ -1,7 +1,8 @@
 /**
  * The owner of the maps' pictures: the colourings of each document, the pictures made of them and
  * how long they are kept, the picture a toggle would show (drawn beneath the shown one, so that
- * the toggle only lifts a ready layer) and the pictures held ahead of a swipe. It follows the
+ * the toggle only lifts a ready layer) and the pictures held ahead of a swipe (held_map_pictures.ts,
+ * on its behalf). It follows the
  * visited set itself: whoever changes it (a toggle, an import, another window), the coloured
  * copies are dropped before the views rebuild.
  */
@@ -13,11 +14,12 @@ import {
   holdDecodedPicture,
   type HeldPicture,
 } from "../platform/ui/svg_pictures";
-import { subscribeAtIdle, whenIdle } from "../platform/timing/when_idle";
+import { whenIdle } from "../platform/timing/when_idle";
 import type { CountriesController } from "./api/countries_controller";
+import { holdEveryMap } from "./held_map_pictures";
 import { colouringKeyOf, fillShapes, idsOf } from "./map_colouring";
 import { MapController } from "./map_controller";
-import { hasMapDocument, mapDocument, onMapDocumentsLoaded } from "./map_documents";
+import { hasMapDocument, mapDocument } from "./map_documents";
 import { Continent } from "./models/continents";
 
 /** How many colourings of each text are kept: the one shown and the one a toggle would show. */
@@ -154,65 +156,9 @@ export class MapPictures extends ChangeNotifier {
     return decodePicture(this.url(text), Deadlines.toggledPictureDecodeMs);
   }
 
-  /**
-   * Holds every continent's picture as it looks now, made one at each idle moment once the
-   * carousel has rested a while (`isAtRest`), so that a page built later shows its map without
-   * the browser parsing it in the frames of a swipe; made again for a new visited set. The
-   * continents in carousel order, the world last. Returns the stop.
-   */
+  /** Holds every continent's picture ahead of a swipe (see holdEveryMap); returns the stop. */
   holdEveryMap(isAtRest: () => boolean): () => void {
-    let heldFor: string | null = null;
-    let stopHolding = () => {};
-    const follow = () => {
-      if (!Continent.values.every(hasMapDocument)) return;
-      const codes = this.countries.visitedCodes;
-      if (codes.join(",") === heldFor) return;
-      heldFor = codes.join(",");
-      stopHolding();
-      stopHolding = this.holdInTurn(codes, isAtRest);
-    };
-    // A new visited set is taken up at an idle moment, not in the task of the toggle that made it.
-    const subscribe = subscribeAtIdle(this.countries.subscribe, Deadlines.heldPicturesChangeIdleMs);
-    const stopFollowingVisits = subscribe(follow);
-    const stopFollowingDocuments = onMapDocumentsLoaded(follow);
-    follow();
-    return () => {
-      stopFollowingVisits();
-      stopFollowingDocuments();
-      stopHolding();
-    };
-  }
-
-  private holdInTurn(codes: readonly string[], isAtRest: () => boolean): () => void {
-    const pending = [...Continent.values.slice(1), Continent.world];
-    const releases: (() => void)[] = [];
-    // The visited set has just changed, or the documents arrived.
-    let lastInUse = performance.now();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let cancelIdle = () => {};
-    const holdNext = () => {
-      const continent = pending[0];
-      if (!continent) return;
-      if (!isAtRest()) lastInUse = performance.now();
-      // Kept out of the frames that finish a change, a swipe or a dialog's closing.
-      if (performance.now() - lastInUse < Deadlines.heldPictureQuietMs) {
-        timer = setTimeout(holdNext, Deadlines.heldPictureRecheckMs);
-        return;
-      }
-      cancelIdle = whenIdle(() => {
-        if (isAtRest()) {
-          pending.shift();
-          releases.push(this.hold(this.colour(mapDocument(continent), codes)).release);
-        }
-        holdNext();
-      }, Deadlines.heldPictureIdleMs);
-    };
-    holdNext();
-    return () => {
-      clearTimeout(timer);
-      cancelIdle();
-      for (const release of releases) release();
-    };
+    return holdEveryMap(this, this.countries, isAtRest);
   }
 
   /**
@@ -241,7 +187,8 @@ export class MapPictures extends ChangeNotifier {
     this.notify();
   }
 
-  private hold(text: string): { picture: HeldPicture; release: () => void } {
+  /** Keeps the text's picture decoded, and its URL, until the release. */
+  hold(text: string): { picture: HeldPicture; release: () => void } {
     const releaseUrl = this.retain(text);
     const picture = holdDecodedPicture(this.url(text));
     return {
