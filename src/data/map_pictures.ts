@@ -1,10 +1,9 @@
 /**
  * The owner of the maps' pictures: the colourings of each document, the pictures made of them and
  * how long they are kept, the picture a toggle would show (drawn beneath the shown one, so that
- * the toggle only lifts a ready layer) and the pictures held ahead of a swipe (held_map_pictures.ts,
- * on its behalf). It follows the
- * visited set itself: whoever changes it (a toggle, an import, another window), the coloured
- * copies are dropped before the views rebuild.
+ * the toggle only lifts a ready layer) and the pictures held ahead of a swipe (made by
+ * held_map_pictures.ts on its behalf). It follows the visited set itself: whoever changes it (a
+ * toggle, an import, another window), the coloured copies are dropped before the views rebuild.
  */
 import { Deadlines } from "../constants/deadlines";
 import { ChangeNotifier } from "../platform/state/change_notifier";
