@@ -121,7 +121,7 @@ function loadContinentMapsAtFirstUse(): void {
 /** A `#visited=` link: its codes are offered, loaded with the import code on first use. */
 function offerLinkedMap(): void {
   if (!hasVisitedFragment(location.hash)) return;
-  void import("./components/visited_import").then(
+  void import("./components/backup_flows").then(
     ({ importFromLink }) => importFromLink(),
     (error: unknown) => console.error("The link could not be read.", error),
   );

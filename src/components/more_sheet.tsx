@@ -12,7 +12,7 @@ import { lookup } from "../platform/state/registry";
 import { StoragePersistence, type PersistenceState } from "../platform/storage/storage_persistence";
 import { CustomDialog } from "./custom_dialog";
 import { Icon, type IconName } from "./icon";
-import { copyMapLink, restoreBackup, saveBackup } from "./visited_import";
+import { copyMapLink, restoreBackup, saveBackup } from "./backup_flows";
 import "./sheet_buttons.css";
 
 export const SHEET_LABEL = "More";

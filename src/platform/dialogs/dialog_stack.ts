@@ -175,4 +175,3 @@ export class DialogStack extends ChangeNotifier {
     });
   }
 }
-

@@ -21,7 +21,12 @@ import { useController } from "../state/use_controller";
 import { useScreenWidth } from "../device/screen_size";
 import { usePressLayer } from "../input/press_guard";
 import { lookup } from "../state/registry";
-import { DialogStack, type DialogHandle, type DialogOptions, type OpenDialog } from "./dialog_stack";
+import {
+  DialogStack,
+  type DialogHandle,
+  type DialogOptions,
+  type OpenDialog,
+} from "./dialog_stack";
 import "./modal_dialog.css";
 
 export function showDialog(content: ReactNode, options: DialogOptions): DialogHandle {
