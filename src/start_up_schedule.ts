@@ -6,7 +6,7 @@
  */
 import { prepareMapTaps } from "./components/use_map_taps";
 import { shareFlowModule } from "./components/share_button";
-import { Deadlines } from "./constants/deadlines";
+import * as Deadlines from "./constants/deadlines";
 import { hasVisitedFragment } from "./data/backup/map_link";
 import { hasMapDocument, mapDocument, requestMapDocuments } from "./data/map_documents";
 import { Continent } from "./data/models/continents";

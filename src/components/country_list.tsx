@@ -9,7 +9,7 @@ import {
   type CSSProperties,
 } from "react";
 import { Colors } from "../constants/colors";
-import { Deadlines } from "../constants/deadlines";
+import * as Deadlines from "../constants/deadlines";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import type { CountryDetail } from "../data/models/country_detail";

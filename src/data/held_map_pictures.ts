@@ -3,7 +3,7 @@
  * decoded so that a page built later shows its map without the browser parsing it in the frames
  * of a swipe.
  */
-import { Deadlines } from "../constants/deadlines";
+import * as Deadlines from "../constants/deadlines";
 import { subscribeAtIdle, whenIdle } from "../platform/timing/when_idle";
 import type { CountriesController } from "./api/countries_controller";
 import { hasMapDocument, mapDocument, onMapDocumentsLoaded } from "./map_documents";

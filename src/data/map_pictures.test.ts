@@ -1,5 +1,5 @@
 import { Colors } from "../constants/colors";
-import { Deadlines } from "../constants/deadlines";
+import * as Deadlines from "../constants/deadlines";
 import { lookup } from "../platform/state/registry";
 import { registerServices } from "../test/services";
 import type { CountriesController } from "./api/countries_controller";

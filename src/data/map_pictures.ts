@@ -5,7 +5,7 @@
  * held_map_pictures.ts on its behalf). It follows the visited set itself: whoever changes it (a
  * toggle, an import, another window), the coloured copies are dropped before the views rebuild.
  */
-import { Deadlines } from "../constants/deadlines";
+import * as Deadlines from "../constants/deadlines";
 import { ChangeNotifier } from "../platform/state/change_notifier";
 import {
   createSvgPictureUrl,

@@ -12,7 +12,7 @@ import {
 import { openTempBackend, TempFiles } from "../platform/device/temp_files";
 import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { whenIdle } from "../platform/timing/when_idle";
-import { Deadlines } from "../constants/deadlines";
+import * as Deadlines from "../constants/deadlines";
 import { warnWhenNotKept } from "./warning_preference_store";
 
 /**

@@ -15,7 +15,7 @@ import {
 } from "react";
 import { Map, useHasMapDocument } from "../components/map";
 import { prepareMapTaps } from "../components/use_map_taps";
-import { Deadlines } from "../constants/deadlines";
+import * as Deadlines from "../constants/deadlines";
 import { MapController } from "../data/map_controller";
 import { mapDocument } from "../data/map_documents";
 import { Continent } from "../data/models/continents";
