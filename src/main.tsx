@@ -9,7 +9,7 @@ import { followOtherWindows } from "./helper/follow_other_windows";
 import { Home } from "./pages/home";
 import { registerAppUpdates } from "./platform/device/app_updates";
 import { DialogStack } from "./platform/dialogs/dialog_stack";
-import { DialogHost } from "./platform/dialogs/modal_dialog";
+import { DialogHostWhenNeeded } from "./platform/dialogs/dialog_host_when_needed";
 import { PreferenceStore } from "./platform/storage/preference_store";
 import { guardPresses } from "./platform/input/press_guard";
 import { lookup } from "./platform/state/registry";
@@ -26,7 +26,7 @@ function AppFrame() {
   return (
     <div className="app-frame" style={{ width, height }}>
       <Home />
-      <DialogHost />
+      <DialogHostWhenNeeded />
       <SnackBarHost />
     </div>
   );

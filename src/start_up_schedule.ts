@@ -1,6 +1,6 @@
 /**
  * What the first screen does not run, and when it is loaded or built: once the first screen is
- * shown, the details dialog (its module, its fonts, then built hidden), the share flow, the world
+ * shown, the dialogs' host, the details dialog (its module, its fonts, then built hidden), the share flow, the world
  * map's shapes for taps and the continents' maps; the continents' maps sooner at a first use; the
  * import code at a `#visited=` link. The waits stand in Deadlines.
  */
@@ -11,6 +11,7 @@ import { hasVisitedFragment } from "./data/backup/map_link";
 import { hasMapDocument, mapDocument, requestMapDocuments } from "./data/map_documents";
 import { Continent } from "./data/models/continents";
 import { countryDetailsModule } from "./pages/home";
+import { loadDialogHost } from "./platform/dialogs/dialog_host_when_needed";
 import { loadFontsWhenIdle } from "./platform/timing/font_preload";
 import { whenIdle } from "./platform/timing/when_idle";
 
@@ -87,6 +88,7 @@ function prepareWorldMapTaps(): void {
  */
 function loadTheRestAfterFirstPaint(): void {
   void firstScreenShown().then(() => {
+    loadDialogHost();
     // Laid out before its faces arrive, the dialog's text is laid out in stand-ins from the
     // device's fonts, looked up in that layout, and again once the faces are in.
     const dialogFonts = loadFontsWhenIdle(DIALOG_FONTS, Deadlines.dialogFontsIdleMs);

@@ -76,7 +76,10 @@ describe("ShareButton", () => {
     expect(first).toMatch(/^tmp\/[\w-]+\/share_image\.jpg$/);
     expect(second).not.toBe(first);
     expect(calls[0]?.[2].continent).toBe(Continent.europe);
-    expect(lookup(DialogStack).open.map((dialog) => dialog.label)).toEqual([PREVIEW_LABEL, PREVIEW_LABEL]);
+    expect(lookup(DialogStack).open.map((dialog) => dialog.label)).toEqual([
+      PREVIEW_LABEL,
+      PREVIEW_LABEL,
+    ]);
     expect(snackBars.current).toBeNull();
   });
 

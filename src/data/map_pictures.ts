@@ -19,7 +19,7 @@ import { holdEveryMap } from "./held_map_pictures";
 import { colouringKeyOf, fillShapes, idsOf } from "./map_colouring";
 import { MapController } from "./map_controller";
 import { hasMapDocument, mapDocument } from "./map_documents";
-import { Continent } from "./models/continents";
+import type { Continent } from "./models/continents";
 
 /** How many colourings of each text are kept: the one shown and the one a toggle would show. */
 const COLOURINGS_KEPT = 2;

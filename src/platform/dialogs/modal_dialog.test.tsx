@@ -4,7 +4,8 @@ import type { MockInstance } from "vitest";
 import { lookup, registerLazySingleton, resetRegistry } from "../state/registry";
 import { DialogStack } from "./dialog_stack";
 import { installDialogMethods, untilModal } from "../../test/dialog_methods";
-import { DialogHost, showDialog, useCloseDialog, useIsDialogShown } from "./modal_dialog";
+import { useCloseDialog, useIsDialogShown } from "./dialog_context";
+import { DialogHost, showDialog } from "./modal_dialog";
 import { resetPressGuard } from "../input/press_guard";
 
 function CloseButton() {

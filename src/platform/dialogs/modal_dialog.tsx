@@ -5,8 +5,6 @@
  * one history entry, so the back gesture closes it instead of leaving the app.
  */
 import {
-  createContext,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -27,27 +25,11 @@ import {
   type DialogOptions,
   type OpenDialog,
 } from "./dialog_stack";
+import { CloseDialogContext, DialogShownContext, noClose } from "./dialog_context";
 import "./modal_dialog.css";
 
 export function showDialog(content: ReactNode, options: DialogOptions): DialogHandle {
   return lookup(DialogStack).show(content, options);
-}
-
-const noClose = () => {};
-const CloseDialogContext = createContext<() => void>(noClose);
-const DialogShownContext = createContext(true);
-
-/** Closes the dialog that the calling component is shown in. */
-export function useCloseDialog(): () => void {
-  return useContext(CloseDialogContext);
-}
-
-/**
- * False while the calling component rests in a slot's hidden element (see DialogOptions.slot):
- * work only an open dialog needs (pictures, preparations) waits for it to be shown.
- */
-export function useIsDialogShown(): boolean {
-  return useContext(DialogShownContext);
 }
 
 /**
