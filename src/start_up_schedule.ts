@@ -12,7 +12,6 @@ import { hasMapDocument, mapDocument, requestMapDocuments } from "./data/map_doc
 import { Continent } from "./data/models/continents";
 import { countryDetailsModule } from "./pages/home";
 import { loadDialogHost } from "./platform/dialogs/dialog_host_when_needed";
-import { loadFontsWhenIdle } from "./platform/timing/font_preload";
 import { whenIdle } from "./platform/timing/when_idle";
 
 /** The faces of the details dialog's name, official name and button, which the list lacks. */
@@ -90,8 +89,11 @@ function loadTheRestAfterFirstPaint(): void {
   void firstScreenShown().then(() => {
     loadDialogHost();
     // Laid out before its faces arrive, the dialog's text is laid out in stand-ins from the
-    // device's fonts, looked up in that layout, and again once the faces are in.
-    const dialogFonts = loadFontsWhenIdle(DIALOG_FONTS, Deadlines.dialogFontsIdleMs);
+    // device's fonts, looked up in that layout, and again once the faces are in. The loader
+    // itself comes now too: the first screen has no use for it.
+    const dialogFonts = import("./platform/timing/font_preload").then(({ loadFontsWhenIdle }) =>
+      loadFontsWhenIdle(DIALOG_FONTS, Deadlines.dialogFontsIdleMs),
+    );
     loadPart(async () => {
       const [details] = await Promise.all([countryDetailsModule.load(), dialogFonts]);
       whenIdle(details.prepareCountryDetails, Deadlines.detailsBuildIdleMs);
