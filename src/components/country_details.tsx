@@ -9,6 +9,11 @@ import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { MapPictures } from "../data/map_pictures";
+import {
+  holdToggledPicture,
+  isToggledPictureReady,
+  prepareToggledPicture,
+} from "../data/toggled_map_pictures";
 import type { Continent } from "../data/models/continents";
 import type { CountryDetail } from "../data/models/country_detail";
 import { formatWholeNumber } from "../data/models/number_format";
@@ -75,8 +80,8 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
     };
     const codes = toggledCodes(countriesController.visitedCodes, code, visited);
     const pictures = lookup(MapPictures);
-    if (pictures.isReady(continent, codes)) apply();
-    else void pictures.prepare(continent, codes).then(apply);
+    if (isToggledPictureReady(pictures, continent, codes)) apply();
+    else void prepareToggledPicture(pictures, continent, codes).then(apply);
   };
   const toggleTap = useTap(onToggle);
   if (!country) return null;
@@ -164,7 +169,7 @@ function useToggledPicture(continent: Continent, codes: readonly string[], isWan
   const key = codes.join(",");
   useEffect(() => {
     if (!isWanted) return;
-    return lookup(MapPictures).holdToggledPicture(continent, key === "" ? [] : key.split(","));
+    return holdToggledPicture(lookup(MapPictures), continent, key === "" ? [] : key.split(","));
   }, [continent, key, isWanted]);
 }
 

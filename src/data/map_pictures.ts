@@ -1,24 +1,22 @@
 /**
  * The owner of the maps' pictures: the colourings of each document, the pictures made of them and
  * how long they are kept, the picture a toggle would show (drawn beneath the shown one, so that
- * the toggle only lifts a ready layer) and the pictures held ahead of a swipe (made by
- * held_map_pictures.ts on its behalf). It follows the visited set itself: whoever changes it (a
+ * the toggle only lifts a ready layer) and the pictures held ahead of a swipe (these two made on
+ * its behalf by toggled_map_pictures.ts and held_map_pictures.ts). It follows the visited set itself: whoever changes it (a
  * toggle, an import, another window), the coloured copies are dropped before the views rebuild.
  */
 import * as Deadlines from "../constants/deadlines";
 import { ChangeNotifier } from "../platform/state/change_notifier";
 import {
   createSvgPictureUrl,
-  decodePicture,
   holdDecodedPicture,
   type HeldPicture,
 } from "../platform/ui/svg_pictures";
-import { whenIdle } from "../platform/timing/when_idle";
 import type { CountriesController } from "./api/countries_controller";
 import { holdEveryMap } from "./held_map_pictures";
 import { colouringKeyOf, fillShapes, idsOf } from "./map_colouring";
 import { MapController } from "./map_controller";
-import { hasMapDocument, mapDocument } from "./map_documents";
+import { mapDocument } from "./map_documents";
 import type { Continent } from "./models/continents";
 
 /** How many colourings of each text are kept: the one shown and the one a toggle would show. */
@@ -42,11 +40,6 @@ interface PictureUrl {
   dropTimer?: ReturnType<typeof setTimeout>;
 }
 
-interface ReadyPicture {
-  readonly key: string;
-  readonly picture: HeldPicture;
-}
-
 export class MapPictures extends ChangeNotifier {
   /** The app's MapController, colouring through this owner's kept colourings. */
   readonly mapController = new MapController((text, codes) => this.colour(text, codes));
@@ -54,10 +47,9 @@ export class MapPictures extends ChangeNotifier {
   private readonly ids = new Map<string, ReadonlySet<string>>();
   private readonly urls = new Map<string, PictureUrl>();
   private readonly layers = new Map<Continent, MapLayers>();
-  private readonly ready = new Map<Continent, ReadyPicture>();
   private visited: readonly string[];
 
-  constructor(private readonly countries: CountriesController) {
+  constructor(readonly countries: CountriesController) {
     super();
     this.visited = countries.visitedCountryCodes;
     countries.subscribe(() => this.followVisitedSet());
@@ -110,49 +102,9 @@ export class MapPictures extends ChangeNotifier {
     return this.layers.get(continent) ?? NO_LAYERS;
   }
 
-  /**
-   * Makes and decodes, at the next idle moment, the continent's picture with these codes (lower
-   * case), and holds it until the returned function is called: drawn beneath the shown one where
-   * it differs, so that the change to these codes only lifts it.
-   */
-  holdToggledPicture(continent: Continent, codes: readonly string[]): () => void {
-    let ready: ReadyPicture | null = null;
-    let release = () => {};
-    const cancel = whenIdle(() => {
-      if (!hasMapDocument(continent)) return;
-      const document = mapDocument(continent);
-      const text = this.colour(document, codes);
-      const key = this.colouringKey(document, codes);
-      const held = this.hold(text);
-      release = held.release;
-      ready = { key, picture: held.picture };
-      this.ready.set(continent, ready);
-      if (key !== this.colouringKey(document, this.countries.visitedCodes)) {
-        this.setLayers(continent, { ...this.layersOf(continent), ahead: { text, key } });
-      }
-    }, Deadlines.toggledPictureIdleMs);
-    return () => {
-      cancel();
-      if (ready === null) return;
-      if (this.ready.get(continent) === ready) this.ready.delete(continent);
-      const layers = this.layersOf(continent);
-      if (layers.ahead?.key === ready.key) this.setLayers(continent, { ...layers, ahead: null });
-      release();
-    };
-  }
-
-  /** Whether the continent's picture with these codes is held decoded, to be shown at once. */
-  isReady(continent: Continent, codes: readonly string[]): boolean {
-    const ready = this.ready.get(continent);
-    if (!ready || !ready.picture.isDecoded) return false;
-    return ready.key === this.colouringKey(mapDocument(continent), codes);
-  }
-
-  /** Decodes the continent's picture with these codes, for a toggle that found it not ready. */
-  prepare(continent: Continent, codes: readonly string[]): Promise<void> {
-    if (!hasMapDocument(continent)) return Promise.resolve();
-    const text = this.colour(mapDocument(continent), codes);
-    return decodePicture(this.url(text), Deadlines.toggledPictureDecodeMs);
+  /** Draws this text beneath the continent's shown picture, or nothing (null). */
+  drawAhead(continent: Continent, ahead: MapLayers["ahead"]): void {
+    this.setLayers(continent, { ...this.layersOf(continent), ahead });
   }
 
   /** Holds every continent's picture ahead of a swipe (see holdEveryMap); returns the stop. */
