@@ -4,12 +4,12 @@ import { createRoot } from "react-dom/client";
 import { CountriesController } from "./data/api/countries_controller";
 import { loadWorldMap } from "./data/map_documents";
 import { setColorVariables } from "./helper/color_variables";
-import { init } from "./helper/dependencies";
+import { init, registerPlatformServices } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
 import { Home } from "./pages/home";
 import { registerAppUpdates } from "./platform/device/app_updates";
-import { dialogStack } from "./platform/dialogs/dialog_stack";
-import { DialogHost } from "./platform/dialogs/modal_dialog";
+import { DialogStack } from "./platform/dialogs/dialog_stack";
+import { DialogHostWhenNeeded } from "./platform/dialogs/dialog_host_when_needed";
 import { PreferenceStore } from "./platform/storage/preference_store";
 import { guardPresses } from "./platform/input/press_guard";
 import { lookup } from "./platform/state/registry";
@@ -26,7 +26,7 @@ function AppFrame() {
   return (
     <div className="app-frame" style={{ width, height }}>
       <Home />
-      <DialogHost />
+      <DialogHostWhenNeeded />
       <SnackBarHost />
     </div>
   );
@@ -50,7 +50,8 @@ async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
   setColorVariables(document.documentElement.style);
-  dialogStack.dropStaleEntries();
+  registerPlatformServices();
+  lookup(DialogStack).dropStaleEntries();
   guardPresses();
   await init();
   // Filled before the first build, once: strict mode runs state initialisers twice.

@@ -1,17 +1,17 @@
 /**
  * What the first screen does not run, and when it is loaded or built: once the first screen is
- * shown, the details dialog (its module, its fonts, then built hidden), the share flow, the world
+ * shown, the dialogs' host, the details dialog (its module, its fonts, then built hidden), the share flow, the world
  * map's shapes for taps and the continents' maps; the continents' maps sooner at a first use; the
  * import code at a `#visited=` link. The waits stand in Deadlines.
  */
 import { prepareMapTaps } from "./components/use_map_taps";
 import { shareFlowModule } from "./components/share_button";
-import { Deadlines } from "./constants/deadlines";
+import * as Deadlines from "./constants/deadlines";
 import { hasVisitedFragment } from "./data/backup/map_link";
 import { hasMapDocument, mapDocument, requestMapDocuments } from "./data/map_documents";
 import { Continent } from "./data/models/continents";
 import { countryDetailsModule } from "./pages/home";
-import { loadFontsWhenIdle } from "./platform/timing/font_preload";
+import { loadDialogHost } from "./platform/dialogs/dialog_host_when_needed";
 import { whenIdle } from "./platform/timing/when_idle";
 
 /** The faces of the details dialog's name, official name and button, which the list lacks. */
@@ -87,9 +87,13 @@ function prepareWorldMapTaps(): void {
  */
 function loadTheRestAfterFirstPaint(): void {
   void firstScreenShown().then(() => {
+    loadDialogHost();
     // Laid out before its faces arrive, the dialog's text is laid out in stand-ins from the
-    // device's fonts, looked up in that layout, and again once the faces are in.
-    const dialogFonts = loadFontsWhenIdle(DIALOG_FONTS, Deadlines.dialogFontsIdleMs);
+    // device's fonts, looked up in that layout, and again once the faces are in. The loader
+    // itself comes now too: the first screen has no use for it.
+    const dialogFonts = import("./platform/timing/font_preload").then(({ loadFontsWhenIdle }) =>
+      loadFontsWhenIdle(DIALOG_FONTS, Deadlines.dialogFontsIdleMs),
+    );
     loadPart(async () => {
       const [details] = await Promise.all([countryDetailsModule.load(), dialogFonts]);
       whenIdle(details.prepareCountryDetails, Deadlines.detailsBuildIdleMs);
@@ -121,7 +125,7 @@ function loadContinentMapsAtFirstUse(): void {
 /** A `#visited=` link: its codes are offered, loaded with the import code on first use. */
 function offerLinkedMap(): void {
   if (!hasVisitedFragment(location.hash)) return;
-  void import("./components/visited_import").then(
+  void import("./components/backup_flows").then(
     ({ importFromLink }) => importFromLink(),
     (error: unknown) => console.error("The link could not be read.", error),
   );

@@ -2,8 +2,9 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
-import { dialogStack } from "../platform/dialogs/dialog_stack";
+import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { DialogHost } from "../platform/dialogs/modal_dialog";
+import { lookup } from "../platform/state/registry";
 import { REPEAT_TAP_MS } from "../platform/input/press_guard";
 import { setUpDialogTests, untilModal } from "../test/dialog_methods";
 import { registerServices, setWindowSize } from "../test/services";
@@ -69,7 +70,7 @@ describe("CountryDetails", () => {
       mapController.updateMap("<svg></svg>", [], Continent.world);
       const change = vi.spyOn(countriesController, operation);
       const resetMaps = vi.spyOn(mapController, "resetMaps");
-      const close = vi.spyOn(dialogStack, "close");
+      const close = vi.spyOn(lookup(DialogStack), "close");
       const user = userEvent.setup();
       const dialog = await openDetails("FR");
 

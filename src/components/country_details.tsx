@@ -9,13 +9,19 @@ import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { MapPictures } from "../data/map_pictures";
+import {
+  holdToggledPicture,
+  isToggledPictureReady,
+  prepareToggledPicture,
+} from "../data/toggled_map_pictures";
 import type { Continent } from "../data/models/continents";
 import type { CountryDetail } from "../data/models/country_detail";
 import { formatWholeNumber } from "../data/models/number_format";
 import { useScreenWidth } from "../platform/device/screen_size";
 import { useController } from "../platform/state/use_controller";
-import { dialogStack } from "../platform/dialogs/dialog_stack";
-import { showDialog, useCloseDialog, useIsDialogShown } from "../platform/dialogs/modal_dialog";
+import { DialogStack } from "../platform/dialogs/dialog_stack";
+import { useCloseDialog, useIsDialogShown } from "../platform/dialogs/dialog_context";
+import { showDialog } from "../platform/dialogs/modal_dialog";
 import { lookup } from "../platform/state/registry";
 import { useTap } from "../platform/input/tap";
 import { CustomDialog } from "./custom_dialog";
@@ -74,8 +80,8 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
     };
     const codes = toggledCodes(countriesController.visitedCodes, code, visited);
     const pictures = lookup(MapPictures);
-    if (pictures.isReady(continent, codes)) apply();
-    else void pictures.prepare(continent, codes).then(apply);
+    if (isToggledPictureReady(pictures, continent, codes)) apply();
+    else void prepareToggledPicture(pictures, continent, codes).then(apply);
   };
   const toggleTap = useTap(onToggle);
   if (!country) return null;
@@ -163,7 +169,7 @@ function useToggledPicture(continent: Continent, codes: readonly string[], isWan
   const key = codes.join(",");
   useEffect(() => {
     if (!isWanted) return;
-    return lookup(MapPictures).holdToggledPicture(continent, key === "" ? [] : key.split(","));
+    return holdToggledPicture(lookup(MapPictures), continent, key === "" ? [] : key.split(","));
   }, [continent, key, isWanted]);
 }
 
@@ -186,7 +192,7 @@ export function showCountryDetails(countryCode: string): void {
 export function prepareCountryDetails(): void {
   const [first] = lookup(CountriesController).allCountries;
   if (!first) return;
-  dialogStack.prepare(<CountryDetails countryCode={first.cca2} />, {
+  lookup(DialogStack).prepare(<CountryDetails countryCode={first.cca2} />, {
     label: first.name,
     slot: DETAILS_SLOT,
   });

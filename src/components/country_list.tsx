@@ -9,6 +9,7 @@ import {
   type CSSProperties,
 } from "react";
 import { Colors } from "../constants/colors";
+import * as Deadlines from "../constants/deadlines";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import type { CountryDetail } from "../data/models/country_detail";
@@ -26,8 +27,6 @@ import "./country_list.css";
 
 /** Rows built beyond each end of the view, so that a quick scroll finds them ready. */
 const OVERSCAN = 6;
-/** How long an idle moment the rows beyond the view of a refilled list wait for. */
-const OVERSCAN_IDLE_LIMIT_MS = 500;
 
 export interface CountryListProps {
   isSearching: boolean;
@@ -138,7 +137,7 @@ export const CountryList = memo(function CountryList({
   const [overscanFill, setOverscanFill] = useState(fill);
   useEffect(() => {
     if (overscanFill === fill) return;
-    return whenIdleAndStill(() => setOverscanFill(fill), OVERSCAN_IDLE_LIMIT_MS);
+    return whenIdleAndStill(() => setOverscanFill(fill), Deadlines.listOverscanIdleMs);
   }, [fill, overscanFill]);
 
   // Every country row has the same height: one measured row places all those built later.

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
-import { useIsDialogShown } from "../platform/dialogs/modal_dialog";
+import { useIsDialogShown } from "../platform/dialogs/dialog_context";
 import { useScreenWidth } from "../platform/device/screen_size";
 import { Icon, type IconName } from "./icon";
 import { PrimaryText } from "./primary_text";

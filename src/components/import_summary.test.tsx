@@ -5,7 +5,7 @@ import { setUpDialogTests, untilModal } from "../test/dialog_methods";
 import { registerServices } from "../test/services";
 import { showImportSummary, type ImportChoice } from "./import_summary";
 import { storageLine } from "./more_sheet";
-import { apply } from "./visited_import";
+import { apply } from "./backup_flows";
 
 // jsdom has no popovers, and no :popover-open to match.
 beforeAll(() => {

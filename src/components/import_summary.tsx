@@ -4,7 +4,8 @@
  */
 import { Colors } from "../constants/colors";
 import { matchSummary, type MatchedEntries } from "../data/backup/country_matcher";
-import { showDialog, useCloseDialog } from "../platform/dialogs/modal_dialog";
+import { useCloseDialog } from "../platform/dialogs/dialog_context";
+import { showDialog } from "../platform/dialogs/modal_dialog";
 import { CustomDialog } from "./custom_dialog";
 import "./sheet_buttons.css";
 

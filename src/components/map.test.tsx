@@ -7,6 +7,7 @@ import type { CountriesController } from "../data/api/countries_controller";
 import type { MapController } from "../data/map_controller";
 import { mapDocument } from "../data/map_documents";
 import { MapPictures } from "../data/map_pictures";
+import { holdToggledPicture } from "../data/toggled_map_pictures";
 import { lookup } from "../platform/state/registry";
 import { useEffect } from "react";
 
@@ -155,7 +156,7 @@ describe("Map", () => {
       function Preparing({ isWanted }: { isWanted: boolean }) {
         useEffect(() => {
           if (isWanted)
-            return lookup(MapPictures).holdToggledPicture(Continent.europe, ["fr", "de"]);
+            return holdToggledPicture(lookup(MapPictures), Continent.europe, ["fr", "de"]);
         }, [isWanted]);
         return null;
       }

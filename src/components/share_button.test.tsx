@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Colors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
-import { dialogStack } from "../platform/dialogs/dialog_stack";
+import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { snackBars } from "../platform/ui/snack_bar";
 import { lookup } from "../platform/state/registry";
 import { MemoryTempBackend, TempFiles } from "../platform/device/temp_files";
@@ -37,7 +37,6 @@ function pressShare(): void {
 
 beforeEach(() => {
   setWindowSize(375, 800);
-  dialogStack.reset();
   for (const shown of [snackBars.current]) if (shown) snackBars.hide(shown.id);
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
@@ -70,14 +69,17 @@ describe("ShareButton", () => {
     pressShare();
     pressShare();
 
-    await waitFor(() => expect(dialogStack.open).toHaveLength(2));
+    await waitFor(() => expect(lookup(DialogStack).open).toHaveLength(2));
     const calls = vi.mocked(getCanvasImage).mock.calls;
     expect(calls.map(([count]) => count)).toEqual([2, 2]);
     const [first, second] = calls.map(([, path]) => path);
     expect(first).toMatch(/^tmp\/[\w-]+\/share_image\.jpg$/);
     expect(second).not.toBe(first);
     expect(calls[0]?.[2].continent).toBe(Continent.europe);
-    expect(dialogStack.open.map((dialog) => dialog.label)).toEqual([PREVIEW_LABEL, PREVIEW_LABEL]);
+    expect(lookup(DialogStack).open.map((dialog) => dialog.label)).toEqual([
+      PREVIEW_LABEL,
+      PREVIEW_LABEL,
+    ]);
     expect(snackBars.current).toBeNull();
   });
 
@@ -90,8 +92,8 @@ describe("ShareButton", () => {
     try {
       render(<ShareButton continent={Continent.world} />);
       pressShare();
-      await waitFor(() => expect(dialogStack.open).toHaveLength(1));
-      const preview = render(<>{dialogStack.open[0]?.content}</>);
+      await waitFor(() => expect(lookup(DialogStack).open).toHaveLength(1));
+      const preview = render(<>{lookup(DialogStack).open[0]?.content}</>);
       fireEvent.click(within(preview.container).getByRole("button", { name: "Share" }));
 
       expect(share).toHaveBeenCalledOnce();
@@ -131,7 +133,7 @@ describe("ShareButton", () => {
       color: Colors.dangerRed,
       textColor: Colors.white,
     });
-    expect(dialogStack.open).toHaveLength(0);
+    expect(lookup(DialogStack).open).toHaveLength(0);
     expect(console.error).toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@
  * and kept while shown, and the picture drawn ahead beneath it for a toggle.
  */
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
-import { Deadlines } from "../constants/deadlines";
+import * as Deadlines from "../constants/deadlines";
 import { CountriesController } from "../data/api/countries_controller";
 import type { MapController } from "../data/map_controller";
 import { mapDocument } from "../data/map_documents";

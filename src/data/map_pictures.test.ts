@@ -1,11 +1,12 @@
 import { Colors } from "../constants/colors";
-import { Deadlines } from "../constants/deadlines";
+import * as Deadlines from "../constants/deadlines";
 import { lookup } from "../platform/state/registry";
 import { registerServices } from "../test/services";
 import type { CountriesController } from "./api/countries_controller";
 import { PREFERENCE_KEYS } from "./api/countries_controller";
 import { mapDocument } from "./map_documents";
 import { MapPictures } from "./map_pictures";
+import { holdToggledPicture, isToggledPictureReady } from "./toggled_map_pictures";
 import { Continent } from "./models/continents";
 
 const fill = `fill="${Colors.visitedFill}"`;
@@ -79,12 +80,12 @@ describe("MapPictures", () => {
     it("is drawn ahead only where it differs from the one shown, and lifted by the change to it", async () => {
       const { countriesController, pictures } = colouredApp(["FR"]);
       // Japan is not on Europe's map: the picture would be the one shown.
-      const same = pictures.holdToggledPicture(Continent.europe, ["fr", "jp"]);
+      const same = holdToggledPicture(pictures, Continent.europe, ["fr", "jp"]);
       await idleMoments();
       expect(pictures.layersOf(Continent.europe).ahead).toBeNull();
       same();
 
-      const stop = pictures.holdToggledPicture(Continent.europe, ["fr", "de"]);
+      const stop = holdToggledPicture(pictures, Continent.europe, ["fr", "de"]);
       await idleMoments();
       const drawn = pictures.layersOf(Continent.europe);
       expect(drawn.front).toBe(0);
@@ -102,7 +103,7 @@ describe("MapPictures", () => {
 
     it("stays beneath through another change, and goes when it is no longer wanted", async () => {
       const { countriesController, pictures } = colouredApp(["FR"]);
-      const stop = pictures.holdToggledPicture(Continent.europe, ["fr", "de"]);
+      const stop = holdToggledPicture(pictures, Continent.europe, ["fr", "de"]);
       await idleMoments();
       countriesController.addToVisiteds("IT");
       expect(pictures.layersOf(Continent.europe).front).toBe(0);
@@ -118,10 +119,10 @@ describe("MapPictures", () => {
 
     it("is made at no moment once it is no longer wanted", async () => {
       const { pictures } = colouredApp(["FR"]);
-      pictures.holdToggledPicture(Continent.europe, ["fr", "de"])();
+      holdToggledPicture(pictures, Continent.europe, ["fr", "de"])();
       await idleMoments();
       expect(pictures.layersOf(Continent.europe).ahead).toBeNull();
-      expect(pictures.isReady(Continent.europe, ["fr", "de"])).toBe(false);
+      expect(isToggledPictureReady(pictures, Continent.europe, ["fr", "de"])).toBe(false);
     });
   });
 

@@ -1,24 +1,23 @@
 /**
  * The owner of the maps' pictures: the colourings of each document, the pictures made of them and
  * how long they are kept, the picture a toggle would show (drawn beneath the shown one, so that
- * the toggle only lifts a ready layer) and the pictures held ahead of a swipe. It follows the
- * visited set itself: whoever changes it (a toggle, an import, another window), the coloured
- * copies are dropped before the views rebuild.
+ * the toggle only lifts a ready layer) and the pictures held ahead of a swipe (these two made on
+ * its behalf by toggled_map_pictures.ts and held_map_pictures.ts). It follows the visited set itself: whoever changes it (a
+ * toggle, an import, another window), the coloured copies are dropped before the views rebuild.
  */
-import { Deadlines } from "../constants/deadlines";
+import * as Deadlines from "../constants/deadlines";
 import { ChangeNotifier } from "../platform/state/change_notifier";
 import {
   createSvgPictureUrl,
-  decodePicture,
   holdDecodedPicture,
   type HeldPicture,
 } from "../platform/ui/svg_pictures";
-import { subscribeAtIdle, whenIdle } from "../platform/timing/when_idle";
 import type { CountriesController } from "./api/countries_controller";
+import { holdEveryMap } from "./held_map_pictures";
 import { colouringKeyOf, fillShapes, idsOf } from "./map_colouring";
 import { MapController } from "./map_controller";
-import { hasMapDocument, mapDocument, onMapDocumentsLoaded } from "./map_documents";
-import { Continent } from "./models/continents";
+import { mapDocument } from "./map_documents";
+import type { Continent } from "./models/continents";
 
 /** How many colourings of each text are kept: the one shown and the one a toggle would show. */
 const COLOURINGS_KEPT = 2;
@@ -41,11 +40,6 @@ interface PictureUrl {
   dropTimer?: ReturnType<typeof setTimeout>;
 }
 
-interface ReadyPicture {
-  readonly key: string;
-  readonly picture: HeldPicture;
-}
-
 export class MapPictures extends ChangeNotifier {
   /** The app's MapController, colouring through this owner's kept colourings. */
   readonly mapController = new MapController((text, codes) => this.colour(text, codes));
@@ -53,10 +47,9 @@ export class MapPictures extends ChangeNotifier {
   private readonly ids = new Map<string, ReadonlySet<string>>();
   private readonly urls = new Map<string, PictureUrl>();
   private readonly layers = new Map<Continent, MapLayers>();
-  private readonly ready = new Map<Continent, ReadyPicture>();
   private visited: readonly string[];
 
-  constructor(private readonly countries: CountriesController) {
+  constructor(readonly countries: CountriesController) {
     super();
     this.visited = countries.visitedCountryCodes;
     countries.subscribe(() => this.followVisitedSet());
@@ -109,110 +102,14 @@ export class MapPictures extends ChangeNotifier {
     return this.layers.get(continent) ?? NO_LAYERS;
   }
 
-  /**
-   * Makes and decodes, at the next idle moment, the continent's picture with these codes (lower
-   * case), and holds it until the returned function is called: drawn beneath the shown one where
-   * it differs, so that the change to these codes only lifts it.
-   */
-  holdToggledPicture(continent: Continent, codes: readonly string[]): () => void {
-    let ready: ReadyPicture | null = null;
-    let release = () => {};
-    const cancel = whenIdle(() => {
-      if (!hasMapDocument(continent)) return;
-      const document = mapDocument(continent);
-      const text = this.colour(document, codes);
-      const key = this.colouringKey(document, codes);
-      const held = this.hold(text);
-      release = held.release;
-      ready = { key, picture: held.picture };
-      this.ready.set(continent, ready);
-      if (key !== this.colouringKey(document, this.countries.visitedCodes)) {
-        this.setLayers(continent, { ...this.layersOf(continent), ahead: { text, key } });
-      }
-    }, Deadlines.toggledPictureIdleMs);
-    return () => {
-      cancel();
-      if (ready === null) return;
-      if (this.ready.get(continent) === ready) this.ready.delete(continent);
-      const layers = this.layersOf(continent);
-      if (layers.ahead?.key === ready.key) this.setLayers(continent, { ...layers, ahead: null });
-      release();
-    };
+  /** Draws this text beneath the continent's shown picture, or nothing (null). */
+  drawAhead(continent: Continent, ahead: MapLayers["ahead"]): void {
+    this.setLayers(continent, { ...this.layersOf(continent), ahead });
   }
 
-  /** Whether the continent's picture with these codes is held decoded, to be shown at once. */
-  isReady(continent: Continent, codes: readonly string[]): boolean {
-    const ready = this.ready.get(continent);
-    if (!ready || !ready.picture.isDecoded) return false;
-    return ready.key === this.colouringKey(mapDocument(continent), codes);
-  }
-
-  /** Decodes the continent's picture with these codes, for a toggle that found it not ready. */
-  prepare(continent: Continent, codes: readonly string[]): Promise<void> {
-    if (!hasMapDocument(continent)) return Promise.resolve();
-    const text = this.colour(mapDocument(continent), codes);
-    return decodePicture(this.url(text), Deadlines.toggledPictureDecodeMs);
-  }
-
-  /**
-   * Holds every continent's picture as it looks now, made one at each idle moment once the
-   * carousel has rested a while (`isAtRest`), so that a page built later shows its map without
-   * the browser parsing it in the frames of a swipe; made again for a new visited set. The
-   * continents in carousel order, the world last. Returns the stop.
-   */
+  /** Holds every continent's picture ahead of a swipe (see holdEveryMap); returns the stop. */
   holdEveryMap(isAtRest: () => boolean): () => void {
-    let heldFor: string | null = null;
-    let stopHolding = () => {};
-    const follow = () => {
-      if (!Continent.values.every(hasMapDocument)) return;
-      const codes = this.countries.visitedCodes;
-      if (codes.join(",") === heldFor) return;
-      heldFor = codes.join(",");
-      stopHolding();
-      stopHolding = this.holdInTurn(codes, isAtRest);
-    };
-    // A new visited set is taken up at an idle moment, not in the task of the toggle that made it.
-    const subscribe = subscribeAtIdle(this.countries.subscribe, Deadlines.heldPicturesChangeIdleMs);
-    const stopFollowingVisits = subscribe(follow);
-    const stopFollowingDocuments = onMapDocumentsLoaded(follow);
-    follow();
-    return () => {
-      stopFollowingVisits();
-      stopFollowingDocuments();
-      stopHolding();
-    };
-  }
-
-  private holdInTurn(codes: readonly string[], isAtRest: () => boolean): () => void {
-    const pending = [...Continent.values.slice(1), Continent.world];
-    const releases: (() => void)[] = [];
-    // The visited set has just changed, or the documents arrived.
-    let lastInUse = performance.now();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let cancelIdle = () => {};
-    const holdNext = () => {
-      const continent = pending[0];
-      if (!continent) return;
-      if (!isAtRest()) lastInUse = performance.now();
-      // Kept out of the frames that finish a change, a swipe or a dialog's closing.
-      if (performance.now() - lastInUse < Deadlines.heldPictureQuietMs) {
-        timer = setTimeout(holdNext, Deadlines.heldPictureRecheckMs);
-        return;
-      }
-      cancelIdle = whenIdle(() => {
-        if (isAtRest()) {
-          pending.shift();
-          releases.push(this.hold(this.colour(mapDocument(continent), codes)).release);
-        }
-        holdNext();
-      }, Deadlines.heldPictureIdleMs);
-    };
-    holdNext();
-    return () => {
-      clearTimeout(timer);
-      cancelIdle();
-      for (const release of releases) release();
-    };
+    return holdEveryMap(this, this.countries, isAtRest);
   }
 
   /**
@@ -241,7 +138,8 @@ export class MapPictures extends ChangeNotifier {
     this.notify();
   }
 
-  private hold(text: string): { picture: HeldPicture; release: () => void } {
+  /** Keeps the text's picture decoded, and its URL, until the release. */
+  hold(text: string): { picture: HeldPicture; release: () => void } {
     const releaseUrl = this.retain(text);
     const picture = holdDecodedPicture(this.url(text));
     return {

@@ -6,7 +6,8 @@ import type * as registryModule from "../platform/state/registry";
 import { lookup, registerLazySingleton, resetRegistry } from "../platform/state/registry";
 import { StoragePersistence } from "../platform/storage/storage_persistence";
 import { TempFiles } from "../platform/device/temp_files";
-import { init } from "./dependencies";
+import { DialogStack } from "../platform/dialogs/dialog_stack";
+import { init, registerPlatformServices } from "./dependencies";
 
 /** Types in the order their factories ran. */
 const built: string[] = [];
@@ -31,13 +32,20 @@ beforeEach(() => {
   localStorage.clear();
 });
 
+/** Start-up as main.tsx runs it: the platform's services, then the store and the app's objects. */
+async function start(): Promise<void> {
+  registerPlatformServices();
+  await init();
+}
+
 describe("init", () => {
-  it("registers the store, the files, the persistence, the countries controller, the map pictures and their map controller, in that order", async () => {
-    await init();
+  it("registers the platform's services, then the store, the countries controller, the map pictures and their map controller, in that order", async () => {
+    await start();
     expect(vi.mocked(registerLazySingleton).mock.calls.map(([type]) => type)).toEqual([
-      PreferenceStore,
+      DialogStack,
       TempFiles,
       StoragePersistence,
+      PreferenceStore,
       CountriesController,
       MapPictures,
       MapController,
@@ -46,7 +54,7 @@ describe("init", () => {
 
   it("builds only the temporary files at start, to empty them, and the rest at its first lookup", async () => {
     const clear = vi.spyOn(TempFiles.prototype, "clear");
-    await init();
+    await start();
     expect(built).toEqual(["TempFiles"]);
     expect(clear).toHaveBeenCalledTimes(1);
     const countries = lookup(CountriesController);
@@ -56,19 +64,21 @@ describe("init", () => {
     expect(lookup(MapController)).toBe(lookup(MapController));
     expect(lookup(MapController)).toBe(lookup(MapPictures).mapController);
     expect(lookup(TempFiles)).toBe(lookup(TempFiles));
+    expect(lookup(DialogStack)).toBe(lookup(DialogStack));
     expect(built).toEqual([
       "TempFiles",
       "CountriesController",
       "PreferenceStore",
       "MapController",
       "MapPictures",
+      "DialogStack",
     ]);
     clear.mockRestore();
   });
 
   it("asks the registered persistence to keep the storage after a change, building it then", async () => {
     const persistOnce = vi.spyOn(StoragePersistence.prototype, "persistOnce");
-    await init();
+    await start();
     const countries = lookup(CountriesController);
     countries.initialise();
     expect(built).not.toContain("StoragePersistence");
@@ -82,7 +92,7 @@ describe("init", () => {
 
   it("opens the store over localStorage before registering, so stored visits are there", async () => {
     localStorage.setItem("VISITED_COUNTRY_LIST", '["JP","FR"]');
-    await init();
+    await start();
     const countries = lookup(CountriesController);
     countries.initialise();
     expect(countries.visitedCountryCodes).toEqual(["JP", "FR"]);

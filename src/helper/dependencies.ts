@@ -10,34 +10,42 @@ import {
   StoragePersistence,
 } from "../platform/storage/storage_persistence";
 import { openTempBackend, TempFiles } from "../platform/device/temp_files";
+import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { whenIdle } from "../platform/timing/when_idle";
+import * as Deadlines from "../constants/deadlines";
 import { warnWhenNotKept } from "./warning_preference_store";
 
-/** The longest the question to keep the storage waits for an idle moment after a change. */
-const PERSIST_ASK_WAIT_MS = 500;
-
-/** Opens the preference store (every stored value read into memory), then registers the singletons. */
+/**
+ * Opens the preference store (every stored value read into memory), then registers the
+ * singletons over it. The platform's services are registered already (registerPlatformServices):
+ * start-up uses the dialog stack before the store is open.
+ */
 export async function init(): Promise<void> {
-  registerSingletons(warnWhenNotKept(await openPreferenceStore()));
   // Files shared in an earlier run are not needed any more; nothing waits for this.
   void lookup(TempFiles).clear();
+  registerSingletons(warnWhenNotKept(await openPreferenceStore()));
 }
 
-/** The long-lived objects over the given store; tests call this too, over one in memory. */
-export function registerSingletons(preferences: PreferenceStore): void {
-  registerLazySingleton(PreferenceStore, () => preferences);
+/** The platform's services, which need no store; tests register these too. */
+export function registerPlatformServices(): void {
+  registerLazySingleton(DialogStack, () => new DialogStack());
   registerLazySingleton(TempFiles, () => new TempFiles(openTempBackend));
   registerLazySingleton(
     StoragePersistence,
     () => new StoragePersistence(browserPersistenceManager()),
   );
+}
+
+/** The app's long-lived objects over the given store; tests call this too, over one in memory. */
+export function registerSingletons(preferences: PreferenceStore): void {
+  registerLazySingleton(PreferenceStore, () => preferences);
   registerLazySingleton(
     CountriesController,
     // The first change of a visit asks the browser to keep the storage; once the change is
     // shown, so that the question does not hold back the tap's frame on a slow phone.
     () =>
       new CountriesController(lookup(PreferenceStore), () =>
-        whenIdle(() => void lookup(StoragePersistence).persistOnce(), PERSIST_ASK_WAIT_MS),
+        whenIdle(() => void lookup(StoragePersistence).persistOnce(), Deadlines.persistAskIdleMs),
       ),
   );
   registerLazySingleton(MapPictures, () => new MapPictures(lookup(CountriesController)));

@@ -11,7 +11,7 @@ import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { lazyModule } from "../platform/timing/lazy_module";
-import { PageController } from "../platform/ui/paged_view";
+import { PageController } from "../platform/ui/page_controller";
 import { lookup } from "../platform/state/registry";
 import { useScreenSize } from "../platform/device/screen_size";
 import { useControllerValue } from "../platform/state/use_controller_value";

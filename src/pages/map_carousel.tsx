@@ -10,8 +10,9 @@ import { CountriesController } from "../data/api/countries_controller";
 import { MapPictures } from "../data/map_pictures";
 import { Continent } from "../data/models/continents";
 import { afterNextPaint } from "../platform/timing/after_paint";
-import { dialogStack } from "../platform/dialogs/dialog_stack";
-import { PagedView, type PageController } from "../platform/ui/paged_view";
+import { DialogStack } from "../platform/dialogs/dialog_stack";
+import type { PageController } from "../platform/ui/page_controller";
+import { PagedView } from "../platform/ui/paged_view";
 import { onPinchOut } from "../platform/input/pinch_out";
 import { lookup } from "../platform/state/registry";
 import { useControllerValue } from "../platform/state/use_controller_value";
@@ -58,7 +59,7 @@ export const MapCarousel = memo(function MapCarousel({
   useContinentFollowsCarousel(pageController);
   // Nothing can move the carousel while a dialog covers it: the taps there go first.
   const isAtRest = useCallback(
-    () => pageController.page % 1 === 0 && dialogStack.open.length === 0,
+    () => pageController.page % 1 === 0 && lookup(DialogStack).open.length === 0,
     [pageController],
   );
   useEffect(() => lookup(MapPictures).holdEveryMap(isAtRest), [isAtRest]);

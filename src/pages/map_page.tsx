@@ -15,11 +15,11 @@ import {
 } from "react";
 import { Map, useHasMapDocument } from "../components/map";
 import { prepareMapTaps } from "../components/use_map_taps";
-import { Deadlines } from "../constants/deadlines";
+import * as Deadlines from "../constants/deadlines";
 import { MapController } from "../data/map_controller";
 import { mapDocument } from "../data/map_documents";
 import { Continent } from "../data/models/continents";
-import type { PageController } from "../platform/ui/paged_view";
+import type { PageController } from "../platform/ui/page_controller";
 import { lookup } from "../platform/state/registry";
 import { subscribeAtIdle, whenIdle, whenIdleAndStill } from "../platform/timing/when_idle";
 import { carouselPageScale } from "./carousel_scale";

@@ -3,7 +3,8 @@
  * it first, and however it closes (back, Escape, its button), the text is forgotten.
  */
 import { useEffect, useRef, useState, type RefObject } from "react";
-import { dialogStack, type DialogHandle } from "../platform/dialogs/dialog_stack";
+import { DialogStack, type DialogHandle } from "../platform/dialogs/dialog_stack";
+import { lookup } from "../platform/state/registry";
 import { useValueAfterPaint } from "../platform/timing/use_value_after_paint";
 
 export interface SearchMode {
@@ -34,7 +35,7 @@ export function useSearchMode(searchButton: RefObject<HTMLButtonElement | null>)
 
   const open = () => {
     if (entry.current) return;
-    const opened = dialogStack.holdBackEntry({ label: "Search" });
+    const opened = lookup(DialogStack).holdBackEntry({ label: "Search" });
     entry.current = opened;
     setIsSearching(true);
     void opened.closed.then(() => {

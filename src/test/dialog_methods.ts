@@ -1,6 +1,7 @@
 import { act, waitFor } from "@testing-library/react";
-import { dialogStack } from "../platform/dialogs/dialog_stack";
+import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { resetPressGuard } from "../platform/input/press_guard";
+import { lookup } from "../platform/state/registry";
 import { setWindowSize } from "./services";
 
 /**
@@ -55,7 +56,7 @@ export function setUpDialogTests(): void {
     vi.spyOn(history, "back").mockImplementation(() => {});
   });
   afterEach(() => {
-    act(() => dialogStack.reset());
+    act(() => lookup(DialogStack).reset());
     resetPressGuard();
     vi.restoreAllMocks();
   });

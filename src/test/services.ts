@@ -1,12 +1,13 @@
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
-import { registerSingletons } from "../helper/dependencies";
+import { registerPlatformServices, registerSingletons } from "../helper/dependencies";
 import { MemoryPreferenceStore } from "../platform/storage/memory_preference_store";
 import { lookup, resetRegistry } from "../platform/state/registry";
 
 /** A fresh registry as start-up fills it, over an in-memory store holding the given codes. */
 export function registerServices({ visited = [] as string[], isFilled = true } = {}) {
   resetRegistry();
+  registerPlatformServices();
   const store = new MemoryPreferenceStore(
     visited.length > 0 ? { VISITED_COUNTRY_LIST: visited } : {},
   );

@@ -1,6 +1,7 @@
 /**
  * The open dialogs, top last, and their history entries: each open dialog holds one, so the
  * back gesture closes the top dialog instead of leaving the app. Knows nothing of rendering.
+ * One for the run, looked up in the registry (`lookup(DialogStack)`).
  */
 import type { ReactNode } from "react";
 import { afterNextPaint } from "../timing/after_paint";
@@ -174,5 +175,3 @@ export class DialogStack extends ChangeNotifier {
     });
   }
 }
-
-export const dialogStack = new DialogStack();

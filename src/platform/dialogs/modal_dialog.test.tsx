@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import type { MockInstance } from "vitest";
-import { dialogStack } from "./dialog_stack";
+import { lookup, registerLazySingleton, resetRegistry } from "../state/registry";
+import { DialogStack } from "./dialog_stack";
 import { installDialogMethods, untilModal } from "../../test/dialog_methods";
-import { DialogHost, showDialog, useCloseDialog, useIsDialogShown } from "./modal_dialog";
+import { useCloseDialog, useIsDialogShown } from "./dialog_context";
+import { DialogHost, showDialog } from "./modal_dialog";
 import { resetPressGuard } from "../input/press_guard";
 
 function CloseButton() {
@@ -28,12 +30,14 @@ describe("modal dialogs", () => {
   let back: MockInstance<() => void>;
 
   beforeEach(() => {
+    resetRegistry();
+    registerLazySingleton(DialogStack, () => new DialogStack());
     methods = installDialogMethods();
     // The real back would traverse jsdom's history; here only the calls count.
     back = vi.spyOn(history, "back").mockImplementation(() => {});
   });
   afterEach(() => {
-    act(() => dialogStack.reset());
+    act(() => lookup(DialogStack).reset());
     resetPressGuard();
     vi.restoreAllMocks();
   });
@@ -104,7 +108,7 @@ describe("modal dialogs", () => {
     // Right after opening, a tap outside is the second half of the double tap that opened it.
     press(dialog, 0);
     fireEvent.click(dialog, { detail: 1 });
-    expect(dialogStack.open).toHaveLength(1);
+    expect(lookup(DialogStack).open).toHaveLength(1);
     await waitFor(() => expect(dialog).toHaveAttribute("data-settled", "true"));
 
     press(text, 100);
@@ -112,12 +116,12 @@ describe("modal dialogs", () => {
     // Pressed in the panel, let go over the backdrop: the click lands on the dialog itself.
     press(text, 200);
     fireEvent.click(dialog, { detail: 1 });
-    expect(dialogStack.open).toHaveLength(1);
+    expect(lookup(DialogStack).open).toHaveLength(1);
 
     press(dialog, 300);
     fireEvent.click(dialog, { detail: 1 });
     await handle.closed;
-    expect(dialogStack.open).toHaveLength(0);
+    expect(lookup(DialogStack).open).toHaveLength(0);
     expect(back).toHaveBeenCalledOnce();
     // Hidden at once, and out of the page after the next frame.
     expect(dialog).toHaveClass("modal-dialog--leaving");
@@ -172,10 +176,10 @@ describe("modal dialogs", () => {
     const second = open("second");
     act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
     await second.closed;
-    expect(dialogStack.open.map((entry) => entry.label)).toEqual(["first"]);
+    expect(lookup(DialogStack).open.map((entry) => entry.label)).toEqual(["first"]);
     expect(back).not.toHaveBeenCalled();
     await flushTasks();
-    expect(dialogStack.open).toHaveLength(1);
+    expect(lookup(DialogStack).open).toHaveLength(1);
   });
 
   it("closed from its content, it goes back once, and that back closes nothing else", async () => {
@@ -188,7 +192,7 @@ describe("modal dialogs", () => {
     await second.closed;
     expect(back).toHaveBeenCalledOnce();
     act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
-    expect(dialogStack.open.map((entry) => entry.label)).toEqual(["first"]);
+    expect(lookup(DialogStack).open.map((entry) => entry.label)).toEqual(["first"]);
   });
 
   it("stays open through the double mount of strict mode", async () => {
@@ -200,7 +204,7 @@ describe("modal dialogs", () => {
     open("France");
     await untilModal();
     await flushTasks();
-    expect(dialogStack.open).toHaveLength(1);
+    expect(lookup(DialogStack).open).toHaveLength(1);
     expect(screen.getByRole("dialog", { hidden: true })).toHaveAttribute("open");
     expect(methods.showModal).toHaveBeenCalledOnce();
     expect(back).not.toHaveBeenCalled();
@@ -227,7 +231,7 @@ describe("modal dialogs", () => {
     it("is built before its first opening, hidden, and each opening reuses that element", async () => {
       render(<DialogHost />);
       act(() =>
-        dialogStack.prepare(<Content name="Afghanistan" />, { label: "Afghanistan", slot }),
+        lookup(DialogStack).prepare(<Content name="Afghanistan" />, { label: "Afghanistan", slot }),
       );
       const dialog = resting();
       expect(dialog).toHaveTextContent("Afghanistan is resting");

@@ -5,8 +5,6 @@
  * one history entry, so the back gesture closes it instead of leaving the app.
  */
 import {
-  createContext,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -20,33 +18,18 @@ import { showModalAfterFirstFrame } from "./modal_opening";
 import { useController } from "../state/use_controller";
 import { useScreenWidth } from "../device/screen_size";
 import { usePressLayer } from "../input/press_guard";
+import { lookup } from "../state/registry";
 import {
-  dialogStack,
+  DialogStack,
   type DialogHandle,
   type DialogOptions,
   type OpenDialog,
 } from "./dialog_stack";
+import { CloseDialogContext, DialogShownContext, noClose } from "./dialog_context";
 import "./modal_dialog.css";
 
 export function showDialog(content: ReactNode, options: DialogOptions): DialogHandle {
-  return dialogStack.show(content, options);
-}
-
-const noClose = () => {};
-const CloseDialogContext = createContext<() => void>(noClose);
-const DialogShownContext = createContext(true);
-
-/** Closes the dialog that the calling component is shown in. */
-export function useCloseDialog(): () => void {
-  return useContext(CloseDialogContext);
-}
-
-/**
- * False while the calling component rests in a slot's hidden element (see DialogOptions.slot):
- * work only an open dialog needs (pictures, preparations) waits for it to be shown.
- */
-export function useIsDialogShown(): boolean {
-  return useContext(DialogShownContext);
+  return lookup(DialogStack).show(content, options);
 }
 
 /**
@@ -55,7 +38,7 @@ export function useIsDialogShown(): boolean {
  * laid out afresh. A dialog opened over another is on top through the top layer, not the order.
  */
 export function DialogHost() {
-  const stack = useController(dialogStack);
+  const stack = useController(lookup(DialogStack));
   const shown = useShownDialogs(stack.open);
   const slotHolders = new Map<string, OpenDialog>();
   for (const { entry, isLeaving } of shown) {
@@ -111,7 +94,7 @@ function ModalDialog({ entry, content, label, isLeaving }: ModalDialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const width = useScreenWidth();
   const id = entry?.id ?? null;
-  const close = useMemo(() => (id === null ? noClose : () => dialogStack.close(id)), [id]);
+  const close = useMemo(() => (id === null ? noClose : () => lookup(DialogStack).close(id)), [id]);
   // Where the press that ends in a click began: a drag out of the panel is no tap outside.
   const pressedOutside = useRef(false);
 
@@ -119,7 +102,7 @@ function ModalDialog({ entry, content, label, isLeaving }: ModalDialogProps) {
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog || id === null || dialog.open) return;
-    const cancel = showModalAfterFirstFrame(dialog, () => dialogStack.close(id));
+    const cancel = showModalAfterFirstFrame(dialog, () => lookup(DialogStack).close(id));
     cancelModal.current = cancel;
     // Closing it before React removes it (or puts it to rest) hands the focus back to where it
     // was when the dialog opened; a removed dialog would leave it on the page's body.
@@ -148,7 +131,7 @@ function ModalDialog({ entry, content, label, isLeaving }: ModalDialogProps) {
     // Escape, and Android's back through the browser's close watcher, close the dialog
     // natively; the browser does not always let the cancel be prevented, so follow the close.
     const onClose = () => {
-      if (!dialog.open) dialogStack.close(id);
+      if (!dialog.open) lookup(DialogStack).close(id);
     };
     dialog.addEventListener("close", onClose);
     return () => dialog.removeEventListener("close", onClose);

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { PagedView, PageController } from "./paged_view";
+import { PageController } from "./page_controller";
+import { PagedView } from "./paged_view";
 
 const PAGE_WIDTH = 390;
 
