@@ -313,6 +313,13 @@ describe("reading a table", () => {
     ["rows all marked no", "Country,Visited\nGermany,no\nItaly,N\nPeru,n", [], [], 3],
     ["yes/no cells with no header", "France,yes\nJapan,no\nPeru,true", ["FR", "PE"], [], 1],
     ["x/blank cells", "France,x\nJapan,\nPeru,x", ["FR", "PE"], [], 1],
+    [
+      "a row too short to reach the visited column",
+      "Country,Visited\nFrance\nJapan,no",
+      ["FR"],
+      [],
+      1,
+    ],
     ["a 'been' header with other words", "Place;Been there\nFrance;2019\nJapan;0", ["FR"], [], 1],
     // Every cell two letters: codes, which the summary then names.
     ["a notes file of short words", "no\nis\nus", ["NO", "IS", "US"], [], 0],

@@ -40,7 +40,8 @@ export function matchRows(rows: Rows, matcher: CountryMatcher): MatchedEntries {
   const header = hasHeader ? first : null;
   const data = hasHeader ? rows.slice(1) : rows;
   const visited = visitedColumn(header, data, width);
-  const kept = data.filter((row) => visited < 0 || !NO.test(row[visited]?.trim() ?? ""));
+  // A row too short to reach the visited column says nothing against itself.
+  const kept = data.filter((row) => !(visited in row) || !NO.test(row[visited]?.trim() ?? ""));
 
   const columns = [];
   for (let index = 0; index < width; index++) {
