@@ -20,6 +20,7 @@ export const FLOW_MESSAGES = {
   backupDownloaded: "Backup saved to your downloads.",
   readFailed: "This file could not be read.",
   noCountryInFile: "No country was recognised in this file.",
+  allNotVisited: "Every country in this file is marked not visited. Nothing was changed.",
   noCountryInLink: "This link holds no valid country code. Nothing was changed.",
   linkCopied: "Link to your map copied.",
   linkFailed: "The link could not be copied.",
@@ -66,7 +67,10 @@ export async function restoreBackup(container: HTMLElement, onPicked: () => void
     entries.kind === "rows"
       ? matchRows(entries.rows, countryMatcher())
       : countryMatcher().match(entries.entries);
-  if (matched.codes.length === 0) return showError(FLOW_MESSAGES.noCountryInFile);
+  if (matched.codes.length === 0) {
+    const isAllNotVisited = (matched.notVisitedRows ?? 0) > 0 && matched.unknown.length === 0;
+    return showError(isAllNotVisited ? FLOW_MESSAGES.allNotVisited : FLOW_MESSAGES.noCountryInFile);
+  }
   offer(matched, "Restore a backup");
 }
 

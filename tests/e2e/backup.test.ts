@@ -194,6 +194,11 @@ test.describe("backup and restore", () => {
       textFile("list.txt", "Atlantis\nXX\n"),
       "No country was recognised in this file.",
     ],
+    [
+      "a table whose rows are all marked not visited",
+      textFile("trips.csv", "Country,Visited\nGermany,no\nItaly,N\nPeru,n\n", "text/csv"),
+      "Every country in this file is marked not visited. Nothing was changed.",
+    ],
   ];
   for (const [what, file, message] of bad) {
     test(`${what} leaves the stored list as it was and says why`, async ({ page }) => {
