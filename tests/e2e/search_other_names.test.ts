@@ -55,6 +55,27 @@ test.describe("search by other names", () => {
   });
 });
 
+test("search finds by name before the other names arrive, and the rest follows", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let isAsked = false;
+  await page.route(/\/assets\/other_names-[\w-]+\.js$/, async (route) => {
+    isAsked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  expect(isAsked).toBe(false);
+  await openSearch(page);
+  await expectSearch(page, "uk", ["Ukraine"]);
+  expect(isAsked).toBe(true);
+  release();
+  await expect.poll(() => renderedRowNames(page)).toEqual(["Ukraine", "United Kingdom"]);
+  await expect.poll(() => searchTotal(page)).toBe("Total of 2 countries");
+});
+
 test.describe("the names of the person's languages", () => {
   for (const [locale, text, isFound] of [
     ["de-DE", "frankreich", true],
