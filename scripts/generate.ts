@@ -1,4 +1,5 @@
-// Rebuilds every committed generated asset, in order: the country table, the maps, the icon font,
+// Rebuilds every committed generated asset, in order: the country table, its
+// other names, the maps, the icon font,
 // the title font, the app icons. Then removes what the generators no longer write from the folders
 // they own, so a renamed output leaves nothing stale behind.
 import { execFileSync } from "node:child_process";
@@ -11,6 +12,7 @@ const GENERATED_FOLDERS = ["assets/maps", "assets/fonts", "public/icons"];
 const generators = [
   "scripts/generate_countries.ts",
   "scripts/generate_un_members.ts",
+  "scripts/generate_other_names.ts",
   "scripts/maps/generate_maps.ts",
   "scripts/icon_font/generate_icon_font.ts",
   "scripts/fonts/generate_title_font.ts",

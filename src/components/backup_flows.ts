@@ -6,6 +6,7 @@ import { CountriesController } from "../data/api/countries_controller";
 import { backupFileName, backupText, BACKUP_TYPE } from "../data/backup/backup_file";
 import { CountryMatcher, type MatchedEntries } from "../data/backup/country_matcher";
 import { IMPORT_MESSAGES, MAX_IMPORT_BYTES, readImportBytes } from "../data/backup/import_source";
+import { matchRows } from "../data/backup/import_table";
 import { mapLink, visitedFragmentEntries } from "../data/backup/map_link";
 import { pickFile, readFileBytes } from "../platform/device/file_picker";
 import { lookup } from "../platform/state/registry";
@@ -19,6 +20,7 @@ export const FLOW_MESSAGES = {
   backupDownloaded: "Backup saved to your downloads.",
   readFailed: "This file could not be read.",
   noCountryInFile: "No country was recognised in this file.",
+  allNotVisited: "Every country in this file is marked not visited. Nothing was changed.",
   noCountryInLink: "This link holds no valid country code. Nothing was changed.",
   linkCopied: "Link to your map copied.",
   linkFailed: "The link could not be copied.",
@@ -61,8 +63,14 @@ export async function restoreBackup(container: HTMLElement, onPicked: () => void
   if (read.kind === "failed") return showError(FLOW_MESSAGES.readFailed);
   const entries = readImportBytes(read.bytes, file, (line) => !!countryMatcher().codeOf(line));
   if (entries.kind === "refused") return showError(entries.message);
-  const matched = countryMatcher().match(entries.entries);
-  if (matched.codes.length === 0) return showError(FLOW_MESSAGES.noCountryInFile);
+  const matched =
+    entries.kind === "rows"
+      ? matchRows(entries.rows, countryMatcher())
+      : countryMatcher().match(entries.entries);
+  if (matched.codes.length === 0) {
+    const isAllNotVisited = (matched.notVisitedRows ?? 0) > 0 && matched.unknown.length === 0;
+    return showError(isAllNotVisited ? FLOW_MESSAGES.allNotVisited : FLOW_MESSAGES.noCountryInFile);
+  }
   offer(matched, "Restore a backup");
 }
 
@@ -80,7 +88,13 @@ export function importFromLink(): void {
 }
 
 function offer(matched: MatchedEntries, title: string): void {
-  showImportSummary({ matched, title, onChoice: (choice) => apply(choice, matched.codes) });
+  const countries = lookup(CountriesController);
+  showImportSummary({
+    matched,
+    title,
+    nameOf: (code) => countries.getCountry(code)?.name ?? code,
+    onChoice: (choice) => apply(choice, matched.codes),
+  });
 }
 
 function countText(count: number): string {
@@ -89,19 +103,22 @@ function countText(count: number): string {
 
 export function apply(choice: ImportChoice, codes: readonly string[]): void {
   const countries = lookup(CountriesController);
+  if (choice === "cancel") return;
+  const previous = [...countries.visitedCountryCodes];
+  const undo = {
+    label: "Undo",
+    onPressed: () => {
+      countries.replaceVisiteds(previous);
+    },
+  };
   if (choice === "add") {
-    const before = new Set(countries.visitedCountryCodes);
+    const before = new Set(previous);
     const added = codes.filter((code) => !before.has(code)).length;
+    if (added === 0) return showInfo("Your list holds all of them already.");
     countries.addAllToVisiteds(codes);
-    showInfo(added === 0 ? "Your list holds all of them already." : `Added ${countText(added)}.`);
-  } else if (choice === "replace") {
-    const previous = [...countries.visitedCountryCodes];
+    showInfo(`Added ${countText(added)}.`, undo);
+  } else {
     countries.replaceVisiteds(codes);
-    showInfo(`Your list now holds ${countText(codes.length)}.`, {
-      label: "Undo",
-      onPressed: () => {
-        countries.replaceVisiteds(previous);
-      },
-    });
+    showInfo(`Your list now holds ${countText(codes.length)}.`, undo);
   }
 }

@@ -23,6 +23,7 @@ import { whenIdleAndStill } from "../platform/timing/when_idle";
 import { ListItem } from "./list_item";
 import { assignRowKeys } from "./row_keys";
 import { SecondaryText } from "./secondary_text";
+import { useOtherNameSearch } from "./use_other_name_search";
 import "./country_list.css";
 
 /** Rows built beyond each end of the view, so that a quick scroll finds them ready. */
@@ -112,7 +113,8 @@ export const CountryList = memo(function CountryList({
 }: CountryListProps) {
   const countriesController = useCountriesAfterRest();
   let list: readonly CountryDetail[] = countriesController.countryList;
-  if (isSearching) list = filterBySearch(list, searchText);
+  const byOtherName = useOtherNameSearch(isSearching, countriesController.allCountries);
+  if (isSearching) list = filterBySearch(list, searchText, byOtherName);
   const width = useScreenWidth();
   const scrollRef = useRef<HTMLDivElement>(null);
   // The row that had the focus last (the one that opened a dialog) stays built wherever its

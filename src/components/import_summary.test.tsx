@@ -30,6 +30,7 @@ function offer(codes: string[], unknown: string[] = []) {
     showImportSummary({
       title: "Restore a backup",
       matched: { codes, unknown },
+      nameOf: (code) => ({ FR: "France", JP: "Japan" })[code] ?? code,
       onChoice: (choice) => {
         choices.push(choice);
         apply(choice, codes);
@@ -47,7 +48,8 @@ describe("the import summary", () => {
     const { countriesController } = registerServices({ visited: ["JP"] });
     const { choices, press } = offer(["FR", "JP"], ["Atlantis", "XX"]);
     await untilModal();
-    expect(screen.getByText("2 countries found, 2 not recognised: Atlantis, XX")).toBeVisible();
+    expect(screen.getByText("2 countries found: France, Japan")).toBeVisible();
+    expect(screen.getByText("2 not recognised: Atlantis, XX")).toBeVisible();
     expect(screen.getByRole("button", { name: "Cancel", hidden: true })).toHaveFocus();
     press("Cancel");
     expect(choices).toEqual(["cancel"]);
@@ -57,11 +59,13 @@ describe("the import summary", () => {
     expect(countriesController.visitedCountryCodes).toEqual(["JP"]);
   });
 
-  it("adds the codes the list lacks, after its own", () => {
+  it("adds the codes the list lacks, after its own, and Undo takes them back", () => {
     const { countriesController } = registerServices({ visited: ["JP", "DE"] });
     offer(["FR", "JP", "BR"]).press("Add to my list");
     expect(countriesController.visitedCountryCodes).toEqual(["JP", "DE", "FR", "BR"]);
     expect(snackBars.current?.text).toBe("Added 2 countries.");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Undo", hidden: true })));
+    expect(countriesController.visitedCountryCodes).toEqual(["JP", "DE"]);
   });
 
   it("replaces the list, and Undo puts the old one back exactly", () => {

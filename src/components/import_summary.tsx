@@ -1,12 +1,15 @@
 /**
- * What a backup or a link holds, before anything changes: "23 countries found, 2 not recognised:
- * Atlantis, XX", and the three choices. Closing the dialog any other way is a Cancel.
+ * What a backup or a link holds, before anything changes: the countries found, by name, the rows
+ * marked not visited and the entries not recognised, and the three choices. The lines scroll and
+ * the buttons stay in view, however long the lists. Closing the dialog any other way is a Cancel.
  */
 import { Colors } from "../constants/colors";
-import { matchSummary, type MatchedEntries } from "../data/backup/country_matcher";
+import type { MatchedEntries } from "../data/backup/country_matcher";
+import { matchSummary } from "../data/backup/match_summary";
 import { useCloseDialog } from "../platform/dialogs/dialog_context";
 import { showDialog } from "../platform/dialogs/modal_dialog";
 import { CustomDialog } from "./custom_dialog";
+import "./import_summary.css";
 import "./sheet_buttons.css";
 
 export type ImportChoice = "add" | "replace" | "cancel";
@@ -14,11 +17,13 @@ export type ImportChoice = "add" | "replace" | "cancel";
 export interface ImportSummaryProps {
   title: string;
   matched: MatchedEntries;
+  /** A code's name in the table. */
+  nameOf: (code: string) => string;
   /** Runs once the dialog has closed. */
   onChoice: (choice: ImportChoice) => void;
 }
 
-export function ImportSummary({ title, matched, onChoice }: ImportSummaryProps) {
+export function ImportSummary({ title, matched, nameOf, onChoice }: ImportSummaryProps) {
   const close = useCloseDialog();
   const choose = (choice: ImportChoice) => () => {
     close();
@@ -30,7 +35,13 @@ export function ImportSummary({ title, matched, onChoice }: ImportSummaryProps) 
       child={
         <div className="sheet">
           <h2 className="sheet__title">{title}</h2>
-          <p className="sheet__line">{matchSummary(matched)}</p>
+          <div className="import-summary__lines">
+            {matchSummary(matched, nameOf).map((line) => (
+              <p key={line} className="sheet__line">
+                {line}
+              </p>
+            ))}
+          </div>
           <button
             type="button"
             className="sheet__button sheet__button--primary"

@@ -2,6 +2,7 @@ import { CountriesController } from "./api/countries_controller";
 import { Continent } from "./models/continents";
 import { CountryDetail } from "./models/country_detail";
 import { MemoryPreferenceStore } from "../platform/storage/memory_preference_store";
+import { otherNameSearch } from "./names/search_names";
 import { filterBySearch } from "./search_filter";
 
 function europeList(): readonly CountryDetail[] {
@@ -56,5 +57,58 @@ describe("search filter", () => {
     expect(names(filterBySearch(list, "ÅL"))).toEqual(["ÅLAND"]);
     expect(names(filterBySearch(list, "curacao"))).toEqual([]);
     expect(names(filterBySearch(list, "i̇z"))).toEqual(["İzmir"]);
+  });
+});
+
+describe("search by other names", () => {
+  const world = (() => {
+    const controller = new CountriesController(new MemoryPreferenceStore());
+    controller.initialise();
+    return controller.countryList;
+  })();
+  const english = otherNameSearch(world, ["en-US"]);
+
+  it.each([
+    ["uk", ["Ukraine", "United Kingdom"]],
+    ["usa", ["United States"]],
+    ["aland", ["New Zealand", "Åland Islands"]],
+  ])("on the world, %j finds %j, the name matches first", (text, found) => {
+    expect(names(filterBySearch(world, text, english))).toEqual(found);
+  });
+
+  it.each(["ma", "spain ", "åland"])("leaves the results of %j in Europe as they are", (text) => {
+    const europe = europeList();
+    expect(filterBySearch(europe, text, english)).toEqual(filterBySearch(europe, text));
+  });
+
+  it.each([
+    ["curacao", "Curaçao"],
+    ["reunion", "Réunion"],
+    ["sao tome", "São Tomé and Príncipe"],
+    ["czech republic", "Czechia"],
+    ["holland", "Netherlands"],
+    ["burma", "Myanmar"],
+    ["england", "United Kingdom"],
+    ["great britain", "United Kingdom"],
+    ["st lucia", "Saint Lucia"],
+    ["cabo verde", "Cape Verde"],
+    ["east timor", "Timor-Leste"],
+    ["guinea bissau", "Guinea-Bissau"],
+    ["bosnia & herzegovina", "Bosnia and Herzegovina"],
+    ["Deutsch", "Germany"],
+  ])("%j finds %s", (text, name) => {
+    expect(names(filterBySearch(world, text, english))).toContain(name);
+  });
+
+  it("finds by another name of two letters only when it is the whole name", () => {
+    // "gr" begins "great britain", and is no name of its own.
+    expect(names(filterBySearch(world, "gr", english))).not.toContain("United Kingdom");
+  });
+
+  it("counts the names of the person's languages that the browser knows", () => {
+    // Danish is none of the dataset's languages.
+    expect(names(filterBySearch(world, "frankrig", english))).toEqual([]);
+    const danish = otherNameSearch(world, ["da-DK", "not a language"]);
+    expect(names(filterBySearch(world, "frankrig", danish))).toEqual(["France"]);
   });
 });

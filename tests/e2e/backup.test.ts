@@ -81,7 +81,7 @@ test.describe("backup and restore", () => {
     await choose(summary, "Add to my list");
     await expect(summary).toHaveCount(0);
     await expect.poll(() => storedText(fresh)).toBe(JSON.stringify(FIVE));
-    await expect(fresh.getByRole("status")).toHaveText("Added 5 countries.");
+    await expect(fresh.getByRole("status")).toContainText("Added 5 countries.");
     await other.close();
   });
 
@@ -125,7 +125,7 @@ test.describe("backup and restore", () => {
     await expect
       .poll(() => storedText(page))
       .toBe(JSON.stringify(["DE", "JP", "US", "FR", "BR", "AX", "CD"]));
-    await expect(page.getByRole("status")).toHaveText("Added 4 countries.");
+    await expect(page.getByRole("status")).toContainText("Added 4 countries.");
 
     await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
       VISITED_KEY,
@@ -144,17 +144,19 @@ test.describe("backup and restore", () => {
     await expect(page.getByLabel("Countries").getByRole("button").first()).toHaveText("Germany");
   });
 
-  test("a CSV of names and codes reports its two unknown entries and adds the rest", async ({
-    page,
-  }) => {
+  test("a CSV of names reports its unknown entries and adds the rest", async ({ page }) => {
     await openWithVisited(page, ["JP"]);
+    // "de" among names is a word, not a code.
     const csv = 'france,de\nJapan\n"Bonaire, Sint Eustatius and Saba",Atlantis\nÅland Islands;XX\n';
     const summary = await restore(page, textFile("trips.csv", csv, "text/csv"));
-    await expect(summary).toContainText("5 countries found, 2 not recognised: Atlantis, XX");
+    await expect(summary).toContainText(
+      "4 countries found: France, Japan, Caribbean Netherlands, Åland Islands",
+    );
+    await expect(summary).toContainText("3 not recognised: de, Atlantis, XX");
     // Nothing changes before the choice.
     expect(await storedText(page)).toBe('["JP"]');
     await choose(summary, "Add to my list");
-    await expect.poll(() => storedText(page)).toBe('["JP","FR","DE","BQ","AX"]');
+    await expect.poll(() => storedText(page)).toBe('["JP","FR","BQ","AX"]');
   });
 
   test("Cancel changes nothing", async ({ page }) => {
@@ -191,6 +193,11 @@ test.describe("backup and restore", () => {
       "a list with no recognised entry",
       textFile("list.txt", "Atlantis\nXX\n"),
       "No country was recognised in this file.",
+    ],
+    [
+      "a table whose rows are all marked not visited",
+      textFile("trips.csv", "Country,Visited\nGermany,no\nItaly,N\nPeru,n\n", "text/csv"),
+      "Every country in this file is marked not visited. Nothing was changed.",
     ],
   ];
   for (const [what, file, message] of bad) {
@@ -240,7 +247,8 @@ test.describe("a link to the map", () => {
     await openWithVisited(page, ["DE"]);
     await page.goto("/#visited=fr,JP,XX");
     const summary = page.getByRole("dialog", { name: "A link to a map" });
-    await expect(summary).toContainText("2 countries found, 1 not recognised: XX");
+    await expect(summary).toContainText("2 countries found: France, Japan");
+    await expect(summary).toContainText("1 not recognised: XX");
     expect(new URL(page.url()).hash).toBe("");
     // A stray Enter changes nothing: the focus starts on Cancel.
     await expect(summary.getByRole("button", { name: "Cancel" })).toBeFocused();
@@ -358,4 +366,102 @@ test.describe("storage the browser keeps", () => {
     await expect(sheet.getByRole("button", { name: "Save a backup" })).toBeVisible();
     await expect(sheet.getByText(/Saved on this device/)).toHaveCount(0);
   });
+});
+
+test.describe("restoring the names people use", () => {
+  test("a spreadsheet's header, visited column and other names give the six countries", async ({
+    page,
+  }) => {
+    await openWithVisited(page, []);
+    const csv = [
+      "Country,Visited",
+      "United States of America,yes",
+      "Czech Republic,yes",
+      "Côte d'Ivoire,yes",
+      "Turkey,no",
+      "Deutschland,yes",
+      "GBR,yes",
+      "USA,yes",
+      "Burma,yes",
+    ].join("\r\n");
+    const summary = await restore(page, textFile("countries.csv", `\uFEFF${csv}`, "text/csv"));
+    await expect(summary).toContainText(
+      "6 countries found: United States, Czechia, Ivory Coast, Germany, United Kingdom, Myanmar",
+    );
+    await expect(summary).toContainText("1 row marked not visited");
+    await expect(summary).not.toContainText("not recognised");
+    expect(await storedText(page)).toBe("[]");
+    await choose(summary, "Add to my list");
+    await expect.poll(() => storedText(page)).toBe('["US","CZ","CI","DE","GB","MM"]');
+  });
+
+  test("a notes file of common words names what it would add, and Cancel adds nothing", async ({
+    page,
+  }) => {
+    await openWithVisited(page, ["JP"]);
+    const notes = "no\nis\nin\nat\nme\nbe\nus\nso\nam\n";
+    const summary = await restore(page, textFile("notes.txt", notes));
+    await expect(summary).toContainText(
+      "9 countries found: Norway, Iceland, India, Austria, Montenegro, Belgium, United States, Somalia, Armenia",
+    );
+    await choose(summary, "Cancel");
+    await expect(summary).toHaveCount(0);
+    expect(await storedText(page)).toBe('["JP"]');
+  });
+
+  test("Add to my list can be undone", async ({ page }) => {
+    await openWithVisited(page, ["DE", "JP"]);
+    const summary = await restore(page, textFile("list.txt", "FRA\nBRA\nJPN"));
+    await choose(summary, "Add to my list");
+    await expect.poll(() => storedText(page)).toBe('["DE","JP","FR","BR"]');
+    const snackBar = page.getByRole("status");
+    await expect(snackBar).toContainText("Added 2 countries.");
+    await snackBar.getByRole("button", { name: "Undo" }).click();
+    await expect.poll(() => storedText(page)).toBe('["DE","JP"]');
+  });
+
+  test("a link's alpha-3 codes are read", async ({ page }) => {
+    await openWithVisited(page, []);
+    await page.goto("/#visited=FRA,JPN");
+    const summary = page.getByRole("dialog", { name: "A link to a map" });
+    await expect(summary).toContainText("2 countries found: France, Japan");
+    await choose(summary, "Add to my list");
+    await expect.poll(() => storedText(page)).toBe('["FR","JP"]');
+  });
+});
+
+test.describe("a long summary on a small phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  const files: [string, string][] = [
+    [
+      "a 30-row trips table",
+      [
+        "Country,City,Date",
+        ...Array.from(
+          { length: 30 },
+          (_, i) => `${["France", "Japan", "Peru"][i % 3]},Town ${i},2020-01-${i + 1}`,
+        ),
+      ].join("\n"),
+    ],
+    [
+      "300 unknown lines among a few countries",
+      ["France", "Japan", ...Array.from({ length: 300 }, (_, i) => `Somewhere number ${i}`)].join(
+        "\n",
+      ),
+    ],
+  ];
+  for (const [what, content] of files) {
+    test(`${what} keeps the buttons in reach`, async ({ page }) => {
+      await openWithVisited(page, ["DE"]);
+      const summary = await restore(page, textFile("long.csv", content, "text/csv"));
+      await expect(summary).toBeVisible();
+      for (const name of ["Add to my list", "Replace my list", "Cancel"]) {
+        await expect(summary.getByRole("button", { name })).toBeInViewport({ ratio: 1 });
+      }
+      await choose(summary, "Cancel");
+      await expect(summary).toHaveCount(0);
+      expect(await storedText(page)).toBe('["DE"]');
+    });
+  }
 });

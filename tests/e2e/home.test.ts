@@ -65,9 +65,10 @@ test.describe("home screen", () => {
     await expect(field).toBeFocused();
     await expect(page.getByRole("button", { name: "Share" })).toHaveCount(0);
 
-    // Names that only contain the text follow every name that begins with it.
+    // Names that only contain the text follow every name that begins with it, and the
+    // countries found by another name only ("Malo Saʻoloto Tutoʻatasi o Sāmoa") come last.
     await field.fill("Mal");
-    await expect(page.getByText("Total of 7 countries")).toBeVisible();
+    await expect(page.getByText("Total of 9 countries")).toBeVisible();
     expect(await renderedRowNames(page)).toEqual([
       "Malawi",
       "Malaysia",
@@ -76,6 +77,8 @@ test.describe("home screen", () => {
       "Malta",
       "Guatemala",
       "Somalia",
+      "Samoa",
+      "United States Minor Outlying Islands",
     ]);
 
     await field.fill("zzz");

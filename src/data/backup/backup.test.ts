@@ -1,7 +1,7 @@
 import { CountriesController } from "../api/countries_controller";
 import { MemoryPreferenceStore } from "../../platform/storage/memory_preference_store";
 import { backupFileName, backupText } from "./backup_file";
-import { CountryMatcher, matchSummary } from "./country_matcher";
+import { CountryMatcher } from "./country_matcher";
 import {
   claimsJson,
   csvFields,
@@ -10,6 +10,8 @@ import {
   readImportBytes,
   readImportText,
 } from "./import_source";
+import { matchRows } from "./import_table";
+import { matchSummary } from "./match_summary";
 import { mapLink, visitedFragmentEntries } from "./map_link";
 import { addToList, replaceList } from "./visited_merge";
 
@@ -20,6 +22,7 @@ const table = (() => {
 })();
 const matcher = new CountryMatcher(table);
 const isWholeEntry = (line: string) => matcher.codeOf(line) !== undefined;
+const nameOf = (code: string) => table.find((country) => country.cca2 === code)?.name ?? code;
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
 describe("the backup file", () => {
@@ -57,26 +60,41 @@ describe("reading an import", () => {
     ],
     ["a bare JSON list", json, '["fr", "JP"]', ["fr", "JP"]],
     ["a JSON list in a text file", text, ' ["FR"]', ["FR"]],
-    ["lines", text, "France\nJP\r\nbr\n\n", ["France", "JP", "br"]],
-    [
-      "CSV with quotes",
-      text,
-      'name,code\n"Korea, North",KP\n"Say ""hi""",x',
-      ["name", "code", "Korea, North", "KP", 'Say "hi"', "x"],
-    ],
-    [
-      "a name with a comma, unquoted",
-      text,
-      "Bonaire, Sint Eustatius and Saba\nFR, DE",
-      ["Bonaire, Sint Eustatius and Saba", "FR", "DE"],
-    ],
-    ["a text that opens with a bracket", text, "[France]", ["[France]"]],
-    ["a byte-order mark", text, "\uFEFFFR", ["FR"]],
   ])("takes %s", (_, file, content, entries) => {
     expect(readImportBytes(utf8(content), file, isWholeEntry)).toEqual({
       kind: "entries",
       entries,
     });
+  });
+
+  it.each([
+    ["lines", "France\nJP\r\nbr\n\n", [["France"], ["JP"], ["br"]]],
+    [
+      "CSV with quotes",
+      'name,code\n"Korea, North",KP\n"Say ""hi""",x',
+      [
+        ["name", "code"],
+        ["Korea, North", "KP"],
+        ['Say "hi"', "x"],
+      ],
+    ],
+    [
+      "a name with a comma, unquoted",
+      "Bonaire, Sint Eustatius and Saba\nFR, DE",
+      [["Bonaire, Sint Eustatius and Saba"], ["FR", "DE"]],
+    ],
+    [
+      "empty cells, kept in place",
+      "France;;x\r\n\tJapan\t",
+      [
+        ["France", "", "x"],
+        ["", "Japan", ""],
+      ],
+    ],
+    ["a text that opens with a bracket", "[France]", [["[France]"]]],
+    ["a byte-order mark", "\uFEFFFR", [["FR"]]],
+  ])("cuts %s into rows", (_, content, rows) => {
+    expect(readImportBytes(utf8(content), text, isWholeEntry)).toEqual({ kind: "rows", rows });
   });
 
   it.each([
@@ -122,7 +140,7 @@ describe("reading an import", () => {
 
   it("splits CSV fields at commas, semicolons and tabs outside quotes", () => {
     expect(csvFields(' a , "b, c";d\te ')).toEqual(["a", "b, c", "d", "e"]);
-    expect(readImportText("FR", false)).toEqual({ kind: "entries", entries: ["FR"] });
+    expect(readImportText("FR", false)).toEqual({ kind: "rows", rows: [["FR"]] });
   });
 });
 
@@ -137,26 +155,32 @@ describe("matching entries to countries", () => {
     ["åland islands", "AX"],
     // NFD: A and a combining ring, as some keyboards and file systems write it.
     ["A\u030Aland Islands", "AX"],
-    ["Aland Islands", undefined],
+    ["Aland Islands", "AX"],
     ["DR Congo", "CD"],
     ["Bonaire, Sint Eustatius and Saba", "BQ"],
     ["XX", undefined],
     ["Atlantis", undefined],
   ])("%s is %s", (entry, code) => {
-    expect(matcher.codeOf(entry)).toBe(code);
+    expect(matcher.codeOf(entry, { isCode: true })).toBe(code);
   });
 
   it("keeps each code once in first-seen order and each unknown entry once", () => {
     const matched = matcher.match(["JP", "France", "Atlantis", "fr", "jp", "XX", "Atlantis", " "]);
     expect(matched).toEqual({ codes: ["JP", "FR"], unknown: ["Atlantis", "XX"] });
-    expect(matchSummary(matched)).toBe("2 countries found, 2 not recognised: Atlantis, XX");
-    expect(matchSummary({ codes: ["FR"], unknown: [] })).toBe("1 country found");
+    expect(matchSummary(matched, nameOf)).toEqual([
+      "2 countries found: Japan, France",
+      "2 not recognised: Atlantis, XX",
+    ]);
+    expect(matchSummary({ codes: ["FR"], unknown: [], notVisitedRows: 1 }, nameOf)).toEqual([
+      "1 country found: France",
+      "1 row marked not visited",
+    ]);
   });
 
-  it("takes codes alone from a link", () => {
-    expect(matcher.match(["fr", "France", "XX"], { codesOnly: true })).toEqual({
-      codes: ["FR"],
-      unknown: ["France", "XX"],
+  it("takes codes alone from a link, alpha-3 ones too", () => {
+    expect(matcher.match(["fr", "France", "XX", "jpn", "840"], { codesOnly: true })).toEqual({
+      codes: ["FR", "JP"],
+      unknown: ["France", "XX", "840"],
     });
   });
 });
@@ -206,5 +230,120 @@ describe("the link to a map", () => {
     ["", null],
   ])("%s holds %j", (hash, entries) => {
     expect(visitedFragmentEntries(hash)).toEqual(entries);
+  });
+});
+
+describe("other names", () => {
+  it.each([
+    // English other and former names, from the dataset and our own list.
+    ["USA", "US"],
+    ["United States of America", "US"],
+    ["UK", "GB"],
+    ["England", "GB"],
+    ["Great Britain", "GB"],
+    ["UAE", "AE"],
+    ["DRC", "CD"],
+    ["Czech Republic", "CZ"],
+    ["Türkiye", "TR"],
+    ["Burma", "MM"],
+    ["East Timor", "TL"],
+    ["Cape Verde", "CV"],
+    ["Swaziland", "SZ"],
+    ["Macedonia", "MK"],
+    ["Holland", "NL"],
+    ["Vatican", "VA"],
+    ["Viet Nam", "VN"],
+    ["Korea, Republic of", "KR"],
+    // Folded: case, accents, punctuation, blanks, "&" and "St".
+    ["Côte d'Ivoire", "CI"],
+    ["cote d ivoire", "CI"],
+    ["COTE D’IVOIRE", "CI"],
+    ["bosnia & herzegovina", "BA"],
+    ["st lucia", "LC"],
+    ["St. Kitts and Nevis", "KN"],
+    ["guinea bissau", "GW"],
+    ["curacao", "CW"],
+    // The dataset's languages.
+    ["Deutschland", "DE"],
+    ["Frankreich", "FR"],
+    ["Nederland", "NL"],
+    // ISO alpha-3 and numeric codes.
+    ["GBR", "GB"],
+    ["deu", "DE"],
+    ["276", "DE"],
+  ])("%s is %s", (entry, code) => {
+    expect(matcher.codeOfName(entry)).toBe(code);
+  });
+
+  it("leaves two-letter codes to places where a code is expected", () => {
+    for (const word of ["no", "is", "in", "at", "me", "be", "us", "so", "am"]) {
+      expect(matcher.codeOfName(word)).toBeUndefined();
+      expect(matcher.codeOf(word, { isCode: true })).toBe(word.toUpperCase());
+    }
+  });
+});
+
+describe("reading a table", () => {
+  const restore = (text: string) => {
+    const read = readImportText(text, false, isWholeEntry);
+    if (read.kind !== "rows") throw new Error(`not rows: ${read.kind}`);
+    return matchRows(read.rows, matcher);
+  };
+
+  it("takes a header and a visited column as a person means them", () => {
+    const csv = [
+      "Country,Visited",
+      "United States of America,yes",
+      "Czech Republic,yes",
+      "Côte d'Ivoire,yes",
+      "Turkey,no",
+      "Deutschland,yes",
+      "GBR,yes",
+      "USA,yes",
+      "Burma,yes",
+    ].join("\n");
+    expect(restore(csv)).toEqual({
+      codes: ["US", "CZ", "CI", "DE", "GB", "MM"],
+      unknown: [],
+      notVisitedRows: 1,
+    });
+  });
+
+  it.each([
+    ["rows all marked no", "Country,Visited\nGermany,no\nItaly,N\nPeru,n", [], [], 3],
+    ["yes/no cells with no header", "France,yes\nJapan,no\nPeru,true", ["FR", "PE"], [], 1],
+    ["x/blank cells", "France,x\nJapan,\nPeru,x", ["FR", "PE"], [], 1],
+    [
+      "a row too short to reach the visited column",
+      "Country,Visited\nFrance\nJapan,no",
+      ["FR"],
+      [],
+      1,
+    ],
+    ["a 'been' header with other words", "Place;Been there\nFrance;2019\nJapan;0", ["FR"], [], 1],
+    // Every cell two letters: codes, which the summary then names.
+    ["a notes file of short words", "no\nis\nus", ["NO", "IS", "US"], [], 0],
+    ["short words among names", "France\nno\nJapan", ["FR", "JP"], ["no"], 0],
+    ["a column headed as codes", "Place,ISO code\nSomewhere,in\nElsewhere,FR", ["IN", "FR"], [], 0],
+    [
+      "a trips table, whose cities and dates are no countries",
+      "Country,City,Date\nFrance,Paris,2020-01-01\nLuxembourg,Luxembourg,2021\nJapan,Tokyo,2022",
+      ["FR", "LU", "JP"],
+      [],
+      0,
+    ],
+    ["a quoted cell with a comma", '"Korea, Republic of"\n"Viet Nam"', ["KR", "VN"], [], 0],
+    [
+      "semicolons, a byte-order mark and Windows line ends",
+      "\uFEFFCountry;Visited\r\nFrance;yes\r\nSpain;no\r\n",
+      ["FR"],
+      [],
+      1,
+    ],
+    ["tabs", "Country\tNotes\nFrance\tnice\nBrazil\t", ["FR", "BR"], [], 0],
+    ["names nobody knows", "France\nAtlantis\nNarnia", ["FR"], ["Atlantis", "Narnia"], 0],
+    ["other things with no header", "France,2019\nJapan,Tokyo", ["FR", "JP"], ["2019", "Tokyo"], 0],
+  ])("reads %s", (_, text, codes, unknown, notVisitedRows) => {
+    expect(restore(text)).toEqual({ codes, unknown, notVisitedRows });
   });
 });

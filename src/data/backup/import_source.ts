@@ -18,6 +18,8 @@ export const IMPORT_MESSAGES = {
 
 export type ImportEntries =
   | { readonly kind: "entries"; readonly entries: readonly string[] }
+  /** Plain text or CSV: its lines, each cut into cells (see import_table.ts). */
+  | { readonly kind: "rows"; readonly rows: readonly (readonly string[])[] }
   | { readonly kind: "refused"; readonly message: string };
 
 function refused(message: string): ImportEntries {
@@ -66,11 +68,11 @@ export function readImportText(
     } catch {
       // A text file may begin with a bracket by chance; only a JSON file must parse.
       if (isJson) return refused(IMPORT_MESSAGES.notJson);
-      return { kind: "entries", entries: textEntries(text, isWholeEntry) };
+      return { kind: "rows", rows: textRows(text, isWholeEntry) };
     }
     return jsonEntries(value);
   }
-  return { kind: "entries", entries: textEntries(text, isWholeEntry) };
+  return { kind: "rows", rows: textRows(text, isWholeEntry) };
 }
 
 function isStringList(value: unknown): value is string[] {
@@ -90,19 +92,21 @@ function jsonEntries(value: unknown): ImportEntries {
 }
 
 /**
- * Entries of plain text or CSV: lines, then fields split at commas (semicolons, tabs) outside
- * double quotes. A line that is one entry as a whole stays whole, so that an unquoted name with a
- * comma in it ("Bonaire, Sint Eustatius and Saba") is not cut in two.
+ * Rows of plain text or CSV: the lines that are not blank, each cut into fields at commas
+ * (semicolons, tabs) outside double quotes; empty cells stay, so the columns line up. A line that
+ * is one entry as a whole stays whole, so that an unquoted name with a comma in it ("Bonaire,
+ * Sint Eustatius and Saba") is not cut in two.
  */
-export function textEntries(text: string, isWholeEntry: IsWholeEntry = () => false): string[] {
-  const entries: string[] = [];
-  for (const line of text.split(/\r\n|\r|\n/)) {
+export function textRows(text: string, isWholeEntry: IsWholeEntry = () => false): string[][] {
+  const rows: string[][] = [];
+  for (const line of text.replace(/^\uFEFF/, "").split(/\r\n|\r|\n/)) {
     const trimmed = line.trim();
     if (trimmed === "") continue;
-    if (isWholeEntry(trimmed)) entries.push(trimmed);
-    else entries.push(...csvFields(line).filter((field) => field !== ""));
+    const fields = csvFields(line);
+    const isCut = fields.filter((field) => field !== "").length > 1;
+    rows.push(isCut && isWholeEntry(trimmed) ? [trimmed] : fields);
   }
-  return entries;
+  return rows;
 }
 
 /** Splits one CSV line; quotes around a field are dropped, "" inside quotes is one quote. */
