@@ -2,6 +2,7 @@ import type { CDPSession, Page } from "@playwright/test";
 import { fitScale, WORLD_MAX_ZOOM } from "../../src/components/map_view";
 import { countryList, expect, test, waitForDialogToSettle } from "./fixtures";
 import { interiorPoint, mapGeometryOf, pictureFrame, shapeOf, type MapFile } from "./map_points";
+import { carousel, expectMapAtRest } from "./maps_shown";
 
 const MAP_FILES: readonly [MapFile, string][] = [
   ["world", "the world"],
@@ -14,10 +15,6 @@ const MAP_FILES: readonly [MapFile, string][] = [
   ["antarctica", "Antarctica"],
 ];
 const VISITED_FILL = [20, 150, 227];
-
-function carousel(page: Page) {
-  return page.getByRole("region", { name: "Maps" });
-}
 
 function openButton(page: Page) {
   return page.getByRole("button", { name: "Open full-screen map" });
@@ -151,10 +148,7 @@ test.describe("the full-screen map", () => {
 
     await carousel(page).focus();
     await page.keyboard.press("ArrowRight");
-    await expect(carousel(page).getByRole("group", { name: "Africa" })).toHaveAttribute(
-      "data-scale",
-      "1",
-    );
+    await expectMapAtRest(page, "Africa");
     await page.keyboard.press("Enter");
     await expect(fullScreenMap(page)).toHaveAccessibleName("Map of Africa");
     await page.keyboard.press("Escape");
@@ -183,7 +177,7 @@ test.describe("the full-screen map", () => {
     for (const [index, [file, label]] of MAP_FILES.entries()) {
       if (index > 0) await page.keyboard.press("ArrowRight");
       const mapPage = carousel(page).getByRole("group", { name: label, exact: true });
-      await expect(mapPage).toHaveAttribute("data-scale", "1");
+      await expectMapAtRest(page, label);
       const geometry = mapGeometryOf(file);
       const frame = await pictureFrame(mapPage, geometry);
       const button = await openButton(page).boundingBox();
