@@ -149,6 +149,8 @@ test.describe("the full-screen map", () => {
     await carousel(page).focus();
     await page.keyboard.press("ArrowRight");
     await expectMapAtRest(page, "Africa");
+    // Heard once the app has taken up the rest, which may come a frame after the last scroll.
+    await expect(page.getByText("Map 2 of 8: Africa")).toBeAttached();
     await page.keyboard.press("Enter");
     await expect(fullScreenMap(page)).toHaveAccessibleName("Map of Africa");
     await page.keyboard.press("Escape");
