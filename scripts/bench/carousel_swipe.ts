@@ -2,6 +2,7 @@
 // Builds the app, serves it locally, swipes from the world to Africa with a finger and reads
 // the frame intervals that requestAnimationFrame saw meanwhile.
 import { chromium } from "@playwright/test";
+import { CAROUSEL_REST } from "./interaction_probe";
 import { waitInPage } from "./phone_context";
 import { chromiumPath, startPreview } from "./preview_server";
 
@@ -43,21 +44,9 @@ export async function benchCarouselSwipe(): Promise<void> {
       };
       requestAnimationFrame(tick);
     `);
-    // Until the carousel has come to rest on Africa, told in the page by a mutation observer set
-    // before the swipe: a locator's wait would run Playwright's script in the measured frames.
-    // The text ends in 0, or the evaluation would wait for the promise it makes.
-    await page.evaluate(`
-      window.benchRest = new Promise((resolve) => {
-        const selector = '[aria-label="Africa"][data-scale="1"]';
-        new MutationObserver((_, observer) => {
-          if (!document.querySelector(selector)) return;
-          observer.disconnect();
-          resolve(true);
-        }).observe(document.body, { attributes: true, subtree: true, attributeFilter: ["data-scale"] });
-      });
-      0;
-    `);
-    const rest = await waitInPage<boolean>(page, "window.benchRest");
+    // Until the carousel has come to rest on Africa, told in the page by a wait set before the
+    // swipe: a locator's wait would run Playwright's script in the measured frames.
+    const rest = await waitInPage<boolean>(page, `(${CAROUSEL_REST})("Africa")`);
     const y = 150;
     const swipeStart = (await page.evaluate("performance.now()")) as number;
     await cdp.send("Input.dispatchTouchEvent", {

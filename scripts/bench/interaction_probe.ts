@@ -8,18 +8,42 @@
 //   every task the page queued before it (its own timers and messages after a tap), and would
 //   count them as part of the frame. zarvoProbe.armed.done is a promise of the result.
 // - zarvoProbe.armRest(label) makes zarvoProbe.rest a promise kept once the carousel stands
-//   on that page (its data-scale is 1), told by a mutation observer.
+//   on that page (see CAROUSEL_REST).
 // - Event Timing entries (durationThreshold 16) are collected into zarvoProbe.events.
 // - zarvoProbe.frames holds every animation frame's time, for the swipes.
 // The bench waits on these promises with one evaluation made before the gesture: asking the
 // page again and again meanwhile (polling, or a locator's wait) runs Playwright's script on
 // the main thread, 1-5 ms a time at 4x CPU, inside the very frames that are measured.
+/**
+ * A function, as text, giving a promise kept once the carousel's scroller stands at rest on
+ * the page with the label: its scrollLeft is that page's, within the pixel the browser may leave
+ * it off at rest. Checked at once and at each scrollend, so that nothing runs in a gesture's
+ * frames; a gesture that ends elsewhere leaves it waiting for the next.
+ */
+export const CAROUSEL_REST = `(label) => new Promise((resolve) => {
+  const view = document.querySelector('[role="region"][aria-label="Maps"]');
+  const pages = [...view.querySelectorAll('[role="group"]')];
+  const index = pages.findIndex((each) => each.getAttribute("aria-label") === label);
+  const isThere = () => Math.abs(view.scrollLeft - index * view.clientWidth) <= 1;
+  if (isThere()) return resolve(true);
+  const check = () => {
+    if (!isThere()) return;
+    view.removeEventListener("scrollend", check);
+    resolve(true);
+  };
+  view.addEventListener("scrollend", check);
+})`;
+
 export const INTERACTION_PROBE = `
 (() => {
   const probe = { armed: null, events: [], frames: [] };
   window.zarvoProbe = probe;
-  const mapPicture = () =>
-    document.querySelector('[role="group"][data-scale="1"] img');
+  // The picture on the page the carousel stands on (toggles are made at rest).
+  const mapPicture = () => {
+    const view = document.querySelector('[role="region"][aria-label="Maps"]');
+    const index = Math.round(view.scrollLeft / view.clientWidth);
+    return view.querySelectorAll('[role="group"]')[index]?.querySelector("img") ?? null;
+  };
   const rowButton = (code) =>
     document.querySelector('[data-cca2="' + code + '"] button');
   // What is drawn counts, open or not yet: a dialog may be shown a frame before it is modal,
@@ -65,16 +89,7 @@ export const INTERACTION_PROBE = `
     probe.armed = armed;
   };
   probe.armRest = (label) => {
-    const selector = '[aria-label="' + label + '"][data-scale="1"]';
-    probe.rest = new Promise((resolve) => {
-      if (document.querySelector(selector)) return resolve(true);
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        observer.disconnect();
-        resolve(true);
-      });
-      observer.observe(document.body, { attributes: true, subtree: true, attributeFilter: ["data-scale"] });
-    });
+    probe.rest = (${CAROUSEL_REST})(label);
   };
   // The lift's time. The pointerup comes first and, caught on the window, before the page's
   // own handlers: a touchend whose target a pointerup handler removed never reaches the window.

@@ -12,7 +12,7 @@ import {
   shapeOf,
   type MapFile,
 } from "../../tests/e2e/map_points";
-import { INTERACTION_PROBE } from "./interaction_probe";
+import { CAROUSEL_REST, INTERACTION_PROBE } from "./interaction_probe";
 import {
   add,
   CPU_THROTTLING_RATE,
@@ -58,10 +58,8 @@ const CAROUSEL_LABELS: Partial<Record<MapFile, string>> = {
 /** Taps the country on the carousel's map; the ms to the first frame showing its dialog. */
 async function timedMapTap(page: Page, cdp: CDPSession, file: MapFile, code: string) {
   const label = CAROUSEL_LABELS[file] as string;
-  const frame = await pictureFrame(
-    page.locator(`[aria-label="${label}"][data-scale="1"]`),
-    mapGeometryOf(file),
-  );
+  await page.evaluate(`(${CAROUSEL_REST})(${JSON.stringify(label)})`);
+  const frame = await pictureFrame(page.locator(`[aria-label="${label}"]`), mapGeometryOf(file));
   const at = frame.toScreen(interiorPoint(shapeOf(mapGeometryOf(file), code)));
   await page.evaluate(`zarvoProbe.arm("dialog", "")`);
   const { kept } = await waitInPage<number>(page, "zarvoProbe.armed.done");

@@ -3,6 +3,7 @@
 // on each given build in one run. The page side (SHARE_PROBE) watches what the person sees: the
 // press, then the preview dialog open.
 import { chromium, type Browser, type Page } from "@playwright/test";
+import { CAROUSEL_REST } from "./interaction_probe";
 import type { Build } from "./phone_context";
 import { chromiumPath } from "./preview_server";
 import { serveDist } from "./static_server";
@@ -80,8 +81,7 @@ async function measure(browser: Browser, url: string, rate: number): Promise<[nu
     const world = await timeShares(page);
     await page.getByRole("region", { name: "Maps" }).focus();
     for (let press = 0; press < 2; press += 1) await page.keyboard.press("ArrowRight");
-    // A locator, not a string function: the page's policy forbids evaluating strings.
-    await page.locator('[aria-label="Asia"][data-scale="1"]').waitFor();
+    await page.evaluate(`(${CAROUSEL_REST})("Asia")`);
     await page.locator('[aria-label="Asia"] img').waitFor();
     return [world, await timeShares(page)];
   } finally {

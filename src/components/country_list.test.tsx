@@ -22,6 +22,13 @@ function runIdleCallbacks(): void {
 }
 
 const builtRows = () => document.querySelectorAll(".country-list [data-cca2]").length;
+const rowsByCode = () =>
+  new Map(
+    Array.from(document.querySelectorAll<HTMLElement>(".country-list [data-cca2]"), (row) => [
+      row.dataset.cca2,
+      row,
+    ]),
+  );
 
 describe("CountryList", () => {
   // jsdom lays nothing out; the lazily built list needs a view height to fill.
@@ -65,5 +72,27 @@ describe("CountryList", () => {
     await waitFor(() => expect(idleQueue.size).toBe(1));
     runIdleCallbacks();
     expect(builtRows()).toBe(built);
+  });
+
+  it("keeps each built row's element through toggles, and the focused row built wherever it moves", () => {
+    // Zimbabwe stands first while visited and far beyond the view once not.
+    const { countriesController } = registerServices({ visited: ["ZW"] });
+    render(<CountryList isSearching={false} searchText="" onCountryPressed={() => {}} />);
+    const before = rowsByCode();
+    const zimbabwe = before.get("ZW");
+    // As a press leaves it, before its dialog opens.
+    zimbabwe?.querySelector("button")?.focus();
+
+    act(() => countriesController.removeFromVisiteds("ZW"));
+    const after = rowsByCode();
+    expect(after.get("ZW")).toBe(zimbabwe);
+    // Every other row still built is the element it was: a toggle moves rows, it makes none.
+    for (const [code, row] of after) if (before.has(code)) expect(row).toBe(before.get(code));
+
+    const third = [...after.keys()][2] ?? "";
+    const thirdRow = after.get(third);
+    act(() => countriesController.addToVisiteds(third));
+    expect(rowsByCode().get(third)).toBe(thirdRow);
+    expect(rowsByCode().get("ZW")).toBe(zimbabwe);
   });
 });

@@ -103,6 +103,20 @@ const CountryRow = memo(function CountryRow({
   );
 });
 
+/**
+ * The element keys of the built rows: another continent or another search refills the rows
+ * already built (see assignRowKeys). Kept while the same countries are built, as a toggle that
+ * only moves them leaves them; taken anew otherwise, the list's render then running again
+ * before any row is built.
+ */
+function useRowKeys(codes: readonly string[]): ReadonlyMap<string, number> {
+  const [keys, setKeys] = useState(() => assignRowKeys(new Map(), codes));
+  if (codes.length === keys.size && codes.every((code) => keys.has(code))) return keys;
+  const next = assignRowKeys(keys, codes);
+  setKeys(next);
+  return next;
+}
+
 /** The lazily built list: only the rows in view exist in the page. */
 // Kept apart from the screen, which rebuilds at each keystroke of the search field: the list
 // changes only with the data or the search text it is given.
@@ -118,12 +132,11 @@ export const CountryList = memo(function CountryList({
   const width = useScreenWidth();
   const scrollRef = useRef<HTMLDivElement>(null);
   // The row that had the focus last (the one that opened a dialog) stays built wherever its
-  // country moves, so the dialog can hand the focus back to it when it closes.
-  const focusedCode = useRef<string | null>(null);
+  // country moves, so the dialog can hand the focus back to it when it closes. A focus that
+  // moves to another row rebuilds the list but no row: each is memoised and none changes.
+  const [focusedCode, setFocusedCode] = useState<string | null>(null);
   const count = list.length;
-  // Read, not followed: a focus that moves re-renders nothing, and the next build keeps the row.
-  // eslint-disable-next-line react-hooks/refs
-  const focusedIndex = list.findIndex((country) => country.cca2 === focusedCode.current);
+  const focusedIndex = list.findIndex((country) => country.cca2 === focusedCode);
   // A row's text stands in a line 1.4 times its size (list_item.css), whatever face draws it;
   // rounded as the measurement is, so that the first measurement moves no row.
   const rowHeight = Math.round(
@@ -162,17 +175,7 @@ export const CountryList = memo(function CountryList({
 
   const rowPadding = `${Sizes.padding4(width)}px ${Sizes.padding13(width)}px`;
   const { items } = rows;
-  // Another continent or another search refills the rows already built (see assignRowKeys).
-  const builtKeys = useRef<ReadonlyMap<string, number>>(new Map());
-  const rowKeys = assignRowKeys(
-    // The keys the last build gave, which this one carries over.
-    // eslint-disable-next-line react-hooks/refs
-    builtKeys.current,
-    items.flatMap((item) => list[item.index]?.cca2 ?? []),
-  );
-  useLayoutEffect(() => {
-    builtKeys.current = rowKeys;
-  });
+  const rowKeys = useRowKeys(items.flatMap((item) => list[item.index]?.cca2 ?? []));
 
   return (
     <div
@@ -182,7 +185,7 @@ export const CountryList = memo(function CountryList({
       onFocus={(event) => {
         const code = (event.target as HTMLElement).closest<HTMLElement>("[data-cca2]")?.dataset
           .cca2;
-        if (code) focusedCode.current = code;
+        if (code) setFocusedCode(code);
       }}
     >
       <div style={{ height: rows.totalSize, position: "relative" }}>

@@ -96,7 +96,6 @@ describe("Home carousel", () => {
       scrollCarouselTo(position, position % 1 === 0 ? "scrollend" : "scroll");
       pages.forEach((page, index) => {
         const { scale } = carouselPageScale(position, index);
-        expect(page.dataset.scale).toBe(String(scale));
         expect(page.style.transform).toBe(
           `translateY(${(carouselHeight * (1 - scale)) / 2}px) scaleY(${scale})`,
         );

@@ -67,10 +67,8 @@ const scalesWithScroll =
   CSS.supports("animation-timeline: --paged-view-page");
 
 /**
- * Keeps the page's scale in data-scale and, where the browser does not scale the pages, draws
- * it by writing the transform at every frame of a swipe, so that no frame rebuilds a page. Where
- * the browser scales them, data-scale is left out while a drawn page moves: only the browser
- * knows that scale.
+ * Where the browser does not scale the pages, draws the page's scale by writing the transform
+ * at every frame of a swipe, so that no frame rebuilds a page.
  */
 function usePageScale(
   pageRef: RefObject<HTMLDivElement | null>,
@@ -80,24 +78,16 @@ function usePageScale(
 ): void {
   useLayoutEffect(() => {
     const page = pageRef.current;
-    if (!page) return;
+    if (!page || scalesWithScroll) return;
     let shown: number | null = null;
     const follow = () => {
-      const position = controller.page;
-      const { scale, drawsMap } = carouselPageScale(position, index);
-      const known = scalesWithScroll && drawsMap && position % 1 !== 0 ? null : scale;
-      if (known === shown) return;
-      shown = known;
-      if (known === null) delete page.dataset.scale;
-      else page.dataset.scale = String(known);
-      if (!scalesWithScroll) {
-        page.style.transform = `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`;
-      }
+      const { scale } = carouselPageScale(controller.page, index);
+      if (scale === shown) return;
+      shown = scale;
+      page.style.transform = `translateY(${(height * (1 - scale)) / 2}px) scaleY(${scale})`;
     };
     follow();
-    return scalesWithScroll
-      ? controller.subscribe(follow)
-      : controller.subscribeToEveryPosition(follow);
+    return controller.subscribeToEveryPosition(follow);
   }, [pageRef, controller, index, height]);
 }
 

@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import { countryList, expect, test, waitForDialogToSettle } from "./fixtures";
 import {
   canvasColourAt,
@@ -15,6 +14,7 @@ import {
   type View,
 } from "./full_screen_map_gestures";
 import { interiorPoint, mapGeometryOf, pictureFrame, shapeOf, type MapFile } from "./map_points";
+import { carousel, expectMapAtRest } from "./maps_shown";
 
 const MAP_FILES: readonly [MapFile, string][] = [
   ["world", "the world"],
@@ -27,10 +27,6 @@ const MAP_FILES: readonly [MapFile, string][] = [
   ["antarctica", "Antarctica"],
 ];
 const VISITED_FILL = [20, 150, 227];
-
-function carousel(page: Page) {
-  return page.getByRole("region", { name: "Maps" });
-}
 
 test.describe("the full-screen map", () => {
   test("the button, Enter on the carousel and a pinch outwards open it; close, Escape and back leave it", async ({
@@ -46,10 +42,9 @@ test.describe("the full-screen map", () => {
 
     await carousel(page).focus();
     await page.keyboard.press("ArrowRight");
-    await expect(carousel(page).getByRole("group", { name: "Africa" })).toHaveAttribute(
-      "data-scale",
-      "1",
-    );
+    await expectMapAtRest(page, "Africa");
+    // Heard once the app has taken up the rest, which may come a frame after the last scroll.
+    await expect(page.getByText("Map 2 of 8: Africa")).toBeAttached();
     await page.keyboard.press("Enter");
     await expect(fullScreenMap(page)).toHaveAccessibleName("Map of Africa");
     await page.keyboard.press("Escape");
@@ -78,7 +73,7 @@ test.describe("the full-screen map", () => {
     for (const [index, [file, label]] of MAP_FILES.entries()) {
       if (index > 0) await page.keyboard.press("ArrowRight");
       const mapPage = carousel(page).getByRole("group", { name: label, exact: true });
-      await expect(mapPage).toHaveAttribute("data-scale", "1");
+      await expectMapAtRest(page, label);
       const geometry = mapGeometryOf(file);
       const frame = await pictureFrame(mapPage, geometry);
       const button = await openButton(page).boundingBox();

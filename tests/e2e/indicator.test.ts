@@ -8,31 +8,14 @@ import {
   waitForDialogToSettle,
   waitPastDoubleTap,
 } from "./fixtures";
+import { carousel, mapAtRest } from "./maps_shown";
 
 const ACCENT_BLUE = "rgb(17, 124, 188)";
-
-function carousel(page: Page) {
-  return page.getByRole("region", { name: "Maps" });
-}
 
 function icon(page: Page, label: string) {
   return page.getByRole("toolbar", { name: "Continents" }).getByRole("button", {
     name: label,
     exact: true,
-  });
-}
-
-/** The map a person sees: the carousel's page that fills its width, at rest. */
-async function shownMap(page: Page): Promise<string | null> {
-  return carousel(page).evaluate((view) => {
-    const left = view.getBoundingClientRect().left;
-    for (const group of Array.from(view.querySelectorAll<HTMLElement>('[role="group"]'))) {
-      const box = group.getBoundingClientRect();
-      if (Math.abs(box.left - left) < 1 && group.dataset.scale === "1") {
-        return group.querySelector("img") ? group.getAttribute("aria-label") : null;
-      }
-    }
-    return null;
   });
 }
 
@@ -69,7 +52,7 @@ test.describe("continent icons", () => {
     const positions = await recordPositions(page);
 
     await icon(page, "Europe").tap();
-    await expect.poll(() => shownMap(page)).toBe("Europe");
+    await expect.poll(() => mapAtRest(page)).toBe("Europe");
     // Visited first: France, then Europe's others from Albania; the world's goes on with Japan.
     await expect
       .poll(async () => (await renderedRowNames(page)).slice(0, 2))
@@ -86,7 +69,7 @@ test.describe("continent icons", () => {
 
     // Back, across the row, to the first icon: the world's dot.
     await icon(page, "the world").tap();
-    await expect.poll(() => shownMap(page)).toBe("the world");
+    await expect.poll(() => mapAtRest(page)).toBe("the world");
     await expect.poll(() => listTotal(page)).toBe("Total of 250 countries");
     await expect(page.getByText(/^been to .* (in|of) the world$/)).toBeVisible();
     await expect(icon(page, "the world")).toHaveAttribute("aria-current", "true");
@@ -109,12 +92,12 @@ test.describe("continent icons", () => {
 
     // Just above and just below the drawn icon, in the gaps beside the row.
     await page.touchscreen.tap(glyphBox.x + glyphBox.width / 2, glyphBox.y - 4);
-    await expect.poll(() => shownMap(page)).toBe("Africa");
+    await expect.poll(() => mapAtRest(page)).toBe("Africa");
     const europe = await page.locator('[data-continent="europe"]').boundingBox();
     if (!europe) throw new Error("icons not on screen");
     await waitPastDoubleTap(page);
     await page.touchscreen.tap(europe.x + europe.width / 2, europe.y + europe.height + 4);
-    await expect.poll(() => shownMap(page)).toBe("Europe");
+    await expect.poll(() => mapAtRest(page)).toBe("Europe");
     await expect.poll(() => listTotal(page)).toBe("Total of 51 countries");
   });
 
@@ -131,16 +114,16 @@ test.describe("continent icons", () => {
     // The arrows only move the focus; the carousel stays.
     for (let press = 0; press < 3; press += 1) await page.keyboard.press("ArrowRight");
     await expect(icon(page, "Europe")).toBeFocused();
-    expect(await shownMap(page)).toBe("the world");
+    expect(await mapAtRest(page)).toBe("the world");
     await page.keyboard.press("Enter");
-    await expect.poll(() => shownMap(page)).toBe("Europe");
+    await expect.poll(() => mapAtRest(page)).toBe("Europe");
     await expect.poll(() => listTotal(page)).toBe("Total of 51 countries");
     await expect(icon(page, "Europe")).toHaveAttribute("aria-current", "true");
 
     await page.keyboard.press("ArrowLeft");
     await expect(icon(page, "Asia")).toBeFocused();
     await page.keyboard.press(" ");
-    await expect.poll(() => shownMap(page)).toBe("Asia");
+    await expect.poll(() => mapAtRest(page)).toBe("Asia");
     await expect.poll(() => listTotal(page)).toBe("Total of 55 countries");
 
     await page.keyboard.press("End");
@@ -182,7 +165,7 @@ test.describe("continent icons", () => {
     await touch(cdp, "touchEnd", [{ x: width * 0.2, y, id: 1 }]);
     await touch(cdp, "touchEnd", []);
     // The swipe ends where the finger took it.
-    await expect.poll(() => shownMap(page)).toBe("Africa");
+    await expect.poll(() => mapAtRest(page)).toBe("Africa");
     await expect.poll(() => listTotal(page)).toBe("Total of 58 countries");
     expect(Math.max(...(await positions()))).toBeLessThanOrEqual(1);
     await expect(icon(page, "Africa")).toHaveAttribute("aria-current", "true");
@@ -191,12 +174,12 @@ test.describe("continent icons", () => {
     // and a tap on Europe then is a tap like any other.
     await carousel(page).focus();
     await page.keyboard.press("ArrowLeft");
-    await expect.poll(() => shownMap(page)).toBe("the world");
+    await expect.poll(() => mapAtRest(page)).toBe("the world");
     await swipeToAfrica(3);
     await touch(cdp, "touchEnd", []);
     await touch(cdp, "touchStart", [{ ...europe, id: 4 }]);
     await touch(cdp, "touchEnd", []);
-    await expect.poll(() => shownMap(page)).toBe("Europe");
+    await expect.poll(() => mapAtRest(page)).toBe("Europe");
     await expect.poll(() => listTotal(page)).toBe("Total of 51 countries");
   });
 
@@ -225,7 +208,7 @@ test.describe("continent icons", () => {
     // Had either turned the carousel, the arrow would count from the page it turned to.
     await carousel(page).focus();
     await page.keyboard.press("ArrowRight");
-    await expect.poll(() => shownMap(page)).toBe("Africa");
+    await expect.poll(() => mapAtRest(page)).toBe("Africa");
     await expect(icon(page, "Africa")).toHaveAttribute("aria-current", "true");
   });
 });

@@ -2,10 +2,7 @@ import type { Page } from "@playwright/test";
 import { Colors } from "../../src/constants/colors";
 import { expect, openWithVisited, test } from "./fixtures";
 import { landShowing, mapGeometryOf, type MapFile } from "./map_points";
-
-function mapPage(page: Page, name: string) {
-  return page.getByRole("region", { name: "Maps" }).getByRole("group", { name, exact: true });
-}
+import { expectMapAtRest, mapPage } from "./maps_shown";
 
 async function visitedShares(page: Page, file: MapFile, index: number, name: string) {
   // The Netherlands: a country of Belgium's size that no dot lies near.
@@ -13,7 +10,7 @@ async function visitedShares(page: Page, file: MapFile, index: number, name: str
   await expect(mapPage(page, "the world").locator("img:not([aria-hidden])")).toBeVisible();
   await page.getByRole("region", { name: "Maps" }).focus();
   for (let press = 0; press < index; press += 1) await page.keyboard.press("ArrowRight");
-  await expect(mapPage(page, name)).toHaveAttribute("data-scale", "1");
+  await expectMapAtRest(page, name);
   const picture = mapPage(page, name).locator("img:not([aria-hidden])");
   await expect(picture).toBeVisible();
   return landShowing(

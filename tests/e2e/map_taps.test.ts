@@ -12,6 +12,7 @@ import {
   type MapFile,
   type PictureFrame,
 } from "./map_points";
+import { carousel, expectMapAtRest, mapAtRest } from "./maps_shown";
 
 const CAROUSEL_PAGES: Record<MapFile, [number, string]> = {
   world: [0, "the world"],
@@ -23,10 +24,6 @@ const CAROUSEL_PAGES: Record<MapFile, [number, string]> = {
   oceania: [6, "Oceania"],
   antarctica: [7, "Antarctica"],
 };
-
-function carousel(page: Page) {
-  return page.getByRole("region", { name: "Maps" });
-}
 
 function mapPage(page: Page, file: MapFile) {
   return carousel(page).getByRole("group", { name: CAROUSEL_PAGES[file][1], exact: true });
@@ -40,7 +37,7 @@ async function showMap(page: Page, file: MapFile): Promise<void> {
   for (let press = 0; press < CAROUSEL_PAGES[file][0]; press += 1) {
     await page.keyboard.press("ArrowRight");
   }
-  await expect(mapPage(page, file)).toHaveAttribute("data-scale", "1");
+  await expectMapAtRest(page, CAROUSEL_PAGES[file][1]);
   // The list follows once the carousel has come to rest.
   await expect(page.locator("h1")).toBeVisible();
 }
@@ -257,7 +254,7 @@ test.describe("a tap on the carousel's map", () => {
       });
     }
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await expect(mapPage(page, "north_america")).toHaveAttribute("data-scale", "1");
+    await expectMapAtRest(page, "North America");
     await expect(dialog(page)).toHaveCount(0);
   });
 
@@ -275,7 +272,7 @@ test.describe("a tap on the carousel's map", () => {
     }
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     // Whichever page it comes to rest on.
-    await expect(carousel(page).locator('[data-scale="1"]')).toHaveCount(1);
+    await expect.poll(() => mapAtRest(page)).not.toBeNull();
     await page.waitForTimeout(500);
     await expect(dialog(page)).toHaveCount(0);
   });
@@ -286,9 +283,9 @@ test.describe("a tap on the carousel's map", () => {
     const france = frame.toScreen(interiorPoint(shapeOf(mapGeometryOf("europe"), "fr")));
     // The arrow key turns the page with a smooth scroll; the tap lands while it runs.
     await page.keyboard.press("ArrowRight");
-    await expect.poll(() => mapPage(page, "europe").getAttribute("data-scale")).not.toBe("1");
+    await expect.poll(() => mapAtRest(page)).toBeNull();
     await tapAt(page, france);
-    await expect(mapPage(page, "north_america")).toHaveAttribute("data-scale", "1");
+    await expectMapAtRest(page, "North America");
     await page.waitForTimeout(300);
     await expect(dialog(page)).toHaveCount(0);
   });

@@ -25,6 +25,24 @@ export async function drawnPlace(page: Page, label: string) {
   });
 }
 
+/**
+ * The map a person sees at rest: the page drawn at full size at the carousel's left edge, with
+ * its map drawn; null while the carousel moves or the page there has no map yet.
+ */
+export async function mapAtRest(page: Page): Promise<string | null> {
+  return carousel(page).evaluate((view) => {
+    const left = view.getBoundingClientRect().left;
+    for (const group of Array.from(view.querySelectorAll<HTMLElement>('[role="group"]'))) {
+      const drawn = group.getBoundingClientRect();
+      const isFullSize = Math.abs(drawn.height - group.offsetHeight) < 0.5;
+      if (Math.abs(drawn.left - left) < 0.5 && isFullSize) {
+        return group.querySelector("img") ? group.getAttribute("aria-label") : null;
+      }
+    }
+    return null;
+  });
+}
+
 /** Waits until the map stands at rest in the carousel's view, at full size. */
 export async function expectMapAtRest(page: Page, label: string): Promise<void> {
   await expect.poll(() => drawnPlace(page, label)).toEqual({ scale: 1, left: 0 });
