@@ -1,14 +1,16 @@
 /**
  * What the first screen does not run, and when it is loaded or built: once the first screen is
- * shown, the dialogs' host, the details dialog (its module, its fonts, then built hidden), the share flow, the world
- * map's shapes for taps and the continents' maps; the continents' maps sooner at a first use; the
- * import code at a `#visited=` link. The waits stand in Deadlines.
+ * shown, the dialogs' host, the details dialog (its module, its fonts, then built hidden), the
+ * share flow, the pictures held ahead of a swipe, the maps' hit test, the world map's shapes for
+ * taps and the continents' maps; the continents' maps sooner at a first use; the import code at
+ * a `#visited=` link. The waits stand in Deadlines.
  */
-import { prepareMapTaps } from "./components/use_map_taps";
+import { mapHitTestModule, prepareMapTaps } from "./components/use_map_taps";
 import { shareFlowModule } from "./components/share_button";
 import * as Deadlines from "./constants/deadlines";
 import { hasVisitedFragment } from "./data/backup/map_link";
 import { hasMapDocument, mapDocument, requestMapDocuments } from "./data/map_documents";
+import { heldMapPicturesModule } from "./data/map_pictures";
 import { Continent } from "./data/models/continents";
 import { countryDetailsModule } from "./pages/home";
 import { loadDialogHost } from "./platform/dialogs/dialog_host_when_needed";
@@ -99,6 +101,8 @@ function loadTheRestAfterFirstPaint(): void {
       whenIdle(details.prepareCountryDetails, Deadlines.detailsBuildIdleMs);
     });
     loadPart(shareFlowModule.load);
+    loadPart(heldMapPicturesModule.load);
+    loadPart(mapHitTestModule.load);
     whenIdle(prepareWorldMapTaps, Deadlines.worldShapesIdleMs);
     whenIdle(requestMapDocuments, Deadlines.continentMapsAfterPaintIdleMs);
   });

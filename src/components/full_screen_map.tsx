@@ -210,11 +210,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
         <canvas ref={canvasRef} className="full-screen-map__canvas" style={{ width, height }} />
         <div ref={markRef} className="full-screen-map__layer" style={layerBox}>
           {pressedCode !== null && (
-            <MapPressMark
-              document={document}
-              code={pressedCode}
-              shapes={tappedShapes ?? undefined}
-            />
+            <MapPressMark code={pressedCode} shapes={tappedShapes ?? geometry} />
           )}
         </div>
       </div>

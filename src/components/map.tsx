@@ -85,7 +85,7 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
   const { text, url, aheadUrl, layers } = useMapPicture(continent, mapController, isAtRest);
   const width = useScreenWidth();
   const pictureRef = useRef<HTMLImageElement>(null);
-  const { pressedCode, handlers } = useMapTaps({
+  const { pressedCode, pressedShapes, handlers } = useMapTaps({
     document,
     picture: pictureRef,
     onCountryPressed,
@@ -122,7 +122,9 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
             style={AHEAD_PICTURE_STYLE}
           />
         )}
-        {pressedCode !== null && <MapPressMark document={document} code={pressedCode} />}
+        {pressedCode !== null && pressedShapes !== null && (
+          <MapPressMark code={pressedCode} shapes={pressedShapes} />
+        )}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Colors } from "../constants/colors";
-import { mapGeometry, type MapGeometry } from "./map_shapes";
+import type { MapGeometry } from "./map_shapes";
 
 /** How long the tapped country stays marked: until the dialog over it has faded in. */
 const PRESS_MARK_MS = 300;
@@ -17,20 +17,17 @@ export function usePressMark(): [string | null, (code: string) => void] {
 }
 
 export interface MapPressMarkProps {
-  /** The uncoloured map document the picture under the mark shows. */
-  document: string;
   /** The pressed country's code, lower case. */
   code: string;
-  /** The shapes as drawn, where they differ from the document's (a zoomed map's dots). */
-  shapes?: MapGeometry;
+  /** The shapes as drawn under the mark: the document's, or a zoomed map's with its dots. */
+  shapes: MapGeometry;
 }
 
 /**
  * The pressed country outlined and tinted over the map picture, in the picture's own frame
  * (an SVG of the same viewBox fits and centres as the picture's `object-fit: contain` does).
  */
-export function MapPressMark({ document, code, shapes }: MapPressMarkProps) {
-  const geometry = shapes ?? mapGeometry(document);
+export function MapPressMark({ code, shapes: geometry }: MapPressMarkProps) {
   const shape = geometry.shapes.find((each) => each.code === code);
   if (!shape) return null;
   return (

@@ -5,12 +5,12 @@
  * tap that stops the page's snap, opens nothing.
  */
 import { useState, type PointerEvent, type RefObject } from "react";
+import type { MapGeometry } from "./map_shapes";
 import { pressMayAct } from "../platform/input/press_guard";
 import { skipCompatibilityClick } from "../platform/input/tap";
 import { TapRecognizer } from "../platform/input/tap_recognizer";
-import { browserContains, hitTest, prepareShapePaths, toDocumentPoint } from "./map_tap_targets";
+import { lazyModule } from "../platform/timing/lazy_module";
 import { usePressMark } from "./map_press_mark";
-import { mapGeometry } from "./map_shapes";
 
 export interface MapTapOptions {
   /** The uncoloured map document: its geometry is what a tap is tested on. */
@@ -23,16 +23,28 @@ export interface MapTapOptions {
 }
 
 /**
+ * The shapes and the hit test: the first screen has no use for them, so they come once it is
+ * shown (start_up_schedule.ts), or at a tap before that.
+ */
+export const mapHitTestModule = lazyModule(() => import("./map_hit_test"));
+
+function reportLoadError(error: unknown): void {
+  console.error("Taps on the map could not be loaded.", error);
+}
+
+/**
  * Makes ahead what the first tap on a map would otherwise wait for: the document's shapes, their
  * paths for the fill test (kept for the run) and the canvas context they are tested on.
  */
 export function prepareMapTaps(document: string): void {
-  prepareShapePaths(mapGeometry(document));
+  mapHitTestModule.use((hits) => hits.prepareShapesOf(document), reportLoadError);
 }
 
 export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: MapTapOptions) {
   const [taps] = useState(() => new TapRecognizer());
   const [pressedCode, markPressed] = usePressMark();
+  // The shapes the pressed country was found in, for its mark.
+  const [pressedShapes, setPressedShapes] = useState<MapGeometry | null>(null);
   const canTap = () => onCountryPressed !== undefined && (isAtRest?.() ?? true);
 
   const onPointerDown = (event: PointerEvent) => {
@@ -48,22 +60,20 @@ export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: Ma
   const onPointerUp = (event: PointerEvent) => {
     const element = picture.current;
     if (!taps.up(event) || !element || !canTap()) return;
-    const geometry = mapGeometry(document);
-    const point = toDocumentPoint(
-      element.getBoundingClientRect(),
-      geometry,
-      event.clientX,
-      event.clientY,
-    );
-    const code = hitTest(geometry, point, browserContains());
-    if (code === null || !pressMayAct(event)) return;
-    skipCompatibilityClick(event);
-    markPressed(code);
-    onCountryPressed?.(code.toUpperCase());
+    const bounds = element.getBoundingClientRect();
+    mapHitTestModule.use((hits) => {
+      const found = hits.countryAt(document, bounds, event.clientX, event.clientY);
+      if (found === null || !pressMayAct(event)) return;
+      skipCompatibilityClick(event);
+      setPressedShapes(found.shapes);
+      markPressed(found.code);
+      onCountryPressed?.(found.code.toUpperCase());
+    }, reportLoadError);
   };
 
   return {
     pressedCode,
+    pressedShapes,
     handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel },
   };
 }

@@ -7,13 +7,13 @@
  */
 import * as Deadlines from "../constants/deadlines";
 import { ChangeNotifier } from "../platform/state/change_notifier";
+import { lazyModule } from "../platform/timing/lazy_module";
 import {
   createSvgPictureUrl,
   holdDecodedPicture,
   type HeldPicture,
 } from "../platform/ui/svg_pictures";
 import type { CountriesController } from "./api/countries_controller";
-import { holdEveryMap } from "./held_map_pictures";
 import { colouringKeyOf, fillShapes, idsOf } from "./map_colouring";
 import { MapController } from "./map_controller";
 import { mapDocument } from "./map_documents";
@@ -31,6 +31,9 @@ export interface MapLayers {
   /** Once a picture was drawn ahead, the shown one keeps a layer of its own. */
   readonly isLayered: boolean;
 }
+
+/** The pictures are held only at idle moments after the first paint: their code is loaded then. */
+export const heldMapPicturesModule = lazyModule(() => import("./held_map_pictures"));
 
 const NO_LAYERS: MapLayers = { front: 0, ahead: null, isLayered: false };
 
@@ -109,7 +112,19 @@ export class MapPictures extends ChangeNotifier {
 
   /** Holds every continent's picture ahead of a swipe (see holdEveryMap); returns the stop. */
   holdEveryMap(isAtRest: () => boolean): () => void {
-    return holdEveryMap(this, this.countries, isAtRest);
+    let isStopped = false;
+    let stopHolding = () => {};
+    heldMapPicturesModule.use(
+      ({ holdEveryMap }) => {
+        if (!isStopped) stopHolding = holdEveryMap(this, this.countries, isAtRest);
+      },
+      (error: unknown) =>
+        console.error("The pictures ahead of a swipe could not be loaded.", error),
+    );
+    return () => {
+      isStopped = true;
+      stopHolding();
+    };
   }
 
   /**
