@@ -5,7 +5,7 @@
  * taps and the continents' maps; the continents' maps sooner at a first use; the import code at
  * a `#visited=` link. The waits stand in Deadlines.
  */
-import { mapHitTestModule, prepareMapTaps } from "./components/use_map_taps";
+import { mapTapLookupModule, prepareMapTaps } from "./components/use_map_taps";
 import { shareFlowModule } from "./components/share_button";
 import * as Deadlines from "./constants/deadlines";
 import { hasVisitedFragment } from "./data/backup/map_link";
@@ -102,7 +102,7 @@ function loadTheRestAfterFirstPaint(): void {
     });
     loadPart(shareFlowModule.load);
     loadPart(heldMapPicturesModule.load);
-    loadPart(mapHitTestModule.load);
+    loadPart(mapTapLookupModule.load);
     whenIdle(prepareWorldMapTaps, Deadlines.worldShapesIdleMs);
     whenIdle(requestMapDocuments, Deadlines.continentMapsAfterPaintIdleMs);
   });

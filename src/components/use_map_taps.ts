@@ -26,7 +26,7 @@ export interface MapTapOptions {
  * The shapes and the hit test: the first screen has no use for them, so they come once it is
  * shown (start_up_schedule.ts), or at a tap before that.
  */
-export const mapHitTestModule = lazyModule(() => import("./map_hit_test"));
+export const mapTapLookupModule = lazyModule(() => import("./map_tap_lookup"));
 
 function reportLoadError(error: unknown): void {
   console.error("Taps on the map could not be loaded.", error);
@@ -37,7 +37,7 @@ function reportLoadError(error: unknown): void {
  * paths for the fill test (kept for the run) and the canvas context they are tested on.
  */
 export function prepareMapTaps(document: string): void {
-  mapHitTestModule.use((hits) => hits.prepareShapesOf(document), reportLoadError);
+  mapTapLookupModule.use((hits) => hits.prepareShapesOf(document), reportLoadError);
 }
 
 export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: MapTapOptions) {
@@ -61,7 +61,7 @@ export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: Ma
     const element = picture.current;
     if (!taps.up(event) || !element || !canTap()) return;
     const bounds = element.getBoundingClientRect();
-    mapHitTestModule.use((hits) => {
+    mapTapLookupModule.use((hits) => {
       const found = hits.countryAt(document, bounds, event.clientX, event.clientY);
       if (found === null || !pressMayAct(event)) return;
       skipCompatibilityClick(event);
