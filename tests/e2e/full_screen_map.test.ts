@@ -1,4 +1,4 @@
-import { countryList, expect, test, waitForDialogToSettle } from "./fixtures";
+import { countryList, expect, test, waitForDialogToSettle, waitPastDoubleTap } from "./fixtures";
 import {
   canvasColourAt,
   drag,
@@ -122,7 +122,7 @@ test.describe("the full-screen map", () => {
 
     const at = onScreen(view);
     // The page's press guard takes a tap right after the pinch at its place for the pinch's own.
-    await page.waitForTimeout(600);
+    await waitPastDoubleTap(page);
     expect(at.x).toBeGreaterThan(0);
     expect(at.x).toBeLessThan(390);
     await page.touchscreen.tap(at.x, at.y);

@@ -3,7 +3,13 @@ import type { CDPSession, Page } from "@playwright/test";
 import { hitTest, ringsContain } from "../../src/components/map_tap_targets";
 import { countries } from "../../src/data/offline_countries";
 import { parseMapGeometry, type MapShape } from "../../src/components/map_shapes";
-import { expect, openWithVisited, test, waitForDialogToSettle } from "./fixtures";
+import {
+  expect,
+  openWithVisited,
+  test,
+  waitForDialogToSettle,
+  waitPastDoubleTap,
+} from "./fixtures";
 import {
   fullScreenMap,
   openButton,
@@ -200,7 +206,7 @@ test.describe("the full-screen map up close", () => {
     const at = onScreen(after, land);
     expect(await screenColours(page, [at])).toEqual([LAND]);
 
-    await page.waitForTimeout(600);
+    await waitPastDoubleTap(page);
     await page.touchscreen.tap(at.x, at.y);
     const details = page.getByRole("dialog", { name: "Denmark" });
     await expect(details).toBeVisible();

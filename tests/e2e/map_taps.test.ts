@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { countryList, expect, test, waitForDialogToSettle } from "./fixtures";
+import { countryList, expect, test, waitForDialogToSettle, waitPastDoubleTap } from "./fixtures";
 import {
   interiorPoint,
   landPoint,
@@ -144,7 +144,7 @@ async function expectTapsOpen(page: Page, file: MapFile, frame: () => Promise<Pi
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog", { name })).toHaveCount(0);
     // Later than a quick second tap, which the page takes for part of the first.
-    await page.waitForTimeout(600);
+    await waitPastDoubleTap(page);
   }
 }
 
@@ -233,7 +233,7 @@ test.describe("a tap on the carousel's map", () => {
     await expect(dialog(page)).toHaveAccessibleName("France");
     await waitForDialogToSettle(page);
     // Later than a quick second tap, which the page takes for part of the first.
-    await page.waitForTimeout(600);
+    await waitPastDoubleTap(page);
     // Spain lies under the scrim, above the dialog's panel.
     await tapCountry(page, "europe", "es");
     await expect(dialog(page)).toHaveCount(0);
