@@ -1,5 +1,6 @@
 import { countryList, expect, test, waitForDialogToSettle, waitPastDoubleTap } from "./fixtures";
 import {
+  openAtRest,
   canvasColourAt,
   drag,
   expectPlaceKept,
@@ -199,9 +200,7 @@ test.describe("the full-screen map", () => {
 
   test("double tap, two-finger tap, wheel and keys zoom around their points", async ({ page }) => {
     await page.goto("/");
-    await openButton(page).click();
-    await waitForDialogToSettle(page);
-    const fit = await waitForRest(page);
+    const fit = await openAtRest(page);
     const cdp = await page.context().newCDPSession(page);
 
     await page.touchscreen.tap(200, 420);

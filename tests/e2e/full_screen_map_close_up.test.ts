@@ -11,6 +11,7 @@ import {
   waitPastDoubleTap,
 } from "./fixtures";
 import {
+  openAtRest,
   fullScreenMap,
   openButton,
   pinch,
@@ -189,9 +190,7 @@ test.describe("the full-screen map up close", () => {
     page,
   }) => {
     await page.goto("/");
-    await openButton(page).click();
-    await waitForDialogToSettle(page);
-    const fit = await waitForRest(page);
+    const fit = await openAtRest(page);
     const cdp = await page.context().newCDPSession(page);
     const dot = shapeOf(WORLD, "dk").marker;
     if (!dot) throw new Error("Denmark is a dot on the world map");
@@ -218,9 +217,7 @@ test.describe("the full-screen map up close", () => {
 
   test("dots keep about their size on the screen as the map zooms", async ({ page }) => {
     await openWithVisited(page, ["MT"]);
-    await openButton(page).click();
-    await waitForDialogToSettle(page);
-    const fit = await waitForRest(page);
+    const fit = await openAtRest(page);
     const cdp = await page.context().newCDPSession(page);
     const dot = shapeOf(WORLD, "mt").marker;
     if (!dot) throw new Error("Malta is a dot on the world map");
@@ -244,9 +241,7 @@ test.describe("the full-screen map up close", () => {
     page,
   }) => {
     await page.goto("/");
-    await openButton(page).click();
-    await waitForDialogToSettle(page);
-    const fit = await waitForRest(page);
+    const fit = await openAtRest(page);
     const france = WORLD_CLOSE_UP.labels.fr;
     if (!france) throw new Error("France has a name's place");
     const nearFrance =

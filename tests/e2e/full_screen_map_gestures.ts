@@ -2,7 +2,7 @@
 // rest after a gesture, and touch gestures through the browser's touch input.
 import type { CDPSession, Page } from "@playwright/test";
 import { fitScale, WORLD_MAX_ZOOM } from "../../src/components/map_view";
-import { expect } from "./fixtures";
+import { expect, waitForDialogToSettle } from "./fixtures";
 import { mapGeometryOf } from "./map_points";
 
 export function openButton(page: Page) {
@@ -61,6 +61,13 @@ export async function waitForRest(page: Page): Promise<View> {
     })
     .toBe(true);
   return view;
+}
+
+/** Opens the full-screen map from the carousel's button and waits for its first view at rest. */
+export async function openAtRest(page: Page): Promise<View> {
+  await openButton(page).click();
+  await waitForDialogToSettle(page);
+  return waitForRest(page);
 }
 
 /**
