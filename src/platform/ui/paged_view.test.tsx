@@ -4,19 +4,24 @@ import { PagedView } from "./paged_view";
 
 const PAGE_WIDTH = 390;
 
+/** Eight pages of a carousel driven by the controller; returns its scroller. */
+function renderCarousel(controller: PageController): HTMLElement {
+  render(
+    <PagedView
+      controller={controller}
+      pageCount={8}
+      pageWidth={PAGE_WIDTH}
+      height={200}
+      label="Maps"
+      buildPage={(index) => <p>page {index}</p>}
+    />,
+  );
+  return screen.getByRole("region", { name: "Maps" });
+}
+
 describe("PagedView keys", () => {
   it("counts quick presses from the page they turn to, also when a scroll is cut short between pages", () => {
-    render(
-      <PagedView
-        controller={new PageController(0)}
-        pageCount={8}
-        pageWidth={PAGE_WIDTH}
-        height={200}
-        label="Maps"
-        buildPage={(index) => <p>page {index}</p>}
-      />,
-    );
-    const view = screen.getByRole("region", { name: "Maps" });
+    const view = renderCarousel(new PageController(0));
     const scrolledTo: number[] = [];
     view.scrollTo = ((options: ScrollToOptions) => scrolledTo.push(options.left ?? NaN)) as never;
 
@@ -39,17 +44,7 @@ describe("PagedView keys", () => {
 describe("PagedView turned by its controller", () => {
   it("scrolls smoothly to the page, counts the arrows from there, and leaves a view a finger holds alone", () => {
     const controller = new PageController(0);
-    render(
-      <PagedView
-        controller={controller}
-        pageCount={8}
-        pageWidth={PAGE_WIDTH}
-        height={200}
-        label="Maps"
-        buildPage={(index) => <p>page {index}</p>}
-      />,
-    );
-    const view = screen.getByRole("region", { name: "Maps" });
+    const view = renderCarousel(controller);
     const scrolls: ScrollToOptions[] = [];
     view.scrollTo = ((options: ScrollToOptions) => scrolls.push(options)) as never;
 
