@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   buildTable,
@@ -8,12 +8,9 @@ import {
   renderModule,
   type CountryFact,
 } from "./generate_countries";
-import { factsPath } from "./reference_facts";
 
-const hasFacts = existsSync(factsPath);
-
-describe.skipIf(!hasFacts)("generate_countries", () => {
-  const facts = hasFacts ? readFacts() : [];
+describe("generate_countries", () => {
+  const facts = readFacts();
   const change = (code: string, edit: Partial<CountryFact>) =>
     facts.map((fact) => (fact.cca2 === code ? { ...fact, ...edit } : fact));
 

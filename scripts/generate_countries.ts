@@ -1,5 +1,5 @@
 // Writes src/data/offline_countries.ts, the built-in country table, from the REST Countries facts in
-// ../shared/reference/country-facts.json and the table's own lists below. The lists fix each row's code,
+// reference/country-facts.json and the table's own lists below. The lists fix each row's code,
 // common name, continent label and place; the fixed rows override the facts file's values. Every
 // invariant the app relies on is checked before anything is written, so a bad input fails loudly.
 import { writeFileSync } from "node:fs";

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   checkMembers,
@@ -11,7 +11,7 @@ import {
 
 const table = tableCodes();
 
-describe.skipIf(!existsSync(membersPath))("generate_un_members on the reference list", () => {
+describe("generate_un_members on the reference list", () => {
   it("reproduces the committed list byte for byte", () => {
     const { members } = JSON.parse(readFileSync(membersPath, "utf8")) as { members: unknown };
     expect(renderModule(checkMembers(members, table))).toBe(readFileSync(outputPath, "utf8"));

@@ -1,16 +1,16 @@
 // Writes src/data/un_members.ts, the codes of the UN member states, from
-// ../shared/reference/un-members.json. Every code must be a row of the country table, and the
+// reference/un-members.json. Every code must be a row of the country table, and the
 // observer states must not be among them, so a bad input fails before anything is written.
 import { readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { jsonCountries } from "../src/data/offline_countries";
+import { referenceDir } from "./reference_facts";
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 export const outputPath = path.join(repoRoot, "src/data/un_members.ts");
-/** un-members.json beside the repository, or the file UN_MEMBERS names. */
-export const membersPath =
-  process.env.UN_MEMBERS ?? path.resolve(repoRoot, "../shared/reference/un-members.json");
+/** reference/un-members.json, or the file UN_MEMBERS names. */
+export const membersPath = process.env.UN_MEMBERS ?? path.join(referenceDir, "un-members.json");
 
 export const MEMBER_COUNT = 193;
 const OBSERVERS = ["VA", "PS"];

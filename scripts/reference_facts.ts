@@ -5,9 +5,11 @@ import { fileURLToPath } from "node:url";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
-/** country-facts.json beside the repository, or the file COUNTRY_FACTS names. */
-export const factsPath =
-  process.env.COUNTRY_FACTS ?? resolve(repoRoot, "../shared/reference/country-facts.json");
+/** The repository's reference folder, where every generator finds its facts. */
+export const referenceDir = resolve(repoRoot, "reference");
+
+/** reference/country-facts.json, or the file COUNTRY_FACTS names. */
+export const factsPath = process.env.COUNTRY_FACTS ?? resolve(referenceDir, "country-facts.json");
 
 /** The parsed facts file; throws one message, naming the override, when it cannot be read. */
 export function readReferenceFacts<T>(file: string = factsPath): T[] {
@@ -16,8 +18,8 @@ export function readReferenceFacts<T>(file: string = factsPath): T[] {
     text = readFileSync(file, "utf8");
   } catch (error) {
     throw new Error(
-      `cannot read the country facts at ${file} (set COUNTRY_FACTS to its path); ` +
-        `the generated files are committed, so the app does not need it: ${String(error)}`,
+      `cannot read the country facts at ${file} (unset COUNTRY_FACTS to read ` +
+        `reference/country-facts.json): ${String(error)}`,
     );
   }
   return JSON.parse(text) as T[];
