@@ -4,6 +4,7 @@
 // environment, as a machine set to that locale would have it.
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { outputPath as countriesPath } from "./generate_countries";
 import { outputPath as otherNamesPath } from "./generate_other_names";
@@ -30,7 +31,11 @@ function renderIn(locale: string, timeZone: string): Record<string, string> {
   const text = execFileSync(
     process.execPath,
     ["--import", "tsx", "--input-type=module", "-e", RENDER_TABLES],
-    { env: { ...process.env, LC_ALL: locale, LANG: locale, TZ: timeZone }, encoding: "utf8" },
+    {
+      cwd: fileURLToPath(new URL("..", import.meta.url)),
+      env: { ...process.env, LC_ALL: locale, LANG: locale, TZ: timeZone },
+      encoding: "utf8",
+    },
   );
   const { locale: seen, outputs } = JSON.parse(text) as {
     locale: string;

@@ -18,8 +18,8 @@ export function readReferenceFacts<T>(file: string = factsPath): T[] {
     text = readFileSync(file, "utf8");
   } catch (error) {
     throw new Error(
-      `cannot read the country facts at ${file} (unset COUNTRY_FACTS to read ` +
-        `reference/country-facts.json): ${String(error)}`,
+      `cannot read the country facts at ${file} (reference/country-facts.json, unless ` +
+        `COUNTRY_FACTS names another file): ${String(error)}`,
     );
   }
   return JSON.parse(text) as T[];
