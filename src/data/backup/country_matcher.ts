@@ -28,6 +28,7 @@ export type FoundCountry = { readonly code: string } | { readonly candidates: re
 
 const TWO_LETTERS = /^\s*[a-z]{2}\s*$/i;
 const THREE_LETTERS = /^\s*[a-z]{3}\s*$/i;
+const DIGITS = /^\d+$/;
 
 export function isTwoLetterWord(entry: string): boolean {
   return TWO_LETTERS.test(entry);
@@ -58,7 +59,10 @@ export class CountryMatcher {
    * hold no two-letter code, so "no" or "in" is never a name.
    */
   codeOfName(entry: string): string | undefined {
-    return this.byName.get(nameKey(entry));
+    const key = nameKey(entry);
+    // A numeric code is its digits alone: "120 €" in a column of costs is no Cameroon.
+    if (DIGITS.test(key) && !DIGITS.test(entry.trim())) return undefined;
+    return this.byName.get(key);
   }
 
   /** The code that a two-letter or alpha-3 code stands for. */

@@ -90,4 +90,14 @@ describe("restoring what spreadsheets save", () => {
     expect(restore(utf16(tsv, "le"), "countries.txt").codes).toEqual(["BQ", "KR"]);
     expect(restore(utf8('"Korea, Republic of"\tyes\nFrance\tno'), "c.tsv").codes).toEqual(["KR"]);
   });
+
+  it("takes a column of amounts for no numeric codes", () => {
+    // 120 is Cameroon's numeric code; "120 €" is what a trip cost.
+    const sheet = "Land;Kosten\nÖsterreich;120 €\nSpanien;80 €\n";
+    expect(restore(utf8(sheet), "trips.csv")).toEqual({
+      codes: ["AT", "ES"],
+      unknown: [],
+      notVisitedRows: 0,
+    });
+  });
 });
