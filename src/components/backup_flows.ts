@@ -5,16 +5,19 @@
 import { CountriesController } from "../data/api/countries_controller";
 import { backupFileName, backupText, BACKUP_TYPE } from "../data/backup/backup_file";
 import { CountryMatcher, type MatchedEntries } from "../data/backup/country_matcher";
-import { IMPORT_MESSAGES, MAX_IMPORT_BYTES, readImportBytes } from "../data/backup/import_source";
-import { matchRows } from "../data/backup/import_table";
+import {
+  IMPORT_ACCEPT,
+  IMPORT_MESSAGES,
+  MAX_IMPORT_BYTES,
+  readImportBytes,
+} from "../data/backup/import_source";
+import { matchImport } from "../data/backup/import_table";
 import { mapLink, visitedFragmentEntries } from "../data/backup/map_link";
 import { pickFile, readFileBytes } from "../platform/device/file_picker";
 import { lookup } from "../platform/state/registry";
 import { copyAndShareLink, shareOrDownload } from "../platform/device/share_sheet";
 import { showError, showInfo } from "./app_messages";
 import { showImportSummary, type ImportChoice } from "./import_summary";
-
-export const IMPORT_ACCEPT = ".json,.txt,.csv,application/json,text/plain,text/csv";
 
 export const FLOW_MESSAGES = {
   backupDownloaded: "Backup saved to your downloads.",
@@ -63,10 +66,7 @@ export async function restoreBackup(container: HTMLElement, onPicked: () => void
   if (read.kind === "failed") return showError(FLOW_MESSAGES.readFailed);
   const entries = readImportBytes(read.bytes, file, (line) => !!countryMatcher().codeOf(line));
   if (entries.kind === "refused") return showError(entries.message);
-  const matched =
-    entries.kind === "rows"
-      ? matchRows(entries.rows, countryMatcher())
-      : countryMatcher().match(entries.entries);
+  const matched = matchImport(entries, countryMatcher());
   if (matched.codes.length === 0) {
     const isAllNotVisited = (matched.notVisitedRows ?? 0) > 0 && matched.unknown.length === 0;
     return showError(isAllNotVisited ? FLOW_MESSAGES.allNotVisited : FLOW_MESSAGES.noCountryInFile);

@@ -170,9 +170,9 @@ test.describe("backup and restore", () => {
   const bad: [string, PickedFile, string][] = [
     ["an empty file", textFile("list.txt", ""), "This file is empty."],
     [
-      "a file that is not UTF-8",
-      textFile("list.txt", Buffer.from([0x46, 0x72, 0x61, 0x6e, 0xe7, 0x65])),
-      "This file is not plain text (UTF-8), so it cannot be read.",
+      "a file that is not text",
+      textFile("list.txt", Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])),
+      "This file is not text, so it cannot be read. From a spreadsheet, save it as CSV first.",
     ],
     [
       "a JSON file that is not JSON",

@@ -1,8 +1,9 @@
 /**
  * Reads what a person hands the app to restore, as raw entries: our backup file, a bare JSON list
- * of codes, or plain text or CSV with one entry per line or per comma. Every refusal is one plain
- * sentence; nothing here knows the country table.
+ * of codes, or plain text, CSV or TSV with one entry per line or per comma. Every refusal is one
+ * plain sentence; nothing here knows the country table.
  */
+import { decodeText } from "./text_decoding";
 
 /** Larger than any list of countries can be; refused before the file is read. */
 export const MAX_IMPORT_BYTES = 1024 * 1024;
@@ -10,14 +11,22 @@ export const MAX_IMPORT_BYTES = 1024 * 1024;
 export const IMPORT_MESSAGES = {
   empty: "This file is empty.",
   tooLarge: "This file is larger than 1 MB, far too large for a list of countries.",
-  notUtf8: "This file is not plain text (UTF-8), so it cannot be read.",
+  notText: "This file is not text, so it cannot be read. From a spreadsheet, save it as CSV first.",
   notJson: "This file says it is JSON but is not valid JSON.",
   otherShape: "This JSON file is neither a zarvo backup nor a list of country codes.",
   newerVersion: "This backup was saved by a newer version of zarvo.",
 } as const;
 
+/** The file name endings the picker offers: the kinds of file read here. */
+export const IMPORT_ACCEPT = [".csv", ".tsv", ".txt", ".json"] as const;
+
 export type ImportEntries =
-  | { readonly kind: "entries"; readonly entries: readonly string[] }
+  | {
+      readonly kind: "entries";
+      readonly entries: readonly string[];
+      /** Items of the list that are not text, left out; absent when none. */
+      readonly skipped?: number;
+    }
   /** Plain text or CSV: its lines, each cut into cells (see import_table.ts). */
   | { readonly kind: "rows"; readonly rows: readonly (readonly string[])[] }
   | { readonly kind: "refused"; readonly message: string };
@@ -31,15 +40,6 @@ export function claimsJson(name: string, type: string): boolean {
   return /\.json$/i.test(name) || /^application\/([\w.+-]+\+)?json\b/i.test(type);
 }
 
-/** Decodes bytes as UTF-8, strictly; a leading byte-order mark is dropped. */
-export function decodeUtf8(bytes: ArrayBuffer | Uint8Array): string | null {
-  try {
-    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  } catch {
-    return null;
-  }
-}
-
 /** Tells whether a whole line of text is one entry, such as a name with a comma in it. */
 export type IsWholeEntry = (line: string) => boolean;
 
@@ -49,9 +49,9 @@ export function readImportBytes(
   isWholeEntry: IsWholeEntry = () => false,
 ): ImportEntries {
   if (bytes.byteLength > MAX_IMPORT_BYTES) return refused(IMPORT_MESSAGES.tooLarge);
-  const text = decodeUtf8(bytes);
-  if (text === null) return refused(IMPORT_MESSAGES.notUtf8);
-  return readImportText(text, claimsJson(name, type), isWholeEntry);
+  const decoded = decodeText(bytes);
+  if (decoded.kind === "notText") return refused(IMPORT_MESSAGES.notText);
+  return readImportText(decoded.text, claimsJson(name, type), isWholeEntry);
 }
 
 export function readImportText(
@@ -75,17 +75,24 @@ export function readImportText(
   return { kind: "rows", rows: textRows(text, isWholeEntry) };
 }
 
-function isStringList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((entry) => typeof entry === "string");
+/**
+ * A list's strings; a stray number or null among them is skipped and counted. A list with items
+ * and no string among them is not a list of countries.
+ */
+function listEntries(list: readonly unknown[]): ImportEntries {
+  const entries = list.filter((entry): entry is string => typeof entry === "string");
+  const skipped = list.length - entries.length;
+  if (skipped > 0 && entries.length === 0) return refused(IMPORT_MESSAGES.otherShape);
+  return { kind: "entries", entries, ...(skipped > 0 && { skipped }) };
 }
 
 function jsonEntries(value: unknown): ImportEntries {
-  if (isStringList(value)) return { kind: "entries", entries: value };
-  if (typeof value === "object" && value !== null && !Array.isArray(value)) {
+  if (Array.isArray(value)) return listEntries(value);
+  if (typeof value === "object" && value !== null) {
     const { app, version, visited } = value as Record<string, unknown>;
-    if (app === "zarvo" && typeof version === "number" && isStringList(visited)) {
+    if (app === "zarvo" && typeof version === "number" && Array.isArray(visited)) {
       if (version > 1) return refused(IMPORT_MESSAGES.newerVersion);
-      if (version === 1) return { kind: "entries", entries: visited };
+      if (version === 1) return listEntries(visited);
     }
   }
   return refused(IMPORT_MESSAGES.otherShape);
@@ -93,16 +100,17 @@ function jsonEntries(value: unknown): ImportEntries {
 
 /**
  * Rows of plain text or CSV: the lines that are not blank, each cut into fields at commas
- * (semicolons, tabs) outside double quotes; empty cells stay, so the columns line up. A line that
- * is one entry as a whole stays whole, so that an unquoted name with a comma in it ("Bonaire,
- * Sint Eustatius and Saba") is not cut in two.
+ * (semicolons, tabs) outside double quotes; empty cells stay, so the columns line up. A line with
+ * a tab in it is cut at its tabs alone: a spreadsheet's TSV or "Unicode text" leaves the commas
+ * in its names unquoted. A line that is one entry as a whole stays whole, so that an unquoted name with a comma
+ * in it ("Bonaire, Sint Eustatius and Saba") is not cut in two.
  */
 export function textRows(text: string, isWholeEntry: IsWholeEntry = () => false): string[][] {
   const rows: string[][] = [];
   for (const line of text.replace(/^\uFEFF/, "").split(/\r\n|\r|\n/)) {
     const trimmed = line.trim();
     if (trimmed === "") continue;
-    const fields = csvFields(line);
+    const fields = csvFields(line, line.includes("\t") ? "\t" : ",;\t");
     const isCut = fields.filter((field) => field !== "").length > 1;
     rows.push(isCut && isWholeEntry(trimmed) ? [trimmed] : fields);
   }
@@ -110,12 +118,12 @@ export function textRows(text: string, isWholeEntry: IsWholeEntry = () => false)
 }
 
 /** Splits one CSV line; quotes around a field are dropped, "" inside quotes is one quote. */
-export function csvFields(line: string): string[] {
+export function csvFields(line: string, separators = ",;\t"): string[] {
   const fields: string[] = [];
   let field = "";
   let isQuoted = false;
   for (let i = 0; i < line.length; i++) {
-    const char = line[i];
+    const char = line.charAt(i);
     if (isQuoted) {
       if (char === '"' && line[i + 1] === '"') {
         field += '"';
@@ -125,7 +133,7 @@ export function csvFields(line: string): string[] {
     } else if (char === '"' && field.trim() === "") {
       isQuoted = true;
       field = "";
-    } else if (char === "," || char === ";" || char === "\t") {
+    } else if (separators.includes(char)) {
       fields.push(field.trim());
       field = "";
     } else field += char;

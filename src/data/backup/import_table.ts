@@ -5,7 +5,13 @@
  * in a column headed as codes or holding nothing else. Under a header, columns of other things
  * (cities, dates) are left out rather than reported.
  */
-import { isTwoLetterWord, type CountryMatcher, type MatchedEntries } from "./country_matcher";
+import {
+  FoundEntries,
+  isTwoLetterWord,
+  type CountryMatcher,
+  type MatchedEntries,
+} from "./country_matcher";
+import type { ImportEntries } from "./import_source";
 
 type Rows = readonly (readonly string[])[];
 
@@ -36,7 +42,8 @@ function visitedColumn(header: readonly string[] | null, data: Rows, width: numb
 export function matchRows(rows: Rows, matcher: CountryMatcher): MatchedEntries {
   const width = Math.max(0, ...rows.map((row) => row.length));
   const [first = []] = rows;
-  const hasHeader = first.every((cell) => !matcher.codeOf(cell, { isCode: true }));
+  // A name that fits two countries ("Congo") still names a country: its row is no header.
+  const hasHeader = first.every((cell) => !matcher.find(cell, { isCode: true }));
   const header = hasHeader ? first : null;
   const data = hasHeader ? rows.slice(1) : rows;
   const visited = visitedColumn(header, data, width);
@@ -51,7 +58,7 @@ export function matchRows(rows: Rows, matcher: CountryMatcher): MatchedEntries {
     const isCode =
       CODE_HEADER.test(header?.[index] ?? "") ||
       (filled.length > 0 && filled.every(isTwoLetterWord));
-    const found = cells.map((cell) => (cell === "" ? undefined : matcher.codeOf(cell, { isCode })));
+    const found = cells.map((cell) => (cell === "" ? undefined : matcher.find(cell, { isCode })));
     columns.push({ cells, filled: filled.length, found, hits: found.filter(Boolean).length });
   }
   // Under a header, the columns of countries are those with mostly countries in them, or the
@@ -67,19 +74,20 @@ export function matchRows(rows: Rows, matcher: CountryMatcher): MatchedEntries {
     countryColumns = best && best.hits > 0 ? [best] : [];
   }
 
-  const codes = new Set<string>();
-  const unknown = new Set<string>();
+  const entries = new FoundEntries();
   // Row by row, so that the codes keep the file's order.
   for (let row = 0; row < kept.length; row++) {
-    for (const { cells, found } of countryColumns) {
-      const code = found[row];
-      if (code) codes.add(code);
-      else if (cells[row]) unknown.add(cells[row] ?? "");
-    }
+    for (const { cells, found } of countryColumns) entries.add(cells[row] ?? "", found[row]);
   }
-  return {
-    codes: [...codes],
-    unknown: [...unknown],
-    notVisitedRows: data.length - kept.length,
-  };
+  return { ...entries.matched(), notVisitedRows: data.length - kept.length };
+}
+
+/** What a file read holds: its rows as a table, or its list's entries with what it skipped. */
+export function matchImport(
+  read: Exclude<ImportEntries, { kind: "refused" }>,
+  matcher: CountryMatcher,
+): MatchedEntries {
+  if (read.kind === "rows") return matchRows(read.rows, matcher);
+  const matched = matcher.match(read.entries);
+  return read.skipped ? { ...matched, skipped: read.skipped } : matched;
 }

@@ -1,4 +1,5 @@
 /** The lines that tell what an import holds, before anything changes. */
+import type { AmbiguousEntry } from "./ambiguous_names";
 import type { MatchedEntries } from "./country_matcher";
 
 /** Up to about a dozen are named; more would push the buttons away. */
@@ -14,18 +15,36 @@ function countryCount(count: number): string {
   return `${count} ${count === 1 ? "country" : "countries"}`;
 }
 
+/** "Congo: Republic of the Congo or DR Congo?", "South: South Africa, South Korea or South Sudan?" */
+export function ambiguousQuestion(
+  { text, candidates }: AmbiguousEntry,
+  nameOf: (code: string) => string,
+): string {
+  const names = candidates.map(nameOf);
+  return `${text}: ${names.slice(0, -1).join(", ")} or ${names.at(-1)}?`;
+}
+
 /**
- * "3 countries found: France, Japan, Peru", "1 row marked not visited", "2 not recognised:
- * Atlantis, XX". `nameOf` gives a code's name in the table.
+ * "3 countries found: France, Japan, Peru", a question for each name that fits more than one
+ * country, "1 row marked not visited", "2 not recognised: Atlantis, XX", "1 entry skipped: not a
+ * name or code". `nameOf` gives a code's name in the table.
  */
 export function matchSummary(
-  { codes, unknown, notVisitedRows = 0 }: MatchedEntries,
+  { codes, unknown, notVisitedRows = 0, ambiguous = [], skipped = 0 }: MatchedEntries,
   nameOf: (code: string) => string,
 ): string[] {
   const lines = [`${countryCount(codes.length)} found: ${namesList(codes.map(nameOf))}`];
+  lines.push(...ambiguous.map((entry) => ambiguousQuestion(entry, nameOf)));
   if (notVisitedRows > 0) {
     lines.push(`${notVisitedRows} ${notVisitedRows === 1 ? "row" : "rows"} marked not visited`);
   }
   if (unknown.length > 0) lines.push(`${unknown.length} not recognised: ${namesList(unknown)}`);
+  if (skipped > 0) {
+    lines.push(
+      skipped === 1
+        ? "1 entry skipped: not a name or code"
+        : `${skipped} entries skipped: not names or codes`,
+    );
+  }
   return lines;
 }

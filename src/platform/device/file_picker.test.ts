@@ -1,4 +1,31 @@
-import { readFileBytes } from "./file_picker";
+import { pickFile, readFileBytes } from "./file_picker";
+
+describe("pickFile", () => {
+  it("offers the endings with the types phones filter by, and hands over the file", async () => {
+    const dialog = document.createElement("div");
+    document.body.append(dialog);
+    const click = vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+    const picked = pickFile(dialog, [".csv", ".tsv", ".json"]);
+    const input = dialog.querySelector("input")!;
+    expect(input.accept.split(",")).toEqual([
+      ".csv",
+      ".tsv",
+      ".json",
+      "text/csv",
+      "text/comma-separated-values",
+      "application/csv",
+      "text/tab-separated-values",
+      "application/json",
+    ]);
+    const file = new File(["FR"], "list.tsv");
+    Object.defineProperty(input, "files", { value: [file] });
+    input.dispatchEvent(new Event("change"));
+    expect(await picked).toBe(file);
+    expect(dialog.querySelector("input")).toBeNull();
+    click.mockRestore();
+    dialog.remove();
+  });
+});
 
 describe("readFileBytes", () => {
   it("refuses a file over the limit without reading it", async () => {

@@ -4,14 +4,32 @@
  */
 
 /**
- * Call it within the tap. The input is put inside `container` (the open dialog), since a modal
- * dialog leaves the rest of the page inert. Resolves null when the person picks nothing.
+ * The types phones report for files of each ending. A phone's picker filters by type, and a
+ * desktop's by ending, so the `accept` list names both; a CSV is any of three types by system.
  */
-export function pickFile(container: HTMLElement, accept: string): Promise<File | null> {
+const TYPES_OF_ENDING: Readonly<Record<string, readonly string[]>> = {
+  ".csv": ["text/csv", "text/comma-separated-values", "application/csv"],
+  ".tsv": ["text/tab-separated-values"],
+  ".txt": ["text/plain"],
+  ".json": ["application/json"],
+};
+
+/** The `accept` attribute for files of these endings (".csv"), with their types. */
+export function acceptAttribute(endings: readonly string[]): string {
+  const types = endings.flatMap((ending) => TYPES_OF_ENDING[ending.toLowerCase()] ?? []);
+  return [...new Set([...endings, ...types])].join(",");
+}
+
+/**
+ * Call it within the tap, with the file endings to offer (".csv"). The input is put inside
+ * `container` (the open dialog), since a modal dialog leaves the rest of the page inert. Resolves
+ * null when the person picks nothing.
+ */
+export function pickFile(container: HTMLElement, endings: readonly string[]): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
-    input.accept = accept;
+    input.accept = acceptAttribute(endings);
     input.hidden = true;
     const finish = (file: File | null) => {
       input.remove();
