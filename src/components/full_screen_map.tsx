@@ -22,8 +22,8 @@ import { showCountryDetails } from "./country_details";
 import { MapButton } from "./map_button";
 import { attachMapGestures } from "./map_gestures";
 import { browserContains, hitTest } from "./map_tap_targets";
-import { paintCloseUp, type CloseUpScene } from "./close_up_painter";
-import { closeUpGeometry } from "./map_close_ups";
+import { drawnGeometry, isFineZoom, paintCloseUp, type CloseUpScene } from "./close_up_painter";
+import { codesInView, requestFineOutlines } from "./fine_outlines";
 import { MapPressMark, usePressMark } from "./map_press_mark";
 import { mapGeometry, type MapGeometry } from "./map_shapes";
 import {
@@ -84,6 +84,8 @@ function FullScreenMap({ continent }: { continent: Continent }) {
   const viewRef = useRef<MapView>(fittingView(limits));
   /** The view the canvas was last drawn at. */
   const drawnRef = useRef<MapView | null>(null);
+  /** Draws again at rest, not during a gesture: set by the gesture effect. */
+  const restRef = useRef(() => {});
   const [pressedCode, markPressed] = usePressMark();
   /** The shapes as drawn at the last tap, which its mark outlines. */
   const [tappedShapes, setTappedShapes] = useState<MapGeometry | null>(null);
@@ -117,13 +119,19 @@ function FullScreenMap({ continent }: { continent: Continent }) {
     if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
     if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
     const visited = new Set(lookup(CountriesController).visitedCodes);
-    paintCloseUp(context, scene, visited, viewRef.current, viewport, ratio);
-    drawnRef.current = viewRef.current;
+    const view = viewRef.current;
+    paintCloseUp(context, scene, visited, view, viewport, ratio);
+    drawnRef.current = view;
     canvas.style.transform = "none";
     placeLayers();
+    if (isFineZoom(scene, view.scale)) {
+      // Fetched at the first rest this close; drawn at the next rest once they are in.
+      const codes = codesInView(geometry, view, viewport);
+      requestFineOutlines(geometry, continent.name, codes, () => restRef.current());
+    }
   };
   const paintRef = useRef(paint);
-  const fitRef = useRef(fit);
+  const sceneRef = useRef(scene);
   // First of the effects: the later ones and the gesture handlers read these.
   useLayoutEffect(() => {
     const { viewport } = limitsRef.current;
@@ -133,7 +141,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
     }
     limitsRef.current = limits;
     paintRef.current = paint;
-    fitRef.current = fit;
+    sceneRef.current = scene;
   });
 
   useLayoutEffect(() => paintRef.current(), [width, height]);
@@ -158,6 +166,10 @@ function FullScreenMap({ continent }: { continent: Continent }) {
         });
       });
     };
+    restRef.current = () => {
+      if (isResting) scheduleRest();
+    };
+    isResting = true;
     const detach = attachMapGestures(surface, {
       view: () => viewRef.current,
       limits: () => limitsRef.current,
@@ -170,7 +182,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
       tap: (x, y) => {
         const view = viewRef.current;
         // What is drawn at this zoom: dots at their size on the screen, outlines for them.
-        const drawn = closeUpGeometry(geometry, continent.name, view.scale, fitRef.current);
+        const drawn = drawnGeometry(sceneRef.current, view.scale);
         const code = hitTest(
           drawn,
           {
