@@ -25,6 +25,7 @@ import { browserContains, hitTest } from "./map_tap_targets";
 import { drawnGeometry, isFineZoom, paintCloseUp, type CloseUpScene } from "./close_up_painter";
 import { codesInView, requestFineOutlines } from "./fine_outlines";
 import { MapPressMark, usePressMark } from "./map_press_mark";
+import { handedOffView, type PinchHandOff } from "./pinch_hand_off";
 import { mapGeometry, type MapGeometry } from "./map_shapes";
 import {
   CONTINENT_MAX_ZOOM,
@@ -40,8 +41,8 @@ import "./full_screen_map.css";
 /** A canvas side longer than this costs more memory than a phone's browser readily gives. */
 const MAX_CANVAS_PX = 4096;
 
-export function showFullScreenMap(continent: Continent): DialogHandle {
-  return showDialog(<FullScreenMap continent={continent} />, {
+export function showFullScreenMap(continent: Continent, handOff?: PinchHandOff): DialogHandle {
+  return showDialog(<FullScreenMap continent={continent} handOff={handOff} />, {
     label: `Map of ${continent.label}`,
   });
 }
@@ -50,7 +51,13 @@ function canvasPixelRatio(width: number, height: number): number {
   return Math.min(window.devicePixelRatio || 1, MAX_CANVAS_PX / width, MAX_CANVAS_PX / height);
 }
 
-function FullScreenMap({ continent }: { continent: Continent }) {
+interface FullScreenMapProps {
+  readonly continent: Continent;
+  /** The pinch that opened the map, which it follows. */
+  readonly handOff?: PinchHandOff | undefined;
+}
+
+function FullScreenMap({ continent, handOff }: FullScreenMapProps) {
   // The frame's size changes with every resize of the window, but the map fills the window.
   useScreenSize();
   const [width, height] = [window.innerWidth, window.innerHeight];
@@ -81,7 +88,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
   const pictureRef = useRef<HTMLDivElement>(null);
   const markRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const viewRef = useRef<MapView>(fittingView(limits));
+  const viewRef = useRef<MapView>(handOff ? handedOffView(handOff, limits) : fittingView(limits));
   /** The view the canvas was last drawn at. */
   const drawnRef = useRef<MapView | null>(null);
   /** Draws again at rest, not during a gesture: set by the gesture effect. */
@@ -170,6 +177,12 @@ function FullScreenMap({ continent }: { continent: Continent }) {
       if (isResting) scheduleRest();
     };
     isResting = true;
+    const box = surface.getBoundingClientRect();
+    const stopFollowing = handOff?.pinch.follow((span) => {
+      isResting = false;
+      viewRef.current = handedOffView(handOff, limitsRef.current, span, box);
+      placeLayers();
+    }, scheduleRest);
     const detach = attachMapGestures(surface, {
       view: () => viewRef.current,
       limits: () => limitsRef.current,
@@ -200,10 +213,11 @@ function FullScreenMap({ continent }: { continent: Continent }) {
     });
     return () => {
       cancelAnimationFrame(frame);
+      stopFollowing?.();
       detach();
     };
     // The gesture handlers read everything that changes through refs.
-  }, [geometry, continent, markPressed]);
+  }, [geometry, continent, markPressed, handOff]);
 
   const layerBox = { width: geometry.width * fit, height: geometry.height * fit };
   return (

@@ -26,6 +26,7 @@ export const SMALL_ISLAND_PX = 64;
 const MIN_ISLAND_PX = 16;
 /** The space between an island and the name beside it, which the leader line spans. */
 const LEADER_PX = 8;
+const LEADER_ALPHA = 0.6;
 /** Inside this margin of the screen's edge no name is placed in the land it shows. */
 const EDGE_PX = 6;
 
@@ -185,9 +186,12 @@ export function paintLabels(
     context.strokeStyle = Colors.white;
     context.lineWidth = 3;
     context.stroke();
+    // Lighter than the names, so that the line does not read as part of one.
+    context.globalAlpha = LEADER_ALPHA;
     context.strokeStyle = Colors.captionGrey;
     context.lineWidth = 1;
     context.stroke();
+    context.globalAlpha = 1;
   }
   context.textAlign = "center";
   context.textBaseline = "middle";
