@@ -177,10 +177,10 @@ function FullScreenMap({ continent, handOff }: FullScreenMapProps) {
       if (isResting) scheduleRest();
     };
     isResting = true;
-    const box = surface.getBoundingClientRect();
+    // The map covers the window from its corner (whatever the dialog's opening shows meanwhile).
     const stopFollowing = handOff?.pinch.follow((span) => {
       isResting = false;
-      viewRef.current = handedOffView(handOff, limitsRef.current, span, box);
+      viewRef.current = handedOffView(handOff, limitsRef.current, span);
       placeLayers();
     }, scheduleRest);
     const detach = attachMapGestures(surface, {

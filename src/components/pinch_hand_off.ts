@@ -27,12 +27,11 @@ export function placeUnderFingers({ pinch, picture }: PinchHandOff, frame: Size)
   return [Math.min(Math.max(x, 0), frame.width), Math.min(Math.max(y, 0), frame.height)];
 }
 
-/** The view for the fingers at `span`, on a map whose viewport starts at `origin` (client px). */
+/** The view for the fingers at `span`, on a map that covers the window from its corner. */
 export function handedOffView(
   handOff: PinchHandOff,
   limits: ViewLimits,
   span: PinchSpan = handOff.pinch.current(),
-  origin = { x: 0, y: 0 },
 ): MapView {
   const whole = fittingView(limits);
   const [x, y] = placeUnderFingers(handOff, limits.frame);
@@ -40,6 +39,6 @@ export function handedOffView(
     mid: { x: whole.x + x * whole.scale, y: whole.y + y * whole.scale },
     spread: handOff.pinch.start.spread,
   };
-  const to = { mid: { x: span.mid.x - origin.x, y: span.mid.y - origin.y }, spread: span.spread };
+  const to = { mid: span.mid, spread: span.spread };
   return pinchView(whole, from, to, limits);
 }
