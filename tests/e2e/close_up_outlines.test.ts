@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { parseMapGeometry, type Ring } from "../../src/components/map_shapes";
 import { ringsContain } from "../../src/components/map_tap_targets";
 import { expect, test } from "./fixtures";
-import { openMapOf, toScreen, zoomOnto, type MapAt } from "./close_up_views";
+import { openMapOf, zoomOnto, type MapAt } from "./close_up_views";
 import { mapGeometryOf, shapeOf } from "./map_points";
 import { pixelsAt } from "./maps_shown";
 

@@ -182,7 +182,7 @@ function lineSpans(boxes: readonly TextBox[]): TextBox[] {
   for (const first of boxes) {
     let span = first;
     spans.push(span);
-    for (let grown = true; grown; ) {
+    for (let grown = true; grown;) {
       const next = boxes.find(
         (box) =>
           box.left > span.right &&
