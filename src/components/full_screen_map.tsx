@@ -213,6 +213,7 @@ function FullScreenMap({ continent, handOff }: FullScreenMapProps) {
     });
     return () => {
       cancelAnimationFrame(frame);
+      restRef.current = () => {};
       stopFollowing?.();
       detach();
     };
