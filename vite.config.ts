@@ -142,6 +142,17 @@ const PREACT_ALIASES = [
 
 export default defineConfig({
   resolve: { alias: PREACT_ALIASES },
+  build: {
+    rollupOptions: {
+      output: {
+        // In a folder of their own, which the service worker's precache leaves out.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId?.includes("/src/data/fine_outlines/")
+            ? "assets/fine-outlines/[name]-[hash].js"
+            : "assets/[name]-[hash].js",
+      },
+    },
+  },
   plugins: [
     contentSecurityPolicyMeta(),
     preloadFirstScreen(),
@@ -179,6 +190,8 @@ export default defineConfig({
       workbox: {
         // The world's map is an svg file, the continents' a chunk of their own; fonts woff2 and otf.
         globPatterns: ["**/*.{html,js,css,svg,png,woff2,otf}"],
+        // The full-screen map's finer outlines (over a megabyte) are kept as they are fetched.
+        globIgnores: ["**/fine-outlines/**"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
@@ -187,6 +200,15 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: false,
         runtimeCaching: [
+          {
+            urlPattern: ({ url }) => url.pathname.includes("/fine-outlines/"),
+            handler: "CacheFirst",
+            options: {
+              cacheName: "fine-outlines",
+              // Every tile of the eight maps, with room for a new version's names.
+              expiration: { maxEntries: 120, purgeOnQuotaError: true },
+            },
+          },
           {
             urlPattern: /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//,
             handler: "CacheFirst",

@@ -2,7 +2,8 @@
 // current build: a tap on the carousel's map until the frame that shows the country's dialog,
 // counted from the touchend as for a tap on a row (see interaction_probe.ts); and the frame
 // intervals during a pinch and a pan on the full-screen world map, with the country names shown
-// once they fit, and of the sharp drawing at rest after a pan. Gestures run on every build given
+// once they fit, of the sharp drawing at rest after a pan, and of a pinch past 12x once the
+// finer outlines are drawn. Gestures run on every build given
 // (taking turns), taps on the last: the before build may have no taps on the map.
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import {
@@ -170,6 +171,19 @@ async function gestureRun(browser: Browser, url: string, figures: Figures): Prom
     await measureFrames(page, figures, "pan at 12x, then its drawing at rest", async () => {
       await pan();
       await sleep(1000);
+    });
+    await sleep(500);
+    // Past 4x the sharp drawing has the finer outlines, which the pinch scales as it goes.
+    await measureFrames(page, figures, "pinch at 12x to 24x, finer outlines", async () => {
+      const fingers = (spread: number) => [
+        { x: centre.x - spread / 2, y: centre.y },
+        { x: centre.x + spread / 2, y: centre.y },
+      ];
+      await touch(cdp, "touchStart", fingers(100));
+      for (let step = 1; step <= GESTURE_STEPS; step += 1) {
+        await touch(cdp, "touchMove", fingers(100 + (100 * step) / GESTURE_STEPS));
+      }
+      await touch(cdp, "touchEnd", []);
     });
   } finally {
     await context.close();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { labelPlace } from "./close_ups";
+import type { MultiPolygon } from "geojson";
+import { islandCodes, labelPlace } from "./close_ups";
 import type { Part } from "./planar";
 
 const rectangle = (x: number, y: number, width: number, height: number): Part => [
@@ -85,5 +86,38 @@ describe("labelPlace", () => {
     const [x, y] = labelPlace([body]) ?? [];
     expect(x).toBeGreaterThan(50);
     expect(y).toBeGreaterThan(60);
+  });
+});
+
+describe("islandCodes", () => {
+  /** A square polygon in degrees, closed as GeoJSON writes it. */
+  const square = (lon: number, lat: number, side: number) => [
+    [
+      [lon, lat],
+      [lon, lat + side],
+      [lon + side, lat + side],
+      [lon + side, lat],
+      [lon, lat],
+    ],
+  ];
+  const country = (...polygons: number[][][][]): MultiPolygon => ({
+    type: "MultiPolygon",
+    coordinates: polygons,
+  });
+
+  it("tells islands from countries that share a border, by their largest part", () => {
+    const shapes = new Map([
+      // Two neighbours along a shared edge.
+      ["aa", country(square(0, 0, 2))],
+      ["bb", country(square(2, 0, 2))],
+      // Out at sea.
+      ["cc", country(square(10, 10, 1))],
+      // A large island of its own, and a small piece on the neighbours' coast.
+      ["dd", country(square(20, 20, 3), square(4, 0, 1))],
+      // A small island, and its larger land beside the others.
+      ["ee", country(square(30, 30, 0.5), square(0, -3, 3))],
+    ]);
+    // ee's large part touches aa only at its corner point, which still counts as a border.
+    expect([...islandCodes(shapes)].sort()).toEqual(["cc", "dd"]);
   });
 });

@@ -4,7 +4,8 @@
 import { writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { MultiPolygon } from "geojson";
+import { geoArea } from "d3-geo";
+import type { MultiPolygon, Position } from "geojson";
 import type { GeoProjection } from "d3-geo";
 import { projectShape, ringArea } from "./planar";
 import type { Part, Point, Ring } from "./planar";
@@ -22,8 +23,14 @@ const MIN_ISLAND_PX2 = 4;
 const LABEL_ASPECT = 4;
 const SCAN_LINES = 24;
 
-/** [x, y, width, height, size]: the anchor, the room round it and the largest part's larger side. */
-export type LabelPlace = readonly [number, number, number, number, number];
+/**
+ * [x, y, width, height, size, island]: the anchor, the room round it, the largest part's larger
+ * side, and 1 where that part touches no other country (its name may stand beside it), else 0.
+ */
+export type LabelPlace = readonly [number, number, number, number, number, number];
+
+/** A label place without its island flag. */
+type PartPlace = readonly [number, number, number, number, number];
 
 export interface CloseUp {
   /** Path data of each marker country's outline, by code. */
@@ -79,7 +86,7 @@ function boundsOf(rings: readonly Ring[]) {
  * The point of the country's largest part with the most room for a name round it: scan lines
  * across the part, a few points along each run inside it, and the room each leaves both ways.
  */
-export function labelPlace(parts: readonly Part[]): LabelPlace | null {
+export function labelPlace(parts: readonly Part[]): PartPlace | null {
   let largest: Part | null = null;
   let largestArea = 0;
   for (const part of parts) {
@@ -88,7 +95,7 @@ export function labelPlace(parts: readonly Part[]): LabelPlace | null {
   }
   if (!largest) return null;
   const { minX, maxX, minY, maxY } = boundsOf(largest);
-  let best: LabelPlace | null = null;
+  let best: PartPlace | null = null;
   let bestScore = -1;
   for (let line = 1; line < SCAN_LINES; line += 1) {
     const y = minY + ((maxY - minY) * line) / SCAN_LINES;
@@ -107,7 +114,38 @@ export function labelPlace(parts: readonly Part[]): LabelPlace | null {
       }
     }
   }
-  return best && (best.map(round1) as unknown as LabelPlace);
+  return best && (best.map(round1) as unknown as PartPlace);
+}
+
+/**
+ * The countries whose largest part shares no point with another country's outline: borders
+ * come from shared arcs of the source, so a shared border has the very same points.
+ */
+export function islandCodes(shapes: ReadonlyMap<string, MultiPolygon>): Set<string> {
+  const owner = new Map<string, string>();
+  const shared = new Set<string>();
+  for (const [code, shape] of shapes) {
+    for (const point of shape.coordinates.flat(2)) {
+      const key = `${point[0]},${point[1]}`;
+      const first = owner.get(key);
+      if (first === undefined) owner.set(key, code);
+      else if (first !== code) shared.add(key);
+    }
+  }
+  const islands = new Set<string>();
+  for (const [code, shape] of shapes) {
+    let largest: Position[][] | undefined;
+    let largestArea = -1;
+    for (const coordinates of shape.coordinates) {
+      const area = geoArea({ type: "Polygon", coordinates });
+      if (area > largestArea) [largest, largestArea] = [coordinates, area];
+    }
+    const points = largest?.flat() ?? [];
+    if (points.length > 0 && !points.some((p) => shared.has(`${p[0]},${p[1]}`))) {
+      islands.add(code);
+    }
+  }
+  return islands;
 }
 
 function pathData(parts: readonly Part[]): string {
@@ -148,12 +186,13 @@ export function closeUpOf(input: CloseUpInput): CloseUp {
   );
   const outlines: Record<string, string> = {};
   const labels: Record<string, LabelPlace> = {};
+  const islands = islandCodes(input.shapes);
   const drawn = [...input.simplified].filter(([code]) => !fine.has(code));
   for (const [code, parts] of [...drawn, ...fine].sort(([a], [b]) => (a < b ? -1 : 1))) {
     if (parts.length === 0) continue;
     if (fine.has(code)) outlines[code] = pathData(parts);
     const place = labelPlace(parts);
-    if (place) labels[code] = place;
+    if (place) labels[code] = [...place, islands.has(code) ? 1 : 0] as unknown as LabelPlace;
   }
   return { outlines, labels };
 }

@@ -1,4 +1,5 @@
-// Generates the eight map documents under assets/maps/ from Natural Earth (world-atlas, 1:10m),
+// Generates the eight map documents under assets/maps/ from Natural Earth (world-atlas, 1:10m;
+// 1:50m for the full-screen map's finer outlines),
 // joined to the country table by ISO numeric code. Run: npx tsx scripts/maps/generate_maps.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -7,6 +8,7 @@ import { geoArea, geoCentroid } from "d3-geo";
 import { geoStitch } from "d3-geo-projection";
 import type { MultiPolygon, Position } from "geojson";
 import { recordCloseUp, writeCloseUps } from "./close_ups";
+import { recordFineOutlines, writeFineOutlines } from "./fine_outlines";
 import { readCountryFacts } from "./country_facts";
 import type { CountryFact } from "./country_facts";
 import { mapDocumentLayouts } from "./documents";
@@ -75,10 +77,26 @@ const tuning: Tuning = {
   edgePx: 2,
 };
 
+/** The parts of the shape whose centroid lies in the document's region. */
+function regionParts(shape: MultiPolygon | undefined, layout: MapDocumentLayout) {
+  const polygons: Position[][][] = [];
+  let largest: { area: number; centroid: readonly number[] } | null = null;
+  for (const coordinates of shape?.coordinates ?? []) {
+    const polygon = { type: "Polygon" as const, coordinates };
+    const centroid = geoCentroid(polygon);
+    if (!layout.region(centroid)) continue;
+    polygons.push(coordinates);
+    const area = geoArea(polygon);
+    if (!largest || area > largest.area) largest = { area, centroid };
+  }
+  return { kept: geoStitch({ type: "MultiPolygon", coordinates: polygons }), largest };
+}
+
 function buildDocument(
   layout: MapDocumentLayout,
   facts: readonly CountryFact[],
   shapes: ReadonlyMap<string, MultiPolygon>,
+  fineShapes: ReadonlyMap<string, MultiPolygon>,
 ): string {
   const width = Number(layout.width);
   const height = Number(layout.height);
@@ -90,18 +108,8 @@ function buildDocument(
   const kept = new Map<string, MultiPolygon>();
   const markerAt = new Map<string, readonly number[]>();
   for (const row of rows) {
-    const shape = shapes.get(row.code);
-    const polygons: Position[][][] = [];
-    let largest: { area: number; centroid: readonly number[] } | null = null;
-    for (const coordinates of shape?.coordinates ?? []) {
-      const polygon = { type: "Polygon" as const, coordinates };
-      const centroid = geoCentroid(polygon);
-      if (!layout.region(centroid)) continue;
-      polygons.push(coordinates);
-      const area = geoArea(polygon);
-      if (!largest || area > largest.area) largest = { area, centroid };
-    }
-    kept.set(row.code, geoStitch({ type: "MultiPolygon", coordinates: polygons }));
+    const { kept: parts, largest } = regionParts(shapes.get(row.code), layout);
+    kept.set(row.code, parts);
     markerAt.set(row.code, layout.region(row.lonLat) || !largest ? row.lonLat : largest.centroid);
   }
 
@@ -207,6 +215,14 @@ function buildDocument(
     simplified,
     markerCodes: small,
   });
+  // The countries drawn as markers keep their close-up outlines at any zoom.
+  const fine = new Map<string, MultiPolygon>();
+  for (const row of rows) {
+    if (!small.includes(row.code) && fineShapes.has(row.code)) {
+      fine.set(row.code, regionParts(fineShapes.get(row.code), layout).kept);
+    }
+  }
+  recordFineOutlines({ member: layout.member, width, height, projection, shapes: fine });
   return writeDocument(
     { rootId: `${layout.member}MapString`, width: layout.width, height: layout.height },
     drawn,
@@ -216,13 +232,15 @@ function buildDocument(
 function main(): void {
   const facts = readCountryFacts();
   const shapes = sourceShapes(readTopology(), facts);
+  const fineShapes = sourceShapes(readTopology("50m"), facts);
   mkdirSync(outputDir, { recursive: true });
   for (const layout of mapDocumentLayouts) {
-    const text = buildDocument(layout, facts, shapes);
+    const text = buildDocument(layout, facts, shapes, fineShapes);
     writeFileSync(resolve(outputDir, layout.file), text);
     console.log(`maps: ${layout.file} ${text.length} bytes`);
   }
   writeCloseUps();
+  writeFineOutlines();
 }
 
 try {

@@ -133,9 +133,10 @@ interface CountriesTopology extends Topology {
   };
 }
 
-export function readTopology(): CountriesTopology {
+/** Natural Earth at 1:10m (the documents) or 1:50m (the full-screen map's finer outlines). */
+export function readTopology(resolution: "10m" | "50m" = "10m"): CountriesTopology {
   const require = createRequire(import.meta.url);
-  const path = require.resolve("world-atlas/countries-10m.json");
+  const path = require.resolve(`world-atlas/countries-${resolution}.json`);
   return JSON.parse(readFileSync(path, "utf8")) as CountriesTopology;
 }
 

@@ -22,9 +22,10 @@ import { showCountryDetails } from "./country_details";
 import { MapButton } from "./map_button";
 import { attachMapGestures } from "./map_gestures";
 import { browserContains, hitTest } from "./map_tap_targets";
-import { paintCloseUp, type CloseUpScene } from "./close_up_painter";
-import { closeUpGeometry } from "./map_close_ups";
+import { drawnGeometry, isFineZoom, paintCloseUp, type CloseUpScene } from "./close_up_painter";
+import { codesInView, requestFineOutlines } from "./fine_outlines";
 import { MapPressMark, usePressMark } from "./map_press_mark";
+import { handedOffView, type PinchHandOff } from "./pinch_hand_off";
 import { mapGeometry, type MapGeometry } from "./map_shapes";
 import {
   CONTINENT_MAX_ZOOM,
@@ -40,8 +41,8 @@ import "./full_screen_map.css";
 /** A canvas side longer than this costs more memory than a phone's browser readily gives. */
 const MAX_CANVAS_PX = 4096;
 
-export function showFullScreenMap(continent: Continent): DialogHandle {
-  return showDialog(<FullScreenMap continent={continent} />, {
+export function showFullScreenMap(continent: Continent, handOff?: PinchHandOff): DialogHandle {
+  return showDialog(<FullScreenMap continent={continent} handOff={handOff} />, {
     label: `Map of ${continent.label}`,
   });
 }
@@ -50,7 +51,13 @@ function canvasPixelRatio(width: number, height: number): number {
   return Math.min(window.devicePixelRatio || 1, MAX_CANVAS_PX / width, MAX_CANVAS_PX / height);
 }
 
-function FullScreenMap({ continent }: { continent: Continent }) {
+interface FullScreenMapProps {
+  readonly continent: Continent;
+  /** The pinch that opened the map, which it follows. */
+  readonly handOff?: PinchHandOff | undefined;
+}
+
+function FullScreenMap({ continent, handOff }: FullScreenMapProps) {
   // The frame's size changes with every resize of the window, but the map fills the window.
   useScreenSize();
   const [width, height] = [window.innerWidth, window.innerHeight];
@@ -81,9 +88,11 @@ function FullScreenMap({ continent }: { continent: Continent }) {
   const pictureRef = useRef<HTMLDivElement>(null);
   const markRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const viewRef = useRef<MapView>(fittingView(limits));
+  const viewRef = useRef<MapView>(handOff ? handedOffView(handOff, limits) : fittingView(limits));
   /** The view the canvas was last drawn at. */
   const drawnRef = useRef<MapView | null>(null);
+  /** Draws again at rest, not during a gesture: set by the gesture effect. */
+  const restRef = useRef(() => {});
   const [pressedCode, markPressed] = usePressMark();
   /** The shapes as drawn at the last tap, which its mark outlines. */
   const [tappedShapes, setTappedShapes] = useState<MapGeometry | null>(null);
@@ -117,13 +126,19 @@ function FullScreenMap({ continent }: { continent: Continent }) {
     if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
     if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
     const visited = new Set(lookup(CountriesController).visitedCodes);
-    paintCloseUp(context, scene, visited, viewRef.current, viewport, ratio);
-    drawnRef.current = viewRef.current;
+    const view = viewRef.current;
+    paintCloseUp(context, scene, visited, view, viewport, ratio);
+    drawnRef.current = view;
     canvas.style.transform = "none";
     placeLayers();
+    if (isFineZoom(scene, view.scale)) {
+      // Fetched at the first rest this close; drawn at the next rest once they are in.
+      const codes = codesInView(geometry, view, viewport);
+      requestFineOutlines(geometry, continent.name, codes, () => restRef.current());
+    }
   };
   const paintRef = useRef(paint);
-  const fitRef = useRef(fit);
+  const sceneRef = useRef(scene);
   // First of the effects: the later ones and the gesture handlers read these.
   useLayoutEffect(() => {
     const { viewport } = limitsRef.current;
@@ -133,7 +148,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
     }
     limitsRef.current = limits;
     paintRef.current = paint;
-    fitRef.current = fit;
+    sceneRef.current = scene;
   });
 
   useLayoutEffect(() => paintRef.current(), [width, height]);
@@ -158,6 +173,16 @@ function FullScreenMap({ continent }: { continent: Continent }) {
         });
       });
     };
+    restRef.current = () => {
+      if (isResting) scheduleRest();
+    };
+    isResting = true;
+    // The map covers the window from its corner (whatever the dialog's opening shows meanwhile).
+    const stopFollowing = handOff?.pinch.follow((span) => {
+      isResting = false;
+      viewRef.current = handedOffView(handOff, limitsRef.current, span);
+      placeLayers();
+    }, scheduleRest);
     const detach = attachMapGestures(surface, {
       view: () => viewRef.current,
       limits: () => limitsRef.current,
@@ -170,7 +195,7 @@ function FullScreenMap({ continent }: { continent: Continent }) {
       tap: (x, y) => {
         const view = viewRef.current;
         // What is drawn at this zoom: dots at their size on the screen, outlines for them.
-        const drawn = closeUpGeometry(geometry, continent.name, view.scale, fitRef.current);
+        const drawn = drawnGeometry(sceneRef.current, view.scale);
         const code = hitTest(
           drawn,
           {
@@ -188,10 +213,12 @@ function FullScreenMap({ continent }: { continent: Continent }) {
     });
     return () => {
       cancelAnimationFrame(frame);
+      restRef.current = () => {};
+      stopFollowing?.();
       detach();
     };
     // The gesture handlers read everything that changes through refs.
-  }, [geometry, continent, markPressed]);
+  }, [geometry, continent, markPressed, handOff]);
 
   const layerBox = { width: geometry.width * fit, height: geometry.height * fit };
   return (

@@ -7,6 +7,7 @@ import { memo, useCallback } from "react";
 import { CountriesController } from "../data/api/countries_controller";
 import { loadMapDocuments } from "../data/map_documents";
 import type { Continent } from "../data/models/continents";
+import type { LivePinch } from "../platform/input/pinch_out";
 import { lazyModule } from "../platform/timing/lazy_module";
 import { lookup } from "../platform/state/registry";
 import { BRIEF_MESSAGE_MS, showMessage } from "./app_messages";
@@ -24,14 +25,30 @@ const fullScreenMapModule = lazyModule(() =>
 
 let isOpening = false;
 
-/** Opens the continent's map full screen; a second call while it loads is ignored. */
-export function openFullScreenMap(continent: Continent, screenWidth: number): void {
+/** The box of the map picture under the pinch's first midpoint, read before the map covers it. */
+function pictureUnder({ element, start }: LivePinch): DOMRect | null {
+  const picture = document
+    .elementsFromPoint(start.mid.x, start.mid.y)
+    .find((each) => each instanceof HTMLImageElement && element.contains(each));
+  return picture?.getBoundingClientRect() ?? null;
+}
+
+/**
+ * Opens the continent's map full screen; a second call while it loads is ignored. Opened by a
+ * pinch, the map opens at the pinch's zoom and follows its fingers.
+ */
+export function openFullScreenMap(
+  continent: Continent,
+  screenWidth: number,
+  pinch?: LivePinch,
+): void {
   if (isOpening) return;
   isOpening = true;
+  const handOff = pinch && { pinch, picture: pictureUnder(pinch) };
   fullScreenMapModule.use(
     ({ showFullScreenMap }) => {
       isOpening = false;
-      showFullScreenMap(continent);
+      showFullScreenMap(continent, handOff);
     },
     (error: unknown) => {
       isOpening = false;

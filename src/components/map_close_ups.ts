@@ -19,8 +19,11 @@ import {
 /** A country's outline takes over from its dot once its largest part is this wide on screen. */
 export const OUTLINE_MIN_PX = 24;
 
-/** [x, y, width, height, size]: a name's anchor, the room round it, the largest part's side. */
-export type LabelPlace = readonly [number, number, number, number, number];
+/**
+ * [x, y, width, height, size, island]: a name's anchor, the room round it, the largest part's
+ * side, and 1 where that part touches no other country.
+ */
+export type LabelPlace = readonly [number, number, number, number, number, number];
 
 export interface CloseUp {
   /** Path data of the outline of each country the document draws as a dot. */
@@ -50,15 +53,18 @@ function circleData({ cx, cy, r }: Circle): string {
 }
 
 /** A shape from path data of our own, parsed when first asked for. */
-class PathShape implements MapShape {
+export class PathShape implements MapShape {
   private parsed: ShapePart[] | null = null;
-  private box: Bounds | null = null;
+  private box: Bounds | null;
 
+  /** `bounds`, when given, spares the parse of a shape that is only culled. */
   constructor(
     readonly code: string,
     readonly partData: readonly string[],
     readonly marker: Circle | null,
+    bounds: Bounds | null = null,
   ) {
+    this.box = bounds;
     if (marker) {
       const { cx, cy, r } = marker;
       this.box = { minX: cx - r, minY: cy - r, maxX: cx + r, maxY: cy + r };
@@ -123,17 +129,19 @@ export function showsOutline(closeUp: CloseUp, code: string, scale: number): boo
 /**
  * The document's shapes as the full-screen map shows them at `scale`, when `fit` is the scale
  * of the whole map: dots drawn at their size on the whole map, outlines where they are large
- * enough. In document order, so an outline is painted over the land round it, as its dot was.
+ * enough, and the other countries' finer outlines where `fineShape` has one. In document order,
+ * so an outline is painted over the land round it, as its dot was.
  */
 export function closeUpGeometry(
   geometry: MapGeometry,
   member: string,
   scale: number,
   fit: number,
+  fineShape: (code: string) => MapShape | undefined = () => undefined,
 ): MapGeometry {
   const closeUp = closeUpOf(member);
   const shapes = geometry.shapes.map((shape) => {
-    if (!shape.marker) return shape;
+    if (!shape.marker) return fineShape(shape.code) ?? shape;
     const outline = closeUp.outlines[shape.code];
     if (outline !== undefined && showsOutline(closeUp, shape.code, scale)) {
       return outlineShape(member, shape.code, outline);

@@ -67,8 +67,8 @@ export const MapCarousel = memo(function MapCarousel({
   useEffect(() => {
     const carousel = carouselRef.current;
     if (!carousel) return;
-    return onPinchOut(carousel, () =>
-      openFullScreenMap(lookup(CountriesController).currentContinent, width),
+    return onPinchOut(carousel, (pinch) =>
+      openFullScreenMap(lookup(CountriesController).currentContinent, width, pinch),
     );
   }, [width]);
   const carouselHeight = width / 1.75;

@@ -28,7 +28,7 @@ const VISITED_FILL = [20, 150, 227];
 
 interface CloseUp {
   outlines: Record<string, string>;
-  labels: Record<string, [number, number, number, number, number]>;
+  labels: Record<string, [number, number, number, number, number, number]>;
 }
 const WORLD_CLOSE_UP = (
   JSON.parse(
@@ -259,20 +259,27 @@ test.describe("the full-screen map up close", () => {
     const boxes = await textBoxes(page);
     expect(boxes.some(nearFrance(zoomed))).toBe(true);
     expect(boxes.length).toBeGreaterThan(8);
-    // Each line of text is the name (or a word of it) of the country it stands on, a line of
-    // the list's font high: two names over or against each other would read as neither.
+    // Each line of text is the name (or a word of it) of the country it stands on, or of an
+    // island it stands beside, at most a line of the list's font high (names may be smaller):
+    // two names over or against each other would read as neither.
     const inkWidths = await page.evaluate((names) => {
       const context = new OffscreenCanvas(1, 1).getContext(
         "2d",
       ) as OffscreenCanvasRenderingContext2D;
-      context.font = "12px Avenir, sans-serif";
-      const ink = (text: string) => {
-        const metrics = context.measureText(text);
-        return metrics.actualBoundingBoxLeft + metrics.actualBoundingBoxRight;
-      };
+      const ink = (text: string) =>
+        [12, 10.5, 9].map((size) => {
+          context.font = `${size}px Avenir, sans-serif`;
+          const metrics = context.measureText(text);
+          return metrics.actualBoundingBoxLeft + metrics.actualBoundingBoxRight;
+        });
       // The words of a name may stand apart by more than its letters do.
-      return names.map(([code, name]) => [code, [name, ...name.split(" ")].map(ink)] as const);
+      return names.map(([code, name]) => [code, [name, ...name.split(" ")].flatMap(ink)] as const);
     }, COMMON_NAMES);
+    const islandsNear = (x: number, y: number) =>
+      Object.entries(WORLD_CLOSE_UP.labels)
+        .filter(([, place]) => place[5] === 1)
+        .filter(([, [px, py]]) => Math.hypot(px - x, py - y) * zoomed.scale < 250)
+        .map(([code]) => code);
     const inkWidthOf = new Map(inkWidths);
     for (const box of boxes) {
       expect(box.bottom - box.top).toBeLessThanOrEqual(14);
@@ -281,10 +288,12 @@ test.describe("the full-screen map up close", () => {
       const y = ((box.top + box.bottom) / 2 - zoomed.y) / zoomed.scale;
       const code = hitTest(WORLD, { x, y, unitsPerPx: 1 / zoomed.scale }, ringsContain) ?? "";
       // The lightest edges of the letters fall below the grey looked for: up to 3 px less.
-      const isNameOrWord = (inkWidthOf.get(code) ?? []).some(
-        (ink) => width <= ink + 1 && width >= ink - 3,
+      const isNameOrWord = [code, ...islandsNear(x, y)].some((each) =>
+        (inkWidthOf.get(each) ?? []).some((ink) => width <= ink + 1 && width >= ink - 3),
       );
-      expect(isNameOrWord, `a line ${width} px wide on ${code}`).toBe(true);
+      expect(isNameOrWord, `a line ${width} px wide on ${code} at ${box.left}, ${box.top}`).toBe(
+        true,
+      );
     }
   });
 
