@@ -6,6 +6,7 @@
  */
 import type { CountryDetail } from "../models/country_detail";
 import type { OtherNameSearch } from "../search_filter";
+import { forgivingSearch } from "./forgiving_search";
 import { nameKey } from "./name_key";
 import { otherNames } from "./other_names";
 
@@ -30,16 +31,15 @@ function displayName(names: Intl.DisplayNames, code: string): string {
   }
 }
 
-/** Each code's other names as keys. */
-export function searchNames(
+/** Each code's names as keys: the table's own and those in the person's languages. */
+export function ownNames(
   countries: readonly CountryDetail[],
   languages: readonly string[],
 ): ReadonlyMap<string, readonly string[]> {
   const byLanguage = regionNames(languages);
   return new Map(
     countries.map((country) => {
-      const keys = new Set(otherNames[country.cca2]?.split("|"));
-      for (const name of [country.name, country.officialName]) keys.add(nameKey(name));
+      const keys = new Set([country.name, country.officialName].map(nameKey));
       for (const names of byLanguage) keys.add(nameKey(displayName(names, country.cca2)));
       keys.delete("");
       return [country.cca2, [...keys]];
@@ -47,18 +47,43 @@ export function searchNames(
   );
 }
 
-/** Another name that begins with the text, or for a short text one that is the whole text. */
+/** Each code's other names as keys, its own names among them. */
+export function searchNames(
+  countries: readonly CountryDetail[],
+  languages: readonly string[],
+): ReadonlyMap<string, readonly string[]> {
+  const own = ownNames(countries, languages);
+  return new Map(
+    countries.map((country) => {
+      const keys = new Set(otherNames[country.cca2]?.split("|"));
+      for (const key of own.get(country.cca2) ?? []) keys.add(key);
+      return [country.cca2, [...keys]];
+    }),
+  );
+}
+
+/**
+ * Another name that begins with the text, or for a short text one that is the whole text; then,
+ * among the countries still missed, what forgiving_search.ts finds.
+ */
 export function otherNameSearch(
   countries: readonly CountryDetail[],
   languages: readonly string[],
 ): OtherNameSearch {
   const keysByCode = searchNames(countries, languages);
-  return (missed, searchText) => {
+  const forgiving = forgivingSearch(keysByCode, ownNames(countries, languages));
+  const byOtherName: OtherNameSearch = (missed, searchText) => {
     // A blank typed at the end ends a word: "spain " is no beginning of "spain".
     const key = nameKey(searchText) + (/\s$/.test(searchText) ? " " : "");
     if (key.trim() === "") return [];
     const isFound = (other: string) =>
       other === key || (key.length >= PREFIX_LENGTH && other.startsWith(key));
     return missed.filter((country) => keysByCode.get(country.cca2)?.some(isFound));
+  };
+  return (missed, searchText) => {
+    const found = byOtherName(missed, searchText);
+    const isFound = new Set(found);
+    const rest = missed.filter((country) => !isFound.has(country));
+    return [...found, ...forgiving(rest, searchText)];
   };
 }
