@@ -1,8 +1,8 @@
 /**
  * The other names that search knows, as keys: the table's own names folded (so that "curacao"
  * finds Curaçao), the generated table's other names, and the names in the person's languages
- * that the browser itself holds (Intl.DisplayNames, which costs no bytes). Loaded when search
- * opens, with the table, in a chunk of their own.
+ * that the browser itself holds (Intl.DisplayNames, which costs no bytes); and, after them, what
+ * forgiving_search.ts finds. Loaded when search opens, with the table, in a chunk of their own.
  */
 import type { CountryDetail } from "../models/country_detail";
 import type { OtherNameSearch } from "../search_filter";
@@ -47,19 +47,24 @@ export function ownNames(
   );
 }
 
-/** Each code's other names as keys, its own names among them. */
+/** Each code's other names as keys, its own names (of `ownNames`) among them. */
+function withOtherNames(
+  own: ReadonlyMap<string, readonly string[]>,
+): ReadonlyMap<string, readonly string[]> {
+  return new Map(
+    [...own].map(([code, keys]) => [
+      code,
+      [...new Set([...(otherNames[code]?.split("|") ?? []), ...keys])],
+    ]),
+  );
+}
+
+/** Each code's other names as keys. */
 export function searchNames(
   countries: readonly CountryDetail[],
   languages: readonly string[],
 ): ReadonlyMap<string, readonly string[]> {
-  const own = ownNames(countries, languages);
-  return new Map(
-    countries.map((country) => {
-      const keys = new Set(otherNames[country.cca2]?.split("|"));
-      for (const key of own.get(country.cca2) ?? []) keys.add(key);
-      return [country.cca2, [...keys]];
-    }),
-  );
+  return withOtherNames(ownNames(countries, languages));
 }
 
 /**
@@ -70,8 +75,9 @@ export function otherNameSearch(
   countries: readonly CountryDetail[],
   languages: readonly string[],
 ): OtherNameSearch {
-  const keysByCode = searchNames(countries, languages);
-  const forgiving = forgivingSearch(keysByCode, ownNames(countries, languages));
+  const own = ownNames(countries, languages);
+  const keysByCode = withOtherNames(own);
+  const forgiving = forgivingSearch(keysByCode, own);
   const byOtherName: OtherNameSearch = (missed, searchText) => {
     // A blank typed at the end ends a word: "spain " is no beginning of "spain".
     const key = nameKey(searchText) + (/\s$/.test(searchText) ? " " : "");
