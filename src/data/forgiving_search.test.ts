@@ -92,6 +92,14 @@ describe("forgiving search", () => {
     expect(found(text)).toEqual([...exact, country]);
   });
 
+  it("puts the country of a code before the names that begin with it", () => {
+    expect(found("u.s.")).toEqual([
+      "United States",
+      "United States Minor Outlying Islands",
+      "United States Virgin Islands",
+    ]);
+  });
+
   it.each([
     ["Tuerkei", "Turkey"],
     ["Suedafrika", "South Africa"],

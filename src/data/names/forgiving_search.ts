@@ -38,23 +38,10 @@ function allowedTypos(text: string): number {
 }
 
 interface Forms {
-  /** The code and the short names, without blanks. */
-  readonly codes: ReadonlySet<string>;
   /** All the names, folded. */
   readonly folded: readonly string[];
   /** The names a typo may miss, folded. */
   readonly typoFolded: readonly string[];
-}
-
-function formsOf(code: string, keys: readonly string[], typoKeys: readonly string[]): Forms {
-  const short = keys
-    .map((key) => key.replace(/ /g, ""))
-    .filter((key) => key.length <= CODE_LETTERS);
-  return {
-    codes: new Set([code.toLowerCase(), ...short]),
-    folded: [...new Set(keys.map(foldedKey))],
-    typoFolded: [...new Set(typoKeys.map(foldedKey))],
-  };
 }
 
 /** The fewest letters off of any of the names, or more than `most`. */
@@ -70,45 +57,66 @@ function leastTypos(text: string, names: readonly string[], most: number): numbe
 }
 
 /**
- * Codes first, then German spellings, then typos, the fewer letters off the earlier. A typo is
- * looked for only in the names people read (`typoKeysByCode`: the table's and the person's
- * languages'), not in the dozens of languages of the other names, where "chile" is one letter
- * from "chine", China in French.
+ * The country whose two-letter code or short name the text is, points and blanks left out:
+ * "us", "u.s.a.", "u k". Asked before the other names, so that "u.s." is the United States
+ * before the names that begin with "U.S.".
+ */
+export function codeSearch(keysByCode: ReadonlyMap<string, readonly string[]>): OtherNameSearch {
+  const codesByCode = new Map(
+    [...keysByCode].map(([code, keys]) => {
+      const short = keys
+        .map((key) => key.replace(/ /g, ""))
+        .filter((key) => key.length <= CODE_LETTERS);
+      return [code, new Set([code.toLowerCase(), ...short])];
+    }),
+  );
+  return (missed, searchText) => {
+    if (/\s$/.test(searchText)) return [];
+    const compact = nameKey(searchText).replace(/ /g, "");
+    if (compact === "" || compact.length > CODE_LETTERS) return [];
+    return missed.filter((country) => codesByCode.get(country.cca2)?.has(compact));
+  };
+}
+
+/**
+ * German spellings first, then typos, the fewer letters off the earlier. A typo is looked for
+ * only in the names people read (`typoKeysByCode`: the table's and the person's languages'),
+ * not in the dozens of languages of the other names, where "chile" is one letter from "chine",
+ * China in French.
  */
 export function forgivingSearch(
   keysByCode: ReadonlyMap<string, readonly string[]>,
   typoKeysByCode: ReadonlyMap<string, readonly string[]>,
 ): OtherNameSearch {
-  const formsByCode = new Map(
+  const formsByCode = new Map<string, Forms>(
     [...keysByCode].map(([code, keys]) => [
       code,
-      formsOf(code, keys, typoKeysByCode.get(code) ?? []),
+      {
+        folded: [...new Set(keys.map(foldedKey))],
+        typoFolded: [...new Set(typoKeysByCode.get(code)?.map(foldedKey))],
+      },
     ]),
   );
   return (missed, searchText) => {
     // A blank typed at the end ends a word, and a whole word is the other names' to find.
     if (/\s$/.test(searchText)) return [];
-    const key = nameKey(searchText);
-    if (key === "") return [];
-    const compact = key.replace(/ /g, "");
-    const folded = foldedKey(key);
+    const folded = foldedKey(nameKey(searchText));
+    if (folded === "") return [];
     const most = allowedTypos(folded);
     const isFolded = (name: string) =>
       name === folded || (folded.length >= PREFIX_LENGTH && name.startsWith(folded));
-    const byCode: CountryDetail[] = [];
     const byFolding: CountryDetail[] = [];
     const byTypo: { country: CountryDetail; typos: number }[] = [];
     for (const country of missed) {
       const forms = formsByCode.get(country.cca2);
       if (!forms) continue;
-      if (compact.length <= CODE_LETTERS && forms.codes.has(compact)) byCode.push(country);
-      else if (forms.folded.some(isFolded)) byFolding.push(country);
+      if (forms.folded.some(isFolded)) byFolding.push(country);
       else if (most > 0) {
         const typos = leastTypos(folded, forms.typoFolded, most);
         if (typos <= most) byTypo.push({ country, typos });
       }
     }
     byTypo.sort((a, b) => a.typos - b.typos);
-    return [...byCode, ...byFolding, ...byTypo.map(({ country }) => country)];
+    return [...byFolding, ...byTypo.map(({ country }) => country)];
   };
 }

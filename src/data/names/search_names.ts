@@ -6,7 +6,7 @@
  */
 import type { CountryDetail } from "../models/country_detail";
 import type { OtherNameSearch } from "../search_filter";
-import { forgivingSearch } from "./forgiving_search";
+import { codeSearch, forgivingSearch } from "./forgiving_search";
 import { nameKey } from "./name_key";
 import { otherNames } from "./other_names";
 
@@ -68,8 +68,8 @@ export function searchNames(
 }
 
 /**
- * Another name that begins with the text, or for a short text one that is the whole text; then,
- * among the countries still missed, what forgiving_search.ts finds.
+ * The country of a code; another name that begins with the text, or for a short text one that
+ * is the whole text; then, among the countries still missed, what forgiving_search.ts finds.
  */
 export function otherNameSearch(
   countries: readonly CountryDetail[],
@@ -77,19 +77,33 @@ export function otherNameSearch(
 ): OtherNameSearch {
   const own = ownNames(countries, languages);
   const keysByCode = withOtherNames(own);
-  const forgiving = forgivingSearch(keysByCode, own);
-  const byOtherName: OtherNameSearch = (missed, searchText) => {
+  const searches = [
+    codeSearch(keysByCode),
+    byOtherName(keysByCode),
+    forgivingSearch(keysByCode, own),
+  ];
+  return (missed, searchText) => {
+    let rest = missed;
+    const found: CountryDetail[] = [];
+    for (const search of searches) {
+      const more = search(rest, searchText);
+      if (more.length === 0) continue;
+      const isFound = new Set(more);
+      rest = rest.filter((country) => !isFound.has(country));
+      found.push(...more);
+    }
+    return found;
+  };
+}
+
+/** Another name that begins with the text, or for a short text one that is the whole text. */
+function byOtherName(keysByCode: ReadonlyMap<string, readonly string[]>): OtherNameSearch {
+  return (missed, searchText) => {
     // A blank typed at the end ends a word: "spain " is no beginning of "spain".
     const key = nameKey(searchText) + (/\s$/.test(searchText) ? " " : "");
     if (key.trim() === "") return [];
     const isFound = (other: string) =>
       other === key || (key.length >= PREFIX_LENGTH && other.startsWith(key));
     return missed.filter((country) => keysByCode.get(country.cca2)?.some(isFound));
-  };
-  return (missed, searchText) => {
-    const found = byOtherName(missed, searchText);
-    const isFound = new Set(found);
-    const rest = missed.filter((country) => !isFound.has(country));
-    return [...found, ...forgiving(rest, searchText)];
   };
 }
