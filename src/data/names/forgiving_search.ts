@@ -1,5 +1,5 @@
 /**
- * What search finds when neither a name nor another name begins with the text: the country of a
+ * What search finds beyond the names and other names that begin with the text: the country of a
  * code ("us", "u.s.a."), a name spelled the German way without its letters ("Tuerkei",
  * "Weissrussland"), and a name with a typo ("germny"). Built once, with the other names.
  */
