@@ -12,34 +12,60 @@ import { countries } from "../src/data/offline_countries";
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 export const outputPath = path.join(repoRoot, "src/data/names/other_names.ts");
 
-/** Names people use that the dataset does not hold. */
+/** Names people use that the dataset does not hold, in English, German, French and Spanish. */
 const ownNames: Readonly<Record<string, readonly string[]>> = {
-  GB: ["England", "Scotland", "Wales", "Northern Ireland", "Britain"],
-  NL: ["Holland"],
+  GB: [
+    "England",
+    "Scotland",
+    "Wales",
+    "Northern Ireland",
+    "Britain",
+    "Großbritannien",
+    "Grande-Bretagne",
+    "Angleterre",
+    "Gran Bretaña",
+    "Inglaterra",
+  ],
+  NL: ["Holland", "Hollande"],
   TR: ["Turkey"],
   CV: ["Cape Verde", "Cabo Verde"],
-  CZ: ["Czech Republic"],
-  US: ["America", "United States of America"],
+  CZ: [
+    "Czech Republic",
+    "Tschechei",
+    "Tschechische Republik",
+    "République tchèque",
+    "República Checa",
+  ],
+  US: ["America", "United States of America", "Amerika", "EE. UU.", "EEUU"],
   KR: ["Korea"],
+  BY: ["Weißrussland"],
+  CI: ["Elfenbeinküste"],
+  MM: ["Birma"],
+  AE: ["VAE", "EAU"],
+  MK: ["Mazedonien", "Macédoine"],
+  BA: ["Bosnien"],
 };
 
 /** Names the app is known to need; the generator fails if one goes missing from the dataset. */
-const expected: Readonly<Record<string, string>> = {
-  US: "USA",
-  GB: "UK",
-  AE: "UAE",
-  CD: "DRC",
-  CI: "Côte d'Ivoire",
-  TR: "Türkiye",
-  MM: "Burma",
-  TL: "East Timor",
-  SZ: "Swaziland",
-  MK: "Macedonia",
-  VA: "Vatican",
-  VN: "Viet Nam",
-  DE: "Deutschland",
-  FR: "FRA",
-};
+const expected: readonly (readonly [code: string, name: string])[] = [
+  ["US", "USA"],
+  ["GB", "UK"],
+  ["AE", "UAE"],
+  ["CD", "DRC"],
+  ["CI", "Côte d'Ivoire"],
+  ["TR", "Türkiye"],
+  ["MM", "Burma"],
+  ["TL", "East Timor"],
+  ["SZ", "Swaziland"],
+  ["MK", "Macedonia"],
+  ["VA", "Vatican"],
+  ["VN", "Viet Nam"],
+  ["DE", "Deutschland"],
+  ["FR", "FRA"],
+  ["GB", "Großbritannien"],
+  ["BY", "Weißrussland"],
+  ["CI", "Elfenbeinküste"],
+];
 
 export function otherNamesByCode(): Map<string, string[]> {
   const byCode = new Map<string, string[]>();
@@ -69,7 +95,7 @@ export function otherNamesByCode(): Map<string, string[]> {
   for (const code of tableCodes) {
     if (!byCode.has(code)) throw new Error(`world-countries has no row for ${code}`);
   }
-  for (const [code, name] of Object.entries(expected)) {
+  for (const [code, name] of expected) {
     if (!byCode.get(code)?.includes(nameKey(name))) throw new Error(`${code} lacks "${name}"`);
   }
   return byCode;

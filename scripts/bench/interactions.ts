@@ -174,6 +174,9 @@ async function coldRun(browser: Browser, url: string, figures: Figures): Promise
     await page.locator("input").focus();
     await page.keyboard.type("fra", { delay: 120 });
     add(figures, "event timing: search keys", ...(await takeInteractions(page, 3, /^key/)));
+    // On to "frannce": from the fifth letter each key also looks for typos.
+    await page.keyboard.type("nnce", { delay: 120 });
+    add(figures, "event timing: search keys, a typo", ...(await takeInteractions(page, 4, /^key/)));
     const closeSearch = await centre(page, 'button[aria-label="Close search"]');
     await tapAt(cdp, closeSearch.x, closeSearch.y);
     await page.locator('button[aria-label="Search"]').waitFor();

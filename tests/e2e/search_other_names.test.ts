@@ -31,9 +31,10 @@ test.describe("search by other names", () => {
     await expectSearch(page, "uk", ["Ukraine", "United Kingdom"]);
     await expectSearch(page, "curacao", ["Curaçao"]);
     await expectSearch(page, "aland", ["New Zealand", "Åland Islands"]);
-    // Two letters find another name only when it is the whole name: "ma" has none.
+    // Two letters find another name only when it is the whole name: "ma" has none, and is
+    // Morocco's code, which follows the 31 names that hold it.
     await page.getByLabel("Search for countries...").fill("ma");
-    await expect.poll(() => searchTotal(page)).toBe("Total of 31 countries");
+    await expect.poll(() => searchTotal(page)).toBe("Total of 32 countries");
 
     await page.getByRole("button", { name: "Close search" }).click();
     await carousel(page).focus();

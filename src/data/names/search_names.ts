@@ -1,11 +1,12 @@
 /**
  * The other names that search knows, as keys: the table's own names folded (so that "curacao"
  * finds Curaçao), the generated table's other names, and the names in the person's languages
- * that the browser itself holds (Intl.DisplayNames, which costs no bytes). Loaded when search
- * opens, with the table, in a chunk of their own.
+ * that the browser itself holds (Intl.DisplayNames, which costs no bytes); and, after them, what
+ * forgiving_search.ts finds. Loaded when search opens, with the table, in a chunk of their own.
  */
 import type { CountryDetail } from "../models/country_detail";
 import type { OtherNameSearch } from "../search_filter";
+import { codeSearch, forgivingSearch } from "./forgiving_search";
 import { nameKey } from "./name_key";
 import { otherNames } from "./other_names";
 
@@ -30,16 +31,15 @@ function displayName(names: Intl.DisplayNames, code: string): string {
   }
 }
 
-/** Each code's other names as keys. */
-export function searchNames(
+/** Each code's names as keys: the table's own and those in the person's languages. */
+export function ownNames(
   countries: readonly CountryDetail[],
   languages: readonly string[],
 ): ReadonlyMap<string, readonly string[]> {
   const byLanguage = regionNames(languages);
   return new Map(
     countries.map((country) => {
-      const keys = new Set(otherNames[country.cca2]?.split("|"));
-      for (const name of [country.name, country.officialName]) keys.add(nameKey(name));
+      const keys = new Set([country.name, country.officialName].map(nameKey));
       for (const names of byLanguage) keys.add(nameKey(displayName(names, country.cca2)));
       keys.delete("");
       return [country.cca2, [...keys]];
@@ -47,12 +47,57 @@ export function searchNames(
   );
 }
 
-/** Another name that begins with the text, or for a short text one that is the whole text. */
+/** Each code's other names as keys, its own names (of `ownNames`) among them. */
+function withOtherNames(
+  own: ReadonlyMap<string, readonly string[]>,
+): ReadonlyMap<string, readonly string[]> {
+  return new Map(
+    [...own].map(([code, keys]) => [
+      code,
+      [...new Set([...(otherNames[code]?.split("|") ?? []), ...keys])],
+    ]),
+  );
+}
+
+/** Each code's other names as keys. */
+export function searchNames(
+  countries: readonly CountryDetail[],
+  languages: readonly string[],
+): ReadonlyMap<string, readonly string[]> {
+  return withOtherNames(ownNames(countries, languages));
+}
+
+/**
+ * The country of a code; another name that begins with the text, or for a short text one that
+ * is the whole text; then, among the countries still missed, what forgiving_search.ts finds.
+ */
 export function otherNameSearch(
   countries: readonly CountryDetail[],
   languages: readonly string[],
 ): OtherNameSearch {
-  const keysByCode = searchNames(countries, languages);
+  const own = ownNames(countries, languages);
+  const keysByCode = withOtherNames(own);
+  const searches = [
+    codeSearch(keysByCode),
+    byOtherName(keysByCode),
+    forgivingSearch(keysByCode, own),
+  ];
+  return (missed, searchText) => {
+    let rest = missed;
+    const found: CountryDetail[] = [];
+    for (const search of searches) {
+      const more = search(rest, searchText);
+      if (more.length === 0) continue;
+      const isFound = new Set(more);
+      rest = rest.filter((country) => !isFound.has(country));
+      found.push(...more);
+    }
+    return found;
+  };
+}
+
+/** Another name that begins with the text, or for a short text one that is the whole text. */
+function byOtherName(keysByCode: ReadonlyMap<string, readonly string[]>): OtherNameSearch {
   return (missed, searchText) => {
     // A blank typed at the end ends a word: "spain " is no beginning of "spain".
     const key = nameKey(searchText) + (/\s$/.test(searchText) ? " " : "");
