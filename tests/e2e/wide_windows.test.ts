@@ -118,6 +118,10 @@ test("a turn of the phone keeps the continent, the search and the list's place",
       const rows = Array.from(element.querySelectorAll("button"));
       return rows.find((row) => row.getBoundingClientRect().bottom > view.top + 1)?.textContent;
     });
+  // The list puts a new search at its top after the frame that shows it: scrolled past that.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   await list.evaluate((element) => {
     const row = element.querySelector("button")?.getBoundingClientRect().height ?? 0;
     element.scrollTop = row * 10.5;
@@ -134,6 +138,6 @@ test("a turn of the phone keeps the continent, the search and the list's place",
     await expectMapAtRest(page, "Africa");
     await expect(page.getByLabel("Search for countries...")).toHaveValue("o");
     await expect(page.getByLabel("Search for countries...")).toBeFocused();
-    await expect.poll(top).toBe(shownFirst);
+    await expect.poll(top, { message: `at ${size.width}x${size.height}` }).toBe(shownFirst);
   }
 });
