@@ -13,7 +13,7 @@ import { DialogHostWhenNeeded } from "./platform/dialogs/dialog_host_when_needed
 import { PreferenceStore } from "./platform/storage/preference_store";
 import { guardPresses } from "./platform/input/press_guard";
 import { lookup } from "./platform/state/registry";
-import { ScreenSizeProvider, useScreenSize } from "./platform/device/screen_size";
+import { appFrameSize, ScreenSizeProvider, useWindowSize } from "./platform/device/screen_size";
 import { SnackBarHost } from "./platform/ui/snack_bar";
 import { scheduleAfterFirstBuild } from "./start_up_schedule";
 import "./fonts.css";
@@ -22,7 +22,8 @@ import "./main.css";
 const APP_TITLE = "zarvo";
 
 function AppFrame() {
-  const { width, height } = useScreenSize();
+  const windowSize = useWindowSize();
+  const { width, height } = appFrameSize(windowSize.width, windowSize.height);
   return (
     <div className="app-frame" style={{ width, height }}>
       <Home />

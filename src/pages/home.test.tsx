@@ -4,6 +4,7 @@ import { Continent } from "../data/models/continents";
 import { registerServices } from "../test/services";
 import { carouselPageScale } from "./carousel_scale";
 import { Home, SEARCH_HINT } from "./home";
+import { homePanes } from "./home_panes";
 
 describe("Home", () => {
   // jsdom lays nothing out; the lazily built list needs a view height to fill.
@@ -57,8 +58,8 @@ describe("Home", () => {
 });
 
 describe("Home carousel", () => {
-  // jsdom's window is wider than tall, so the frame is a portrait column 0.6 x its height wide.
-  const pageWidth = () => Math.min(window.innerWidth, window.innerHeight * 0.6);
+  // jsdom's window is wider than tall, so the carousel stands in the maps' pane.
+  const pageWidth = () => homePanes(window.innerWidth, window.innerHeight).mapsWidth;
 
   function scrollCarouselTo(position: number, event: "scroll" | "scrollend") {
     const carousel = screen.getByRole("region", { name: "Maps" });

@@ -13,10 +13,12 @@ import { CountriesController } from "../data/api/countries_controller";
 import { lazyModule } from "../platform/timing/lazy_module";
 import { PageController } from "../platform/ui/page_controller";
 import { lookup } from "../platform/state/registry";
-import { useScreenSize } from "../platform/device/screen_size";
+import { ScreenWidthScope, useWindowSize } from "../platform/device/screen_size";
 import { useControllerValue } from "../platform/state/use_controller_value";
 import { HeaderBand } from "./header_band";
+import { homePanes } from "./home_panes";
 import { MapCarousel, PageIndicator } from "./map_carousel";
+import { useListPlaceAcrossWidths } from "./use_list_place";
 import { useSearchMode } from "./use_search_mode";
 import "./home.css";
 
@@ -44,26 +46,39 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
     lookup(CountriesController),
     (each) => each.continentCountries.length === 0,
   );
-  const { width, height } = useScreenSize();
+  const windowSize = useWindowSize();
+  const panes = homePanes(windowSize.width, windowSize.height);
+  const { mapsWidth, listWidth } = panes;
   const searchButton = useRef<HTMLButtonElement>(null);
   const search = useSearchMode(searchButton);
   const [pageController] = useState(() => new PageController(0));
+  const body = useRef<HTMLElement>(null);
+  useListPlaceAcrossWidths(body, listWidth);
 
   const titleBar = (
-    <header className="home__title-bar" style={{ height: height / 17 }}>
-      <h1 className="home__title" style={{ fontSize: Sizes.font36(width) }}>
-        zarvo
-      </h1>
-      <div className="home__title-end">
-        <MoreButton />
-      </div>
-    </header>
+    <ScreenWidthScope width={mapsWidth}>
+      <header
+        className="home__title-bar"
+        style={{ height: panes.titleBarHeight, width: panes.twoPanes ? mapsWidth : undefined }}
+      >
+        <h1
+          className="home__title"
+          // A low bar keeps the title as a portrait column's would draw it: whole.
+          style={{ fontSize: Math.min(Sizes.font36(mapsWidth), 1.5 * panes.titleBarHeight) }}
+        >
+          zarvo
+        </h1>
+        <div className="home__title-end">
+          <MoreButton />
+        </div>
+      </header>
+    </ScreenWidthScope>
   );
 
   // countryList holds each of the continent's records once, and an empty search keeps them all.
   if (hasNoCountries && search.searchText === "") {
     return (
-      <div className="home">
+      <div className={panes.twoPanes ? "home home--two-panes" : "home"}>
         {titleBar}
         <div className="home__not-found">
           <SecondaryText
@@ -77,23 +92,40 @@ export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
     );
   }
 
+  // One tree in both layouts, so that a turn of the phone keeps the carousel, the search field
+  // and the list as they are.
   return (
-    <div className="home">
+    <div className={panes.twoPanes ? "home home--two-panes" : "home"}>
       {titleBar}
-      <main className="home__body">
-        <MapCarousel
-          pageController={pageController}
-          width={width}
-          onCountryPressed={onCountryPressed}
-        />
-        <div style={{ height: Sizes.padding6(width), flex: "none" }} />
-        <PageIndicator pageController={pageController} />
-        <HeaderBand width={width} search={search} searchButton={searchButton} />
-        <CountryList
-          isSearching={search.isSearching}
-          searchText={search.listSearchText}
-          onCountryPressed={onCountryPressed}
-        />
+      <main
+        ref={body}
+        className="home__body"
+        style={
+          panes.twoPanes ? { gridTemplateColumns: `${mapsWidth}px ${listWidth}px` } : undefined
+        }
+      >
+        <ScreenWidthScope width={mapsWidth}>
+          <div
+            className="home__maps"
+            style={panes.twoPanes ? { paddingTop: panes.titleBarHeight } : undefined}
+          >
+            <MapCarousel
+              pageController={pageController}
+              width={mapsWidth}
+              onCountryPressed={onCountryPressed}
+            />
+            <div style={{ height: Sizes.padding6(mapsWidth), flex: "none" }} />
+            <PageIndicator pageController={pageController} />
+          </div>
+        </ScreenWidthScope>
+        <ScreenWidthScope width={listWidth}>
+          <HeaderBand width={listWidth} search={search} searchButton={searchButton} />
+          <CountryList
+            isSearching={search.isSearching}
+            searchText={search.listSearchText}
+            onCountryPressed={onCountryPressed}
+          />
+        </ScreenWidthScope>
       </main>
     </div>
   );

@@ -166,13 +166,11 @@ test.describe("wide window", () => {
     deviceScaleFactor: 1,
   });
 
-  test("runs the app in a centred portrait column 0.6 x the window's height wide", async ({
-    page,
-  }) => {
+  test("shows the maps in a pane at the start, 0.6 x the window's width wide", async ({ page }) => {
     await page.goto("/");
     const carouselBox = await page.getByRole("region", { name: "Maps" }).boundingBox();
-    expect(carouselBox?.width).toBeCloseTo(480, 0);
-    expect(carouselBox?.x).toBeCloseTo((1280 - 480) / 2, 0);
-    expect(carouselBox?.height).toBeCloseTo(480 / 1.75, 0);
+    expect(carouselBox?.width).toBeCloseTo(768, 0);
+    expect(carouselBox?.x).toBeCloseTo(0, 0);
+    expect(carouselBox?.height).toBeCloseTo(768 / 1.75, 0);
   });
 });

@@ -38,24 +38,28 @@ async function expectHeaderToFit(page: Page, width: number) {
   ).toBe(true);
 }
 
-// [window width, window height, the column's width]
+// [window width, window height, the app's width, the list's width]: from 600 px on, a window
+// wider than tall has the list in a pane beside the maps; narrower, a centred column.
 const WINDOWS = [
-  [844, 390, 360],
-  [640, 360, 360],
-  [1280, 720, 432],
-  [390, 844, 390],
+  [844, 390, 844, 360],
+  [640, 360, 640, 360],
+  [1280, 720, 1280, 512],
+  [560, 400, 360, 360],
+  [390, 844, 390, 390],
 ] as const;
 
-for (const [windowWidth, windowHeight, column] of WINDOWS) {
+for (const [windowWidth, windowHeight, frameWidth, listWidth] of WINDOWS) {
   test.describe(`a ${windowWidth}x${windowHeight} window`, () => {
     test.use({ viewport: { width: windowWidth, height: windowHeight } });
 
-    test(`runs the app ${column} px wide, centred, with everything fitting`, async ({ page }) => {
+    test(`runs the app ${frameWidth} px wide, centred, with everything fitting`, async ({
+      page,
+    }) => {
       await page.goto("/");
       const frame = await page.locator(".app-frame").boundingBox();
-      expect(frame?.width).toBeCloseTo(column, 0);
-      expect(frame?.x).toBeCloseTo((windowWidth - column) / 2, 0);
-      await expectHeaderToFit(page, column);
+      expect(frame?.width).toBeCloseTo(frameWidth, 0);
+      expect(frame?.x).toBeCloseTo((windowWidth - frameWidth) / 2, 0);
+      await expectHeaderToFit(page, listWidth);
     });
   });
 }
