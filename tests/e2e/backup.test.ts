@@ -9,7 +9,7 @@ import {
   test,
   VISITED_KEY,
   waitForDialogToSettle,
-  waitPastDoubleTap,
+  waitPastRepeatTap,
 } from "./fixtures";
 import { changeVisited, storedText } from "./visited_changes";
 
@@ -49,7 +49,7 @@ async function restore(page: Page, file: PickedFile) {
   await (await chooser).setFiles(file);
   // A person takes longer in the file chooser than a double tap lasts: the summary's buttons
   // stand where the sheet's button was, so a press on them sooner would be its second tap.
-  await waitPastDoubleTap(page);
+  await waitPastRepeatTap(page);
   return page.getByRole("dialog", { name: "Restore a backup" });
 }
 

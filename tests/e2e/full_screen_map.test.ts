@@ -1,4 +1,4 @@
-import { countryList, expect, test, waitForDialogToSettle, waitPastDoubleTap } from "./fixtures";
+import { countryList, expect, test, waitForDialogToSettle, waitPastRepeatTap } from "./fixtures";
 import {
   openAtRest,
   canvasColourAt,
@@ -123,7 +123,7 @@ test.describe("the full-screen map", () => {
 
     const at = onScreen(view);
     // The page's press guard takes a tap right after the pinch at its place for the pinch's own.
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
     expect(at.x).toBeGreaterThan(0);
     expect(at.x).toBeLessThan(390);
     await page.touchscreen.tap(at.x, at.y);
