@@ -1,3 +1,4 @@
+import { DOUBLE_TAP_MS } from "../../src/platform/input/tap_recognizer";
 import { countryList, expect, test, waitForDialogToSettle, waitPastRepeatTap } from "./fixtures";
 import {
   openAtRest,
@@ -204,7 +205,8 @@ test.describe("the full-screen map", () => {
     const cdp = await page.context().newCDPSession(page);
 
     await page.touchscreen.tap(200, 420);
-    await page.waitForTimeout(60);
+    // Well within a double tap's time.
+    await page.waitForTimeout(DOUBLE_TAP_MS / 4);
     await page.touchscreen.tap(200, 420);
     let view = await waitForRest(page);
     expect(view.zoom).toBeCloseTo(2, 2);

@@ -116,9 +116,9 @@ const toggleTarget: Target = {
     await expect
       .poll(async () => JSON.parse((await storedList(page)) ?? "[]") as string[])
       .toHaveLength(1);
-    // A tap known to open ends it: that dialog alone stands.
+    // A tap known to open ends it: that dialog alone stands. Visited, the row has moved up.
     await waitPastRepeatTap(page);
-    await row.tap();
+    await countryList(page).getByRole("button", { name, exact: true }).tap();
     await expect(page.getByRole("dialog", { name })).toBeVisible();
     await expect(openDialogs(page)).toHaveCount(1);
   },
