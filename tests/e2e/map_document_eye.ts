@@ -38,11 +38,24 @@ export async function seenAt(
         // A country of several parts is a group of paths under its code.
         const codesOf = (hits: SVGPathElement[]) =>
           Array.from(new Set(hits.map((path) => path.id || path.closest("g")?.id || "")));
+        // Only the paths whose box comes within reach of a point can hold it or pass near it.
+        const boxes = paths.map((path) => path.getBBox());
+        const inReach = (index: number, x: number, y: number) => {
+          const box = boxes[index] as DOMRect;
+          return (
+            x >= box.x - reach &&
+            x <= box.x + box.width + reach &&
+            y >= box.y - reach &&
+            y <= box.y + box.height + reach
+          );
+        };
         return points.map(([x, y]) => {
           const point = new DOMPoint(x, y);
+          const candidates = paths.filter((_, index) => inReach(index, x, y));
           return {
-            under: codesOf(paths.filter((path) => path.isPointInFill(point))),
-            near: reach === 0 ? [] : codesOf(paths.filter((path) => path.isPointInStroke(point))),
+            under: codesOf(candidates.filter((path) => path.isPointInFill(point))),
+            near:
+              reach === 0 ? [] : codesOf(candidates.filter((path) => path.isPointInStroke(point))),
           };
         });
       },

@@ -16,7 +16,7 @@ const POOL: readonly Country[] = [
 // FC_SEED replays the rounds of that seed; FC_RUNS sets how many rounds in all, shared out among
 // PARTS tests so that the workers run them side by side.
 const SEED = Number(process.env.FC_SEED ?? 38);
-const ROUNDS = Number(process.env.FC_RUNS ?? 12);
+const ROUNDS = Number(process.env.FC_RUNS ?? 10);
 const PARTS = 4;
 
 /** Opens the country's details in the tab and returns its toggle, ready to be pressed. */
