@@ -5,7 +5,7 @@ import { Continent } from "../data/models/continents";
 import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { DialogHost } from "../platform/dialogs/modal_dialog";
 import { lookup } from "../platform/state/registry";
-import { REPEAT_TAP_MS } from "../platform/input/press_guard";
+import { resetPressGuard } from "../platform/input/press_guard";
 import { setUpDialogTests, untilModal } from "../test/dialog_methods";
 import { registerServices, setWindowSize } from "../test/services";
 import { CountryDetails, showCountryDetails } from "./country_details";
@@ -122,8 +122,9 @@ describe("CountryDetails", () => {
       ["JP", "Japan", ["FR", "JP"]],
     ] as const) {
       if (code !== "FR") {
-        // Sooner, and at the same place, the toggle's tap would be a double tap's second.
-        await act(() => new Promise((resolve) => setTimeout(resolve, REPEAT_TAP_MS)));
+        // A later tap, not a double tap's second at the toggle's place: the guard forgets the
+        // last one, as REPEAT_TAP_MS would, without waiting it out.
+        resetPressGuard();
         act(() => showCountryDetails(code));
         await untilModal();
       }

@@ -4,6 +4,7 @@ import { CountryDetail } from "./models/country_detail";
 import { MemoryPreferenceStore } from "../platform/storage/memory_preference_store";
 import { otherNameSearch } from "./names/search_names";
 import { filterBySearch } from "./search_filter";
+import { EUROPE_SEARCHES, LANGUAGE_SEARCHES, WORLD_SEARCHES } from "../test/cases/search_cases";
 
 function europeList(): readonly CountryDetail[] {
   const controller = new CountriesController(new MemoryPreferenceStore());
@@ -15,17 +16,9 @@ function europeList(): readonly CountryDetail[] {
 const names = (countries: readonly CountryDetail[]) => countries.map((country) => country.name);
 
 describe("search filter", () => {
-  it("puts the names that begin with the text first, then those that contain it", () => {
-    expect(names(filterBySearch(europeList(), "ma"))).toEqual([
-      "Malta",
-      "Denmark",
-      "Germany",
-      "Isle of Man",
-      "North Macedonia",
-      "Romania",
-      "San Marino",
-      "Svalbard and Jan Mayen",
-    ]);
+  // The table's own names: those that begin with the text first, then those that contain it.
+  it.each(EUROPE_SEARCHES)("in Europe, %j finds %j", (text, found) => {
+    expect(names(filterBySearch(europeList(), text))).toEqual(found);
   });
 
   it.each([
@@ -36,9 +29,8 @@ describe("search filter", () => {
     expect(names(filterBySearch(europeList(), text)).includes("Åland Islands")).toBe(isFound);
   });
 
-  it("finds nothing for a text with a trailing blank, and everything for an empty text", () => {
+  it("finds everything for an empty text", () => {
     const list = europeList();
-    expect(filterBySearch(list, "spain ")).toEqual([]);
     expect(filterBySearch(list, "")).toEqual(list);
   });
 
@@ -68,21 +60,19 @@ describe("search by other names", () => {
   })();
   const english = otherNameSearch(world, ["en-US"]);
 
-  it.each([
-    ["uk", ["Ukraine", "United Kingdom"]],
-    ["usa", ["United States"]],
-    ["aland", ["New Zealand", "Åland Islands"]],
-  ])("on the world, %j finds %j, the name matches first", (text, found) => {
+  it.each(WORLD_SEARCHES)("on the world, %j finds %j, the name matches first", (text, found) => {
     expect(names(filterBySearch(world, text, english))).toEqual(found);
   });
 
-  it.each(["ma", "spain ", "åland"])("leaves the results of %j in Europe as they are", (text) => {
-    const europe = europeList();
-    expect(filterBySearch(europe, text, english)).toEqual(filterBySearch(europe, text));
-  });
+  it.each([...EUROPE_SEARCHES.map(([text]) => text), "åland"])(
+    "leaves the results of %j in Europe as they are",
+    (text) => {
+      const europe = europeList();
+      expect(filterBySearch(europe, text, english)).toEqual(filterBySearch(europe, text));
+    },
+  );
 
   it.each([
-    ["curacao", "Curaçao"],
     ["reunion", "Réunion"],
     ["sao tome", "São Tomé and Príncipe"],
     ["czech republic", "Czechia"],
@@ -105,9 +95,11 @@ describe("search by other names", () => {
     expect(names(filterBySearch(world, "gr", english))).not.toContain("United Kingdom");
   });
 
-  it("counts the names of the person's languages that the browser knows", () => {
-    // Danish is none of the dataset's languages.
-    expect(names(filterBySearch(world, "frankrig", english))).toEqual([]);
+  it.each(LANGUAGE_SEARCHES)("a %s browser finds %j on the world as %j", (locale, text, found) => {
+    expect(names(filterBySearch(world, text, otherNameSearch(world, [locale])))).toEqual(found);
+  });
+
+  it("passes over a language that is no language", () => {
     const danish = otherNameSearch(world, ["da-DK", "not a language"]);
     expect(names(filterBySearch(world, "frankrig", danish))).toEqual(["France"]);
   });

@@ -9,9 +9,10 @@ import {
   test,
   VISITED_KEY,
   waitForDialogToSettle,
-  waitPastDoubleTap,
+  waitPastRepeatTap,
 } from "./fixtures";
 import { changeVisited, storedText } from "./visited_changes";
+import { READ_TABLES, REFUSED_FILES } from "../../src/test/cases/backup_cases";
 
 async function openSheet(page: Page) {
   await page.getByRole("button", { name: "More" }).click();
@@ -49,7 +50,7 @@ async function restore(page: Page, file: PickedFile) {
   await (await chooser).setFiles(file);
   // A person takes longer in the file chooser than a double tap lasts: the summary's buttons
   // stand where the sheet's button was, so a press on them sooner would be its second tap.
-  await waitPastDoubleTap(page);
+  await waitPastRepeatTap(page);
   return page.getByRole("dialog", { name: "Restore a backup" });
 }
 
@@ -144,21 +145,6 @@ test.describe("backup and restore", () => {
     await expect(page.getByLabel("Countries").getByRole("button").first()).toHaveText("Germany");
   });
 
-  test("a CSV of names reports its unknown entries and adds the rest", async ({ page }) => {
-    await openWithVisited(page, ["JP"]);
-    // "de" among names is a word, not a code.
-    const csv = 'france,de\nJapan\n"Bonaire, Sint Eustatius and Saba",Atlantis\nÅland Islands;XX\n';
-    const summary = await restore(page, textFile("trips.csv", csv, "text/csv"));
-    await expect(summary).toContainText(
-      "4 countries found: France, Japan, Caribbean Netherlands, Åland Islands",
-    );
-    await expect(summary).toContainText("3 not recognised: de, Atlantis, XX");
-    // Nothing changes before the choice.
-    expect(await storedText(page)).toBe('["JP"]');
-    await choose(summary, "Add to my list");
-    await expect.poll(() => storedText(page)).toBe('["JP","FR","BQ","AX"]');
-  });
-
   test("Cancel changes nothing", async ({ page }) => {
     await openWithVisited(page, ["JP"]);
     const summary = await restore(page, textFile("list.txt", "FR\nDE"));
@@ -168,27 +154,11 @@ test.describe("backup and restore", () => {
   });
 
   const bad: [string, PickedFile, string][] = [
-    ["an empty file", textFile("list.txt", ""), "This file is empty."],
-    [
-      "a file that is not text",
-      textFile("list.txt", Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])),
-      "This file is not text, so it cannot be read. From a spreadsheet, save it as CSV first.",
-    ],
-    [
-      "a JSON file that is not JSON",
-      textFile("list.json", "FR, JP", "application/json"),
-      "This file says it is JSON but is not valid JSON.",
-    ],
-    [
-      "JSON of another shape",
-      textFile("list.json", '{"countries":["FR"]}', "application/json"),
-      "This JSON file is neither a zarvo backup nor a list of country codes.",
-    ],
-    [
-      "a file over 1 MB",
-      textFile("huge.txt", Buffer.alloc(1024 * 1024 + 1, "FR\n")),
-      "This file is larger than 1 MB, far too large for a list of countries.",
-    ],
+    ...REFUSED_FILES.map(({ what, name, type, bytes, message }): [string, PickedFile, string] => [
+      what,
+      textFile(name, Buffer.from(bytes), type),
+      message,
+    ]),
     [
       "a list with no recognised entry",
       textFile("list.txt", "Atlantis\nXX\n"),
@@ -369,45 +339,21 @@ test.describe("storage the browser keeps", () => {
 });
 
 test.describe("restoring the names people use", () => {
-  test("a spreadsheet's header, visited column and other names give the six countries", async ({
-    page,
-  }) => {
-    await openWithVisited(page, []);
-    const csv = [
-      "Country,Visited",
-      "United States of America,yes",
-      "Czech Republic,yes",
-      "Côte d'Ivoire,yes",
-      "Turkey,no",
-      "Deutschland,yes",
-      "GBR,yes",
-      "USA,yes",
-      "Burma,yes",
-    ].join("\r\n");
-    const summary = await restore(page, textFile("countries.csv", `\uFEFF${csv}`, "text/csv"));
-    await expect(summary).toContainText(
-      "6 countries found: United States, Czechia, Ivory Coast, Germany, United Kingdom, Myanmar",
-    );
-    await expect(summary).toContainText("1 row marked not visited");
-    await expect(summary).not.toContainText("not recognised");
-    expect(await storedText(page)).toBe("[]");
-    await choose(summary, "Add to my list");
-    await expect.poll(() => storedText(page)).toBe('["US","CZ","CI","DE","GB","MM"]');
-  });
-
-  test("a notes file of common words names what it would add, and Cancel adds nothing", async ({
-    page,
-  }) => {
-    await openWithVisited(page, ["JP"]);
-    const notes = "no\nis\nin\nat\nme\nbe\nus\nso\nam\n";
-    const summary = await restore(page, textFile("notes.txt", notes));
-    await expect(summary).toContainText(
-      "9 countries found: Norway, Iceland, India, Austria, Montenegro, Belgium, United States, Somalia, Armenia",
-    );
-    await choose(summary, "Cancel");
-    await expect(summary).toHaveCount(0);
-    expect(await storedText(page)).toBe('["JP"]');
-  });
+  for (const { what, text, codes, summary } of READ_TABLES) {
+    if (!summary) continue;
+    test(`${what}: the summary says what it found, and Add stores it`, async ({ page }) => {
+      await openWithVisited(page, []);
+      const dialog = await restore(page, textFile("countries.csv", text, "text/csv"));
+      for (const line of summary) await expect(dialog).toContainText(line);
+      if (!summary.some((line) => line.includes("not recognised"))) {
+        await expect(dialog).not.toContainText("not recognised");
+      }
+      // Nothing changes before the choice.
+      expect(await storedText(page)).toBe("[]");
+      await choose(dialog, "Add to my list");
+      await expect.poll(() => storedText(page)).toBe(JSON.stringify(codes));
+    });
+  }
 
   test("Add to my list can be undone", async ({ page }) => {
     await openWithVisited(page, ["DE", "JP"]);

@@ -48,8 +48,13 @@ test.describe("continent carousel", () => {
     const width = page.viewportSize()?.width ?? 390;
     // The browser's swipe-back gesture would take the overscroll and leave the app.
     await touchDrag(page, width * 0.3, width * 0.85, 20, true);
-    await page.waitForTimeout(1000);
+    await expectMapAtRest(page, "the world");
+    // A key known to turn the carousel ends it: the page that takes it is still the app's.
+    await carousel(page).focus();
+    await page.keyboard.press("ArrowRight");
+    await expectMapAtRest(page, "Africa");
     expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/$/);
+    await page.keyboard.press("ArrowLeft");
     await expectMapAtRest(page, "the world");
 
     // A closed dialog leaves a forward entry, which a swipe past the last map would go to.
@@ -60,9 +65,10 @@ test.describe("continent carousel", () => {
     for (let press = 0; press < 7; press += 1) await page.keyboard.press("ArrowRight");
     await expectMapAtRest(page, "Antarctica");
     await touchDrag(page, width * 0.85, width * 0.3, 20, true);
-    await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => history.state as unknown)).toBeNull();
     await expectMapAtRest(page, "Antarctica");
+    await page.keyboard.press("ArrowLeft");
+    await expectMapAtRest(page, "Oceania");
+    expect(await page.evaluate(() => history.state as unknown)).toBeNull();
   });
 
   test("a finger swipe from the world to Africa selects Africa when the carousel rests", async ({

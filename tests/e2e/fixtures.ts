@@ -20,6 +20,16 @@ export const test = base.extend({
         headers: { "access-control-allow-origin": "*" },
       }),
     );
+    // The time of the last lift, which the page's press guard counts a second tap from.
+    await context.addInitScript(() => {
+      addEventListener(
+        "pointerup",
+        (event) => {
+          if (event.isPrimary) Object.assign(window, { lastLiftAt: event.timeStamp });
+        },
+        true,
+      );
+    });
     await use(context);
   },
 });
@@ -82,7 +92,26 @@ export async function waitForDialogToSettle(page: Page): Promise<void> {
   await page.locator("dialog[open][data-settled]").last().waitFor();
 }
 
-/** Waits until the next tap is a gesture of its own, wherever it lands. */
-export async function waitPastDoubleTap(page: Page): Promise<void> {
-  await page.waitForTimeout(REPEAT_TAP_MS + 100);
+/**
+ * Waits until a tap at the place of the last one is a gesture of its own: only what remains of
+ * REPEAT_TAP_MS since the last lift, as the page's clock tells it. No wait when there was none.
+ */
+export async function waitPastRepeatTap(page: Page): Promise<void> {
+  await page.waitForFunction((repeatMs) => {
+    const lift = (window as unknown as { lastLiftAt?: number }).lastLiftAt;
+    return lift === undefined || performance.now() - lift > repeatMs;
+  }, REPEAT_TAP_MS);
+}
+
+/** Stands in for the share sheet, keeping what each share was handed. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shares: ShareData[] = [];
+    Object.assign(window, { recordedShares: shares });
+    Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: ShareData) => void shares.push(data),
+    });
+  });
 }

@@ -1,4 +1,5 @@
-import { countryList, expect, test, waitForDialogToSettle, waitPastDoubleTap } from "./fixtures";
+import { DOUBLE_TAP_MS } from "../../src/platform/input/tap_recognizer";
+import { countryList, expect, test, waitForDialogToSettle, waitPastRepeatTap } from "./fixtures";
 import {
   openAtRest,
   canvasColourAt,
@@ -123,7 +124,7 @@ test.describe("the full-screen map", () => {
 
     const at = onScreen(view);
     // The page's press guard takes a tap right after the pinch at its place for the pinch's own.
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
     expect(at.x).toBeGreaterThan(0);
     expect(at.x).toBeLessThan(390);
     await page.touchscreen.tap(at.x, at.y);
@@ -204,7 +205,8 @@ test.describe("the full-screen map", () => {
     const cdp = await page.context().newCDPSession(page);
 
     await page.touchscreen.tap(200, 420);
-    await page.waitForTimeout(60);
+    // Well within a double tap's time.
+    await page.waitForTimeout(DOUBLE_TAP_MS / 4);
     await page.touchscreen.tap(200, 420);
     let view = await waitForRest(page);
     expect(view.zoom).toBeCloseTo(2, 2);

@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
-import { hitTest, ringsContain } from "../../src/components/map_tap_targets";
 import { countries } from "../../src/data/offline_countries";
-import { parseMapGeometry, type MapShape } from "../../src/components/map_shapes";
+import { parseMapGeometry } from "../../src/components/map_shapes";
+import { countriesAt, mapDocumentOf, seenAt } from "./map_document_eye";
 import {
   expect,
   openWithVisited,
   test,
   waitForDialogToSettle,
-  waitPastDoubleTap,
+  waitPastRepeatTap,
 } from "./fixtures";
 import {
   openAtRest,
@@ -36,35 +36,48 @@ const WORLD_CLOSE_UP = (
   ) as Record<string, CloseUp>
 ).world as CloseUp;
 
-/** A country's outline from the close-up asset, as a shape of its own. */
-function outlineOf(code: string): MapShape {
+/** A country's outline from the close-up asset, as a document of its own. */
+function outlineDocument(code: string): string {
   const data = WORLD_CLOSE_UP.outlines[code] ?? "";
-  const { width, height } = WORLD;
-  const document = `<svg viewBox="0 0 ${width} ${height}"><path id="${code}" d="${data}"/></svg>`;
-  return shapeOf(parseMapGeometry(document), code);
+  return `<svg viewBox="0 0 ${WORLD.width} ${WORLD.height}"><path id="${code}" d="${data}"/></svg>`;
 }
 
 /**
- * The point of `shape` deepest inside it (farthest from its outline, on a grid) that is at least
- * `distance` units from `away` and off every shape of the world's document.
+ * The point of the country's close-up outline deepest inside it (farthest from its corners, on
+ * a grid) that is at least `distance` units from `away` and clear of every country of the
+ * world's document by `clear` units, as the browser reads both documents.
  */
-function landOnlyIn(shape: MapShape, away: [number, number], distance: number): [number, number] {
+async function landOnlyIn(
+  page: Page,
+  code: string,
+  away: [number, number],
+  distance: number,
+  clear: number,
+): Promise<[number, number]> {
+  const outline = outlineDocument(code);
+  const shape = shapeOf(parseMapGeometry(outline), code);
   const { minX, minY, maxX, maxY } = shape.bounds;
-  const points = shape.rings.flat();
-  let best: [number, number] | null = null;
-  let bestDepth = 0;
+  const grid: [number, number][] = [];
   for (let i = 1; i < 80; i += 1) {
     for (let j = 1; j < 80; j += 1) {
       const x = minX + ((maxX - minX) * i) / 80;
       const y = minY + ((maxY - minY) * j) / 80;
-      if (Math.hypot(x - away[0], y - away[1]) < distance || !ringsContain(shape, x, y)) continue;
-      if (hitTest(WORLD, { x, y, unitsPerPx: 0.2 }, ringsContain) !== null) continue;
-      const depth = Math.min(...points.map(([px, py]) => Math.hypot(px - x, py - y)));
-      if (depth > bestDepth) [best, bestDepth] = [[x, y], depth];
+      if (Math.hypot(x - away[0], y - away[1]) >= distance) grid.push([x, y]);
     }
   }
-  if (!best) throw new Error(`no such point in ${shape.code}`);
-  return best;
+  const inWorld = await countriesAt(page, [mapDocumentOf("world")], grid, clear);
+  const inOutline = await seenAt(page, [outline], grid);
+  // The deepest by its distance to the outline's corners, as the grid finds it.
+  const corners = shape.rings.flat();
+  let best: [number, number] | null = null;
+  let bestDepth = 0;
+  grid.forEach(([x, y], index) => {
+    if (!inOutline[index]?.under.includes(code) || inWorld[index]?.length !== 0) return;
+    const depth = Math.min(...corners.map(([px, py]) => Math.hypot(px - x, py - y)));
+    if (depth > bestDepth) [best, bestDepth] = [[x, y], depth];
+  });
+  if (best) return best;
+  throw new Error(`no such point in ${code}`);
 }
 
 const onScreen = (view: View, [x, y]: readonly [number, number]) => ({
@@ -197,7 +210,8 @@ test.describe("the full-screen map up close", () => {
     // On the land the dot stands for, clear of the dot (a few px) at the zoom the outline shows.
     const size = WORLD_CLOSE_UP.labels.dk?.[4] ?? 0;
     const showsAt = 24 / (size * fit.scale);
-    const land = landOnlyIn(outlineOf("dk"), [dot.cx, dot.cy], 10 / (fit.scale * showsAt));
+    // In the world's sea, a little off its coasts; the dot is kept away by `distance`.
+    const land = await landOnlyIn(page, "dk", [dot.cx, dot.cy], 10 / (fit.scale * showsAt), 0.4);
 
     const before = await zoomTo(page, cdp, fit, land, showsAt * 0.8);
     expect(await screenColours(page, [onScreen(before, land)])).toEqual([SEA]);
@@ -205,7 +219,7 @@ test.describe("the full-screen map up close", () => {
     const at = onScreen(after, land);
     expect(await screenColours(page, [at])).toEqual([LAND]);
 
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
     await page.touchscreen.tap(at.x, at.y);
     const details = page.getByRole("dialog", { name: "Denmark" });
     await expect(details).toBeVisible();
@@ -281,20 +295,26 @@ test.describe("the full-screen map up close", () => {
         .filter(([, [px, py]]) => Math.hypot(px - x, py - y) * zoomed.scale < 250)
         .map(([code]) => code);
     const inkWidthOf = new Map(inkWidths);
-    for (const box of boxes) {
+    const middles = boxes.map((box): [number, number] => [
+      ((box.left + box.right) / 2 - zoomed.x) / zoomed.scale,
+      ((box.top + box.bottom) / 2 - zoomed.y) / zoomed.scale,
+    ]);
+    // The countries each line stands on, or lies beside within a few px (a small one's name).
+    const under = await countriesAt(page, [mapDocumentOf("world")], middles, 6 / zoomed.scale);
+    boxes.forEach((box, index) => {
       expect(box.bottom - box.top).toBeLessThanOrEqual(14);
       const width = box.right - box.left + 1;
-      const x = ((box.left + box.right) / 2 - zoomed.x) / zoomed.scale;
-      const y = ((box.top + box.bottom) / 2 - zoomed.y) / zoomed.scale;
-      const code = hitTest(WORLD, { x, y, unitsPerPx: 1 / zoomed.scale }, ringsContain) ?? "";
+      const codes = under[index] ?? [];
       // The lightest edges of the letters fall below the grey looked for: up to 3 px less.
-      const isNameOrWord = [code, ...islandsNear(x, y)].some((each) =>
+      const [x, y] = middles[index] as [number, number];
+      const isNameOrWord = [...codes, ...islandsNear(x, y)].some((each) =>
         (inkWidthOf.get(each) ?? []).some((ink) => width <= ink + 1 && width >= ink - 3),
       );
-      expect(isNameOrWord, `a line ${width} px wide on ${code} at ${box.left}, ${box.top}`).toBe(
-        true,
-      );
-    }
+      expect(
+        isNameOrWord,
+        `a line ${width} px wide on ${codes.join(", ")} at ${box.left}, ${box.top}`,
+      ).toBe(true);
+    });
   });
 
   test("fills the window in landscape, and a turn keeps the place in the middle and the zoom", async ({

@@ -5,7 +5,7 @@ import {
   renderedRowNames,
   test,
   VISITED_KEY,
-  waitPastDoubleTap,
+  waitPastRepeatTap,
 } from "./fixtures";
 import { expectMapAtRest } from "./maps_shown";
 
@@ -88,7 +88,7 @@ test.describe("home screen", () => {
     await page.getByRole("button", { name: "Close search" }).click();
     await expect(field).toHaveCount(0);
     // The search button stands where the close button was: a quicker tap is a double tap.
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
     await page.getByRole("button", { name: "Search" }).click();
     await expect(page.getByLabel("Search for countries...")).toHaveValue("");
     await expect(page.getByText("Total of 0 countries")).toHaveCount(0);

@@ -6,7 +6,7 @@ import {
   renderedRowNames,
   test,
   waitForDialogToSettle,
-  waitPastDoubleTap,
+  waitPastRepeatTap,
 } from "./fixtures";
 import { carousel, mapAtRest } from "./maps_shown";
 
@@ -95,7 +95,7 @@ test.describe("continent icons", () => {
     await expect.poll(() => mapAtRest(page)).toBe("Africa");
     const europe = await page.locator('[data-continent="europe"]').boundingBox();
     if (!europe) throw new Error("icons not on screen");
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
     await page.touchscreen.tap(europe.x + europe.width / 2, europe.y + europe.height + 4);
     await expect.poll(() => mapAtRest(page)).toBe("Europe");
     await expect.poll(() => listTotal(page)).toBe("Total of 51 countries");

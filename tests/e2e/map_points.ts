@@ -1,9 +1,9 @@
 // Places on the map pictures, found on the map documents' own geometry and taken to the screen
 // through the picture's letterboxed box.
-import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { hitTest, ringsContain } from "../../src/components/map_tap_targets";
+import { ringsContain } from "../../src/components/map_tap_targets";
 import { parseMapGeometry, type MapGeometry, type MapShape } from "../../src/components/map_shapes";
+import { countriesAt, mapDocumentOf } from "./map_document_eye";
 
 export type MapFile =
   | "world"
@@ -16,9 +16,7 @@ export type MapFile =
   | "antarctica";
 
 export function mapGeometryOf(file: MapFile): MapGeometry {
-  return parseMapGeometry(
-    readFileSync(new URL(`../../assets/maps/${file}.svg`, import.meta.url), "utf8"),
-  );
+  return parseMapGeometry(mapDocumentOf(file));
 }
 
 export function shapeOf(geometry: MapGeometry, code: string): MapShape {
@@ -134,22 +132,22 @@ export function seaBesideDot(
   throw new Error(`no sea beside ${code}'s dot`);
 }
 
-/** A point of the frame that is far from every shape: at least `clearPx` at `unitsPerPx`. */
-export function seaPoint(
-  geometry: MapGeometry,
+/** A point of the map that is far from every country: at least `clearPx` at `unitsPerPx`. */
+export async function seaPoint(
+  page: Page,
+  file: MapFile,
   unitsPerPx: number,
   clearPx = 30,
-): [number, number] {
-  const reach = { x: 0, y: 0, unitsPerPx: (unitsPerPx * clearPx) / 6 };
+): Promise<[number, number]> {
+  const { width, height } = mapGeometryOf(file);
+  const grid: [number, number][] = [];
   for (let j = 2; j < 40; j += 1) {
-    for (let i = 2; i < 40; i += 1) {
-      const x = (geometry.width * i) / 41;
-      const y = (geometry.height * j) / 41;
-      // Nothing within clearPx: no shape near it even with a larger reach.
-      if (hitTest(geometry, { ...reach, x, y }, ringsContain) === null) return [x, y];
-    }
+    for (let i = 2; i < 40; i += 1) grid.push([(width * i) / 41, (height * j) / 41]);
   }
-  throw new Error("no sea on this map");
+  const seen = await countriesAt(page, [mapDocumentOf(file)], grid, clearPx * unitsPerPx);
+  const index = seen.findIndex((codes) => codes.length === 0);
+  if (index < 0) throw new Error("no sea on this map");
+  return grid[index] as [number, number];
 }
 
 export interface PictureFrame {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { countryList, expect, test, waitForDialogToSettle, waitPastDoubleTap } from "./fixtures";
+import { countryList, expect, test, waitForDialogToSettle, waitPastRepeatTap } from "./fixtures";
 import {
   interiorPoint,
   landPoint,
@@ -54,6 +54,24 @@ async function tapCountry(page: Page, file: MapFile, code: string, offsetPx = [0
 
 function dialog(page: Page) {
   return page.getByRole("dialog");
+}
+
+/** A country of each page a swipe from Europe may come to rest on. */
+const RESTS_ON: Record<string, [MapFile, string, string]> = {
+  Europe: ["europe", "fr", "France"],
+  "North America": ["north_america", "mx", "Mexico"],
+};
+
+/**
+ * Ends a test of a touch that opened nothing: a tap known to open shows its dialog, and that
+ * one alone. A dialog the earlier touch opened late would stand beside it, or take the tap.
+ */
+async function expectOnlyTheNextTapOpens(page: Page, restsOn: string): Promise<void> {
+  const [file, code, name] = RESTS_ON[restsOn] as [MapFile, string, string];
+  await waitPastRepeatTap(page);
+  await tapCountry(page, file, code);
+  await expect(dialog(page)).toHaveAccessibleName(name);
+  await expect(page.locator("dialog[open]")).toHaveCount(1);
 }
 
 /** Where a case taps: inside the land, on the dot, or in the sea beside the dot. */
@@ -144,7 +162,7 @@ async function expectTapsOpen(page: Page, file: MapFile, frame: () => Promise<Pi
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog", { name })).toHaveCount(0);
     // Later than a quick second tap, which the page takes for part of the first.
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
   }
 }
 
@@ -176,10 +194,8 @@ test.describe("a tap on the carousel's map", () => {
   test("in the open sea opens nothing", async ({ page }) => {
     await showMap(page, "europe");
     const frame = await frameOf(page, "europe");
-    await tapAt(page, frame.toScreen(seaPoint(mapGeometryOf("europe"), frame.unitsPerPx)));
-    // Long enough for a dialog to have opened; none does.
-    await page.waitForTimeout(500);
-    await expect(dialog(page)).toHaveCount(0);
+    await tapAt(page, frame.toScreen(await seaPoint(page, "europe", frame.unitsPerPx)));
+    await expectOnlyTheNextTapOpens(page, "Europe");
   });
 
   test("opens the same dialog as the row: the toggle fills the country on map and list", async ({
@@ -233,12 +249,15 @@ test.describe("a tap on the carousel's map", () => {
     await expect(dialog(page)).toHaveAccessibleName("France");
     await waitForDialogToSettle(page);
     // Later than a quick second tap, which the page takes for part of the first.
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
     // Spain lies under the scrim, above the dialog's panel.
     await tapCountry(page, "europe", "es");
     await expect(dialog(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
-    await expect(dialog(page)).toHaveCount(0);
+    // Where the scrim was, Spain opens now, and alone.
+    await waitPastRepeatTap(page);
+    await tapCountry(page, "europe", "es");
+    await expect(dialog(page)).toHaveAccessibleName("Spain");
+    await expect(page.locator("dialog[open]")).toHaveCount(1);
   });
 
   test("a swipe that starts on a country turns the page and opens nothing", async ({ page }) => {
@@ -256,6 +275,7 @@ test.describe("a tap on the carousel's map", () => {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await expectMapAtRest(page, "North America");
     await expect(dialog(page)).toHaveCount(0);
+    await expectOnlyTheNextTapOpens(page, "North America");
   });
 
   test("a short swipe that snaps back opens nothing either", async ({ page }) => {
@@ -273,8 +293,8 @@ test.describe("a tap on the carousel's map", () => {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     // Whichever page it comes to rest on.
     await expect.poll(() => mapAtRest(page)).not.toBeNull();
-    await page.waitForTimeout(500);
     await expect(dialog(page)).toHaveCount(0);
+    await expectOnlyTheNextTapOpens(page, (await mapAtRest(page)) ?? "");
   });
 
   test("a tap during the page's snap animation opens nothing", async ({ page }) => {
@@ -286,7 +306,7 @@ test.describe("a tap on the carousel's map", () => {
     await expect.poll(() => mapAtRest(page)).toBeNull();
     await tapAt(page, france);
     await expectMapAtRest(page, "North America");
-    await page.waitForTimeout(300);
     await expect(dialog(page)).toHaveCount(0);
+    await expectOnlyTheNextTapOpens(page, "North America");
   });
 });

@@ -3,10 +3,11 @@ import { REPEAT_TAP_MS } from "../../src/platform/input/press_guard";
 import {
   countryList,
   expect,
+  recordShares,
   test,
   VISITED_KEY,
   waitForDialogToSettle,
-  waitPastDoubleTap,
+  waitPastRepeatTap,
 } from "./fixtures";
 
 /** A run whose taps a loaded machine delivered too far apart to be one gesture. */
@@ -61,18 +62,6 @@ async function tapRepeatedly(page: Page, target: Locator, count: number, gap: nu
   }
 }
 
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shares: ShareData[] = [];
-    Object.assign(window, { recordedShares: shares });
-    Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
-    Object.defineProperty(navigator, "share", {
-      configurable: true,
-      value: async (data: ShareData) => void shares.push(data),
-    });
-  });
-}
-
 const shareCount = (page: Page) =>
   page.evaluate(() => (window as unknown as { recordedShares: unknown[] }).recordedShares.length);
 const storedList = (page: Page) => page.evaluate((key) => localStorage.getItem(key), VISITED_KEY);
@@ -102,7 +91,7 @@ function rowTarget(index: number): Target {
       // Only the first tap acted: the dialog it opened stands, and nothing was added.
       const dialog = page.getByRole("dialog", { name });
       await waitForDialogToSettle(page);
-      await waitPastDoubleTap(page);
+      await waitPastRepeatTap(page);
       await expect(dialog).toBeVisible();
       await expect(openDialogs(page)).toHaveCount(1);
       expect(await storedList(page)).toBeNull();
@@ -119,14 +108,19 @@ const toggleTarget: Target = {
     await row.tap();
     const dialog = page.getByRole("dialog", { name });
     await waitForDialogToSettle(page);
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
     const toggle = dialog.getByRole("button", { name: "add to visited countries" });
     await tapRepeatedly(page, toggle, count, gap);
     // Added once and closed; the later taps opened nothing beneath.
     await expect(dialog).toHaveCount(0);
-    await waitPastDoubleTap(page);
-    await expect(openDialogs(page)).toHaveCount(0);
-    expect(JSON.parse((await storedList(page)) ?? "[]")).toHaveLength(1);
+    await expect
+      .poll(async () => JSON.parse((await storedList(page)) ?? "[]") as string[])
+      .toHaveLength(1);
+    // A tap known to open ends it: that dialog alone stands. Visited, the row has moved up.
+    await waitPastRepeatTap(page);
+    await countryList(page).getByRole("button", { name, exact: true }).tap();
+    await expect(page.getByRole("dialog", { name })).toBeVisible();
+    await expect(openDialogs(page)).toHaveCount(1);
   },
 };
 
@@ -137,7 +131,7 @@ const shareTarget: Target = {
     // One preview, and its Share button was not pressed by the taps that opened it.
     await expect(preview(page)).toBeVisible();
     await waitForDialogToSettle(page);
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
     await expect(openDialogs(page)).toHaveCount(1);
     expect(await shareCount(page)).toBe(0);
   },
@@ -148,10 +142,10 @@ const previewShareTarget: Target = {
   async run(page, count, gap) {
     await shareButton(page).first().tap();
     await waitForDialogToSettle(page);
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
     await tapRepeatedly(page, preview(page).getByRole("button", { name: "Share" }), count, gap);
     await expect.poll(() => shareCount(page)).toBe(1);
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
     expect(await shareCount(page)).toBe(1);
     await expect(preview(page)).toBeVisible();
   },

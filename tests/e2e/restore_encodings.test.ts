@@ -7,7 +7,7 @@ import {
   openWithVisited,
   test,
   waitForDialogToSettle,
-  waitPastDoubleTap,
+  waitPastRepeatTap,
 } from "./fixtures";
 import { storedText } from "./visited_changes";
 
@@ -24,7 +24,7 @@ async function restore(page: Page, name: string) {
   await sheet.getByRole("button", { name: "Restore a backup" }).click();
   await (await chooser).setFiles(fixture(name));
   // A person takes longer in the chooser than a double tap lasts.
-  await waitPastDoubleTap(page);
+  await waitPastRepeatTap(page);
   return page.getByRole("dialog", { name: "Restore a backup" });
 }
 

@@ -41,9 +41,12 @@ for (const drag of [0, 20, 150]) {
     }
     // Into landscape, the finger still down.
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.waitForTimeout(200);
+    // The finger lifts once the app has laid itself out in its landscape column.
+    await expect
+      .poll(() => carousel(page).evaluate((element) => element.clientWidth))
+      .not.toBe(Math.round(box.width));
     if (drag) await touch("touchEnd", []);
-    await page.waitForTimeout(800);
+    // At rest again, not merely passing through: a drag let go is not at rest until it settles.
     await expectEurope(page);
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { countryList, expect, test, waitPastDoubleTap } from "./fixtures";
+import { countryList, expect, test, waitPastRepeatTap } from "./fixtures";
 
 const field = (page: Page) => page.getByLabel("Search for countries...");
 
@@ -27,7 +27,7 @@ test.describe("search mode", () => {
       await expect(countryList(page).getByRole("button").first()).toHaveText("Afghanistan");
       await expect(page.getByRole("button", { name: "Share" })).toBeVisible();
 
-      await waitPastDoubleTap(page);
+      await waitPastRepeatTap(page);
       await page.getByRole("button", { name: "Search" }).click();
       await expect(field(page)).toHaveValue("");
       await page.keyboard.press("Escape");

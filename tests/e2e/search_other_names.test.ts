@@ -2,6 +2,11 @@
 import type { Page } from "@playwright/test";
 import { countryList, expect, renderedRowNames, test } from "./fixtures";
 import { carousel, expectMapAtRest } from "./maps_shown";
+import {
+  EUROPE_SEARCHES,
+  LANGUAGE_SEARCHES,
+  WORLD_SEARCHES,
+} from "../../src/test/cases/search_cases";
 
 async function openSearch(page: Page) {
   await page.getByRole("button", { name: "Search" }).click();
@@ -27,10 +32,7 @@ test.describe("search by other names", () => {
   test("finds usa and uk after the name matches, and leaves ma as it was", async ({ page }) => {
     await page.goto("/");
     await openSearch(page);
-    await expectSearch(page, "usa", ["United States"]);
-    await expectSearch(page, "uk", ["Ukraine", "United Kingdom"]);
-    await expectSearch(page, "curacao", ["Curaçao"]);
-    await expectSearch(page, "aland", ["New Zealand", "Åland Islands"]);
+    for (const [text, names] of WORLD_SEARCHES) await expectSearch(page, text, names);
     // Two letters find another name only when it is the whole name: "ma" has none, and is
     // Morocco's code, which follows the 31 names that hold it.
     await page.getByLabel("Search for countries...").fill("ma");
@@ -42,17 +44,7 @@ test.describe("search by other names", () => {
     await expectMapAtRest(page, "Europe");
     await expect(countryList(page).getByRole("button").first()).toHaveText("Albania");
     await openSearch(page);
-    await expectSearch(page, "ma", [
-      "Malta",
-      "Denmark",
-      "Germany",
-      "Isle of Man",
-      "North Macedonia",
-      "Romania",
-      "San Marino",
-      "Svalbard and Jan Mayen",
-    ]);
-    await expectSearch(page, "spain ", []);
+    for (const [text, names] of EUROPE_SEARCHES) await expectSearch(page, text, names);
   });
 });
 
@@ -78,22 +70,15 @@ test("search finds by name before the other names arrive, and the rest follows",
 });
 
 test.describe("the names of the person's languages", () => {
-  for (const [locale, text, isFound] of [
-    ["de-DE", "frankreich", true],
-    // Danish is none of the dataset's languages: the browser's own names find it.
-    ["da-DK", "frankrig", true],
-    ["en-US", "frankrig", false],
-  ] as const) {
-    test(`a ${locale} browser ${isFound ? "finds" : "does not find"} France by "${text}"`, async ({
-      browser,
-    }) => {
+  for (const [locale, text, names] of LANGUAGE_SEARCHES) {
+    test(`a ${locale} browser finds ${JSON.stringify(names)} by "${text}"`, async ({ browser }) => {
       const context = await browser.newContext({ locale });
       const page = await context.newPage();
       await page.goto("/");
       await openSearch(page);
       // "usa" first: once it is found, the other names are there.
       await expectSearch(page, "usa", ["United States"]);
-      await expectSearch(page, text, isFound ? ["France"] : []);
+      await expectSearch(page, text, names);
       await context.close();
     });
   }

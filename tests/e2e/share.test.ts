@@ -4,9 +4,10 @@ import {
   listTotal,
   expect,
   openWithVisited,
+  recordShares,
   test,
   waitForDialogToSettle,
-  waitPastDoubleTap,
+  waitPastRepeatTap,
 } from "./fixtures";
 
 const FAILURE_TEXT = "Something went wrong, please try again.";
@@ -23,21 +24,6 @@ interface ImageFacts {
   cornerAlphas: number[];
   /** RGBA at a point well inside each named country's shape. */
   insides: Record<string, number[]>;
-}
-
-/** Replaces the Web Share API with one that keeps what it was given in window.recordedShares. */
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shares: ShareData[] = [];
-    Object.assign(window, { recordedShares: shares });
-    Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
-    Object.defineProperty(navigator, "share", {
-      configurable: true,
-      value: async (data: ShareData) => {
-        shares.push(data);
-      },
-    });
-  });
 }
 
 async function recordedShares(
@@ -199,7 +185,7 @@ test.describe("sharing", () => {
     expectColour(facts.insides.ca, PALE_SLATE);
 
     // The preview stays open, and Share works again with the same file.
-    await waitPastDoubleTap(page);
+    await waitPastRepeatTap(page);
     await preview.getByRole("button", { name: "Share" }).click();
     await expect.poll(async () => (await recordedShares(page)).length).toBe(2);
     await expect(preview).toBeVisible();

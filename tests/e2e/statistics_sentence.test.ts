@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { Continent } from "../../src/data/models/continents";
 import { jsonCountries } from "../../src/data/offline_countries";
-import { expect, openWithVisited, test, waitPastDoubleTap } from "./fixtures";
+import { expect, openWithVisited, test, waitPastRepeatTap } from "./fixtures";
 
 const ALL_CODES = (JSON.parse(jsonCountries()) as { cca2: string }[]).map((row) => row.cca2);
 
@@ -38,7 +38,7 @@ for (const width of [360, 390]) {
       await openWithVisited(page, ALL_CODES);
       for (const continent of Continent.values) {
         // Each tap a gesture of its own, not the second of a double tap.
-        await waitPastDoubleTap(page);
+        await waitPastRepeatTap(page);
         await page
           .getByRole("toolbar", { name: "Continents" })
           .getByRole("button", { name: continent.label, exact: true })

@@ -5,7 +5,7 @@ import {
   test,
   VISITED_KEY,
   waitForDialogToSettle,
-  waitPastDoubleTap,
+  waitPastRepeatTap,
 } from "./fixtures";
 
 const FOUR = ["FR", "DE", "JP", "BR"];
@@ -73,7 +73,7 @@ test.describe("the statistics sheet", () => {
       await close(page);
       await expect(sheet(page)).toHaveCount(0);
       expect(page.url()).toMatch(/\/$/);
-      await waitPastDoubleTap(page);
+      await waitPastRepeatTap(page);
       await sentence.tap();
       await expect(sheet(page)).toBeVisible();
     });

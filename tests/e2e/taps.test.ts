@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { countryList, expect, openWithVisited, test } from "./fixtures";
+import {
+  countryList,
+  expect,
+  openWithVisited,
+  test,
+  waitForDialogToSettle,
+  waitPastRepeatTap,
+} from "./fixtures";
 
 /** A finger pressed at the row's middle, moved by (dx, dy) in steps, then lifted. */
 async function pressAndSlide(page: Page, index: number, dx: number, dy: number): Promise<void> {
@@ -32,10 +39,19 @@ test.describe("a tap on a row", () => {
       const row = countryList(page).getByRole("button").nth(1);
       const country = await row.innerText();
       await pressAndSlide(page, 1, dx, dy);
-      // Long enough for a late click to have landed.
-      await page.waitForTimeout(600);
-      await expect(page.getByRole("dialog")).toHaveCount(opens ? 1 : 0);
-      if (opens) await expect(page.getByRole("dialog", { name: country })).toBeVisible();
+      if (opens) {
+        await expect(page.getByRole("dialog", { name: country })).toBeVisible();
+      } else {
+        // A tap known to open ends it: its dialog stands alone, so the slide opened none, late
+        // or at once.
+        const other = countryList(page).getByRole("button").nth(3);
+        const otherCountry = await other.innerText();
+        await waitPastRepeatTap(page);
+        await other.tap();
+        await expect(page.getByRole("dialog", { name: otherCountry })).toBeVisible();
+      }
+      await waitForDialogToSettle(page);
+      await expect(page.locator("dialog[open]")).toHaveCount(1);
     });
   }
 
@@ -51,20 +67,25 @@ test.describe("a tap on a row", () => {
     });
     await pressAndSlide(page, 1, 0, 0);
     await expect(page.locator("dialog[open]")).toHaveCount(1);
-    await page.waitForTimeout(600);
-    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([]);
+    await waitForDialogToSettle(page);
     // Modal, with the keyboard's focus moved into it.
     await expect(page.locator("dialog:modal")).toHaveCount(1);
     const focusInDialog = await page.evaluate(
       () => document.querySelector("dialog:modal")?.contains(document.activeElement) ?? false,
     );
     expect(focusInDialog).toBe(true);
+    // A mouse click on the dialog's heading comes after anything the touch left behind: its
+    // three events are all there is.
+    await page.locator("dialog[open] h2").first().click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen))
+      .toEqual(["mousedown", "mouseup", "click"]);
   });
 
   test("opens once from a mouse click and from the keyboard", async ({ page }) => {
     const row = countryList(page).getByRole("button").nth(1);
     await row.click();
-    await page.waitForTimeout(600);
+    await waitForDialogToSettle(page);
     await expect(page.getByRole("dialog")).toHaveCount(1);
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);

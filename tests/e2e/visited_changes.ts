@@ -4,7 +4,7 @@ import {
   expect,
   VISITED_KEY,
   waitForDialogToSettle,
-  waitPastDoubleTap,
+  waitPastRepeatTap,
 } from "./fixtures";
 import { visitedOnMap } from "./maps_shown";
 
@@ -30,7 +30,7 @@ export async function changeVisited(page: Page, change: VisitedChange, country: 
   await expect(dialog).toHaveCount(0);
   await page.getByRole("button", { name: "Close search" }).click();
   // The search button stands where the close button was: the next change starts there.
-  await waitPastDoubleTap(page);
+  await waitPastRepeatTap(page);
 }
 
 /** The countries the tests change, and two they leave alone, watched on the world map. */

@@ -14,6 +14,7 @@ import { matchRows } from "./import_table";
 import { matchSummary } from "./match_summary";
 import { mapLink, visitedFragmentEntries } from "./map_link";
 import { addToList, replaceList } from "./visited_merge";
+import { READ_TABLES, REFUSED_FILES } from "../../test/cases/backup_cases";
 
 const table = (() => {
   const controller = new CountriesController(new MemoryPreferenceStore());
@@ -97,35 +98,15 @@ describe("reading an import", () => {
     expect(readImportBytes(utf8(content), text, isWholeEntry)).toEqual({ kind: "rows", rows });
   });
 
-  it.each([
-    ["an empty file", text, utf8(""), IMPORT_MESSAGES.empty],
-    ["blank lines only", text, utf8(" \n\t\n"), IMPORT_MESSAGES.empty],
-    [
-      "a picture",
-      text,
-      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]),
-      IMPORT_MESSAGES.notText,
-    ],
-    ["a spreadsheet's own file", text, utf8("PK\u0003\u0004\u0014\u0000"), IMPORT_MESSAGES.notText],
-    ["a JSON file that is not JSON", json, utf8("FR, JP"), IMPORT_MESSAGES.notJson],
-    ["a JSON file cut short", json, utf8('["FR", "JP"'), IMPORT_MESSAGES.notJson],
-    ["a JSON object of another app", json, utf8('{"visited":["FR"]}'), IMPORT_MESSAGES.otherShape],
-    ["a JSON list of numbers", json, utf8("[1, 2]"), IMPORT_MESSAGES.otherShape],
-    ["a JSON string", json, utf8('"FR"'), IMPORT_MESSAGES.otherShape],
-    [
-      "a backup of a later format",
-      json,
-      utf8('{"app":"zarvo","version":2,"visited":["FR"]}'),
-      IMPORT_MESSAGES.newerVersion,
-    ],
-    [
-      "more than 1 MB",
-      text,
-      new Uint8Array(MAX_IMPORT_BYTES + 1).fill(0x41),
-      IMPORT_MESSAGES.tooLarge,
-    ],
-  ])("refuses %s", (_, file, bytes, message) => {
-    expect(readImportBytes(bytes, file)).toEqual({ kind: "refused", message });
+  it.each(REFUSED_FILES)("refuses $what", ({ name, type, bytes, message }) => {
+    expect(readImportBytes(bytes, { name, type })).toEqual({ kind: "refused", message });
+  });
+
+  it("refuses a file over the limit by its size alone", () => {
+    expect(readImportBytes(new Uint8Array(MAX_IMPORT_BYTES + 1).fill(0x41), text)).toEqual({
+      kind: "refused",
+      message: IMPORT_MESSAGES.tooLarge,
+    });
   });
 
   it.each([
@@ -290,60 +271,9 @@ describe("reading a table", () => {
     return matchRows(read.rows, matcher);
   };
 
-  it("takes a header and a visited column as a person means them", () => {
-    const csv = [
-      "Country,Visited",
-      "United States of America,yes",
-      "Czech Republic,yes",
-      "Côte d'Ivoire,yes",
-      "Turkey,no",
-      "Deutschland,yes",
-      "GBR,yes",
-      "USA,yes",
-      "Burma,yes",
-    ].join("\n");
-    expect(restore(csv)).toEqual({
-      codes: ["US", "CZ", "CI", "DE", "GB", "MM"],
-      unknown: [],
-      notVisitedRows: 1,
-    });
-  });
-
-  it.each([
-    ["rows all marked no", "Country,Visited\nGermany,no\nItaly,N\nPeru,n", [], [], 3],
-    ["yes/no cells with no header", "France,yes\nJapan,no\nPeru,true", ["FR", "PE"], [], 1],
-    ["x/blank cells", "France,x\nJapan,\nPeru,x", ["FR", "PE"], [], 1],
-    [
-      "a row too short to reach the visited column",
-      "Country,Visited\nFrance\nJapan,no",
-      ["FR"],
-      [],
-      1,
-    ],
-    ["a 'been' header with other words", "Place;Been there\nFrance;2019\nJapan;0", ["FR"], [], 1],
-    // Every cell two letters: codes, which the summary then names.
-    ["a notes file of short words", "no\nis\nus", ["NO", "IS", "US"], [], 0],
-    ["short words among names", "France\nno\nJapan", ["FR", "JP"], ["no"], 0],
-    ["a column headed as codes", "Place,ISO code\nSomewhere,in\nElsewhere,FR", ["IN", "FR"], [], 0],
-    [
-      "a trips table, whose cities and dates are no countries",
-      "Country,City,Date\nFrance,Paris,2020-01-01\nLuxembourg,Luxembourg,2021\nJapan,Tokyo,2022",
-      ["FR", "LU", "JP"],
-      [],
-      0,
-    ],
-    ["a quoted cell with a comma", '"Korea, Republic of"\n"Viet Nam"', ["KR", "VN"], [], 0],
-    [
-      "semicolons, a byte-order mark and Windows line ends",
-      "\uFEFFCountry;Visited\r\nFrance;yes\r\nSpain;no\r\n",
-      ["FR"],
-      [],
-      1,
-    ],
-    ["tabs", "Country\tNotes\nFrance\tnice\nBrazil\t", ["FR", "BR"], [], 0],
-    ["names nobody knows", "France\nAtlantis\nNarnia", ["FR"], ["Atlantis", "Narnia"], 0],
-    ["other things with no header", "France,2019\nJapan,Tokyo", ["FR", "JP"], ["2019", "Tokyo"], 0],
-  ])("reads %s", (_, text, codes, unknown, notVisitedRows) => {
-    expect(restore(text)).toEqual({ codes, unknown, notVisitedRows });
+  it.each(READ_TABLES)("reads $what", ({ text, codes, unknown, notVisitedRows, summary }) => {
+    const matched = restore(text);
+    expect(matched).toEqual({ codes, unknown, notVisitedRows });
+    if (summary) expect(matchSummary(matched, nameOf)).toEqual(summary);
   });
 });
