@@ -5,7 +5,7 @@
  * scale of the whole map times their spread since they came down.
  */
 import type { LivePinch, PinchSpan } from "../platform/input/pinch_out";
-import { fittingView, pinchView, type MapView, type Size, type ViewLimits } from "./map_view";
+import { fittingView, pinchView, type MapView, type Size, type ViewLimits } from "./map/geometry/map_view";
 
 export interface PinchHandOff {
   readonly pinch: LivePinch;

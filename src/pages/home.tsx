@@ -4,8 +4,8 @@
  * and the carousel position; everything else is read from the CountriesController.
  */
 import { useRef, useState } from "react";
-import { CountryList } from "../components/country_list";
-import { MoreButton } from "../components/more_button";
+import { CountryList } from "../components/list/country_list";
+import { MoreButton } from "../components/sheets/more_button";
 import { SecondaryText } from "../components/secondary_text";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";

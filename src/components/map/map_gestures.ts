@@ -12,8 +12,8 @@ import {
   isFollowUp,
   TAP_LIMIT_MS,
   type TimedPoint,
-} from "../platform/input/tap_recognizer";
-import { panBy, pinchView, zoomAround, type MapView, type ViewLimits } from "./map_view";
+} from "../../platform/input/tap_recognizer";
+import { panBy, pinchView, zoomAround, type MapView, type ViewLimits } from "./geometry/map_view";
 
 /** After the last wheel event, the map counts as at rest. */
 const WHEEL_REST_MS = 150;

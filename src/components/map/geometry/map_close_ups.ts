@@ -5,7 +5,7 @@
  * painter and the hit test treat them as any other. The outlines come from a generated asset
  * (the documents hold nothing but their shapes), loaded with the full-screen map's code.
  */
-import closeUpData from "../data/map_close_ups.json";
+import closeUpData from "../../../data/map_close_ups.json";
 import {
   parsePathData,
   type Bounds,

@@ -1,11 +1,11 @@
 import { act, render, waitFor } from "@testing-library/react";
-import { Continent } from "../data/models/continents";
-import { registerServices } from "../test/services";
+import { Continent } from "../../data/models/continents";
+import { registerServices } from "../../test/services";
 import { CountryList } from "./country_list";
 
 // Idle moments come when the test says.
 const idleQueue = new Set<() => void>();
-vi.mock("../platform/timing/when_idle", () => {
+vi.mock("../../platform/timing/when_idle", () => {
   const whenIdle = (run: () => void) => {
     idleQueue.add(run);
     return () => idleQueue.delete(run);

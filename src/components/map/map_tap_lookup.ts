@@ -2,8 +2,13 @@
  * What a tap on a map picture runs: the document's shapes and the hit test on them. In a chunk of
  * its own, as the first screen has no use for it (see use_map_taps.ts).
  */
-import { mapGeometry, type MapGeometry } from "./map_shapes";
-import { browserContains, hitTest, prepareShapePaths, toDocumentPoint } from "./map_tap_targets";
+import { mapGeometry, type MapGeometry } from "./geometry/map_shapes";
+import {
+  browserContains,
+  hitTest,
+  prepareShapePaths,
+  toDocumentPoint,
+} from "./geometry/map_tap_targets";
 
 export function prepareShapesOf(document: string): void {
   prepareShapePaths(mapGeometry(document));

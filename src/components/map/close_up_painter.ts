@@ -3,14 +3,14 @@
  * outlines of the close-up (map_close_ups.ts), the finer outlines past FINE_MIN_ZOOM
  * (fine_outlines.ts), then the names that fit (map_labels.ts).
  */
-import { countries } from "../data/offline_countries";
-import { FINE_MIN_ZOOM, fineShapeOf } from "./fine_outlines";
-import { roomInside } from "./land_room";
-import { closeUpGeometry, closeUpOf, showsOutline } from "./map_close_ups";
-import { measuredWidth, paintLabels, placeLabels, type LabelSpot } from "./map_labels";
+import { countries } from "../../data/offline_countries";
+import { FINE_MIN_ZOOM, fineShapeOf } from "../fine_outlines";
+import { roomInside } from "../land_room";
+import { closeUpGeometry, closeUpOf, showsOutline } from "./geometry/map_close_ups";
+import { measuredWidth, paintLabels, placeLabels, type LabelSpot } from "./geometry/map_labels";
 import { paintMap } from "./map_painter";
-import type { MapGeometry, MapShape } from "./map_shapes";
-import type { MapView, Size } from "./map_view";
+import type { MapGeometry, MapShape } from "./geometry/map_shapes";
+import type { MapView, Size } from "./geometry/map_view";
 
 interface CodedSpot extends LabelSpot {
   readonly code: string;

@@ -1,8 +1,8 @@
-import { Colors } from "../constants/colors";
-import { Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../platform/device/screen_size";
-import { Icon, type IconName } from "./icon";
-import "./icon_button.css";
+import { Colors } from "../../constants/colors";
+import { Sizes } from "../../constants/sizes";
+import { useScreenWidth } from "../../platform/device/screen_size";
+import { Icon, type IconName } from "../icon";
+import "../icon_button.css";
 import "./map_button.css";
 
 export interface MapButtonProps {

@@ -8,21 +8,21 @@ import {
   useState,
   type CSSProperties,
 } from "react";
-import { Colors } from "../constants/colors";
-import * as Deadlines from "../constants/deadlines";
-import { Sizes } from "../constants/sizes";
-import { CountriesController } from "../data/api/countries_controller";
-import type { CountryDetail } from "../data/models/country_detail";
-import { filterBySearch } from "../data/search_filter";
-import { afterNextPaint } from "../platform/timing/after_paint";
-import { lookup } from "../platform/state/registry";
-import { useScreenWidth } from "../platform/device/screen_size";
-import { useRowWindow } from "../platform/ui/row_window";
-import { useController } from "../platform/state/use_controller";
-import { whenIdleAndStill } from "../platform/timing/when_idle";
-import { ListItem } from "./list_item";
+import { Colors } from "../../constants/colors";
+import * as Deadlines from "../../constants/deadlines";
+import { Sizes } from "../../constants/sizes";
+import { CountriesController } from "../../data/api/countries_controller";
+import type { CountryDetail } from "../../data/models/country_detail";
+import { filterBySearch } from "../../data/search_filter";
+import { afterNextPaint } from "../../platform/timing/after_paint";
+import { lookup } from "../../platform/state/registry";
+import { useScreenWidth } from "../../platform/device/screen_size";
+import { useRowWindow } from "../../platform/ui/row_window";
+import { useController } from "../../platform/state/use_controller";
+import { whenIdleAndStill } from "../../platform/timing/when_idle";
+import { ListItem } from "../list_item";
 import { assignRowKeys } from "./row_keys";
-import { SecondaryText } from "./secondary_text";
+import { SecondaryText } from "../secondary_text";
 import { useOtherNameSearch } from "./use_other_name_search";
 import "./country_list.css";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { Colors } from "../constants/colors";
-import type { MapGeometry } from "./map_shapes";
+import { Colors } from "../../constants/colors";
+import type { MapGeometry } from "./geometry/map_shapes";
 
 /** How long the tapped country stays marked: until the dialog over it has faded in. */
 const PRESS_MARK_MS = 300;

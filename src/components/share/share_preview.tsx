@@ -1,8 +1,8 @@
-import { Colors } from "../constants/colors";
-import { cornerRadius, elevation, Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../platform/device/screen_size";
-import { CustomDialog } from "./custom_dialog";
-import { PrimaryText } from "./primary_text";
+import { Colors } from "../../constants/colors";
+import { cornerRadius, elevation, Sizes } from "../../constants/sizes";
+import { useScreenWidth } from "../../platform/device/screen_size";
+import { CustomDialog } from "../custom_dialog";
+import { PrimaryText } from "../primary_text";
 import type { ShareImage } from "./share_image";
 import "./share_preview.css";
 

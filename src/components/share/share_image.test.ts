@@ -1,7 +1,7 @@
-import { MapController } from "../data/map_controller";
-import { Continent } from "../data/models/continents";
-import { MemoryTempBackend, TempFiles } from "../platform/device/temp_files";
-import { mapDocument } from "../data/map_documents";
+import { MapController } from "../../data/map_controller";
+import { Continent } from "../../data/models/continents";
+import { MemoryTempBackend, TempFiles } from "../../platform/device/temp_files";
+import { mapDocument } from "../../data/map_documents";
 import { getCanvasImage, getMapSizes, shareImageLayout } from "./share_image";
 
 describe("getMapSizes", () => {

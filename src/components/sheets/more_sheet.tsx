@@ -4,16 +4,19 @@
  * to the statistics sheet.
  */
 import { useEffect, type MouseEvent } from "react";
-import { Colors } from "../constants/colors";
-import { Sizes } from "../constants/sizes";
-import { useScreenWidth } from "../platform/device/screen_size";
-import { useController } from "../platform/state/use_controller";
-import { useCloseDialog } from "../platform/dialogs/dialog_context";
-import { showDialog } from "../platform/dialogs/modal_dialog";
-import { lookup } from "../platform/state/registry";
-import { StoragePersistence, type PersistenceState } from "../platform/storage/storage_persistence";
-import { CustomDialog } from "./custom_dialog";
-import { Icon, type IconName } from "./icon";
+import { Colors } from "../../constants/colors";
+import { Sizes } from "../../constants/sizes";
+import { useScreenWidth } from "../../platform/device/screen_size";
+import { useController } from "../../platform/state/use_controller";
+import { useCloseDialog } from "../../platform/dialogs/dialog_context";
+import { showDialog } from "../../platform/dialogs/modal_dialog";
+import { lookup } from "../../platform/state/registry";
+import {
+  StoragePersistence,
+  type PersistenceState,
+} from "../../platform/storage/storage_persistence";
+import { CustomDialog } from "../custom_dialog";
+import { Icon, type IconName } from "../icon";
 import { openStatisticsSheet } from "./more_button";
 import { copyMapLink, restoreBackup, saveBackup } from "./backup_flows";
 import "./sheet_buttons.css";

@@ -5,11 +5,11 @@
  * tap that stops the page's snap, opens nothing.
  */
 import { useState, type PointerEvent, type RefObject } from "react";
-import type { MapGeometry } from "./map_shapes";
-import { pressMayAct } from "../platform/input/press_guard";
-import { skipCompatibilityClick } from "../platform/input/tap";
-import { TapRecognizer } from "../platform/input/tap_recognizer";
-import { lazyModule } from "../platform/timing/lazy_module";
+import type { MapGeometry } from "./geometry/map_shapes";
+import { pressMayAct } from "../../platform/input/press_guard";
+import { skipCompatibilityClick } from "../../platform/input/tap";
+import { TapRecognizer } from "../../platform/input/tap_recognizer";
+import { lazyModule } from "../../platform/timing/lazy_module";
 import { usePressMark } from "./map_press_mark";
 
 export interface MapTapOptions {

@@ -7,26 +7,26 @@
  * app's portrait column on a wide one, and a turn of the phone keeps its centre and zoom.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { CountriesController } from "../data/api/countries_controller";
-import { mapDocument } from "../data/map_documents";
-import { MapController } from "../data/map_controller";
-import { MapPictures } from "../data/map_pictures";
-import { Continent } from "../data/models/continents";
-import type { DialogHandle } from "../platform/dialogs/dialog_stack";
-import { useCloseDialog } from "../platform/dialogs/dialog_context";
-import { showDialog } from "../platform/dialogs/modal_dialog";
-import { lookup } from "../platform/state/registry";
-import { useScreenSize } from "../platform/device/screen_size";
-import { useController } from "../platform/state/use_controller";
-import { showCountryDetails } from "./country_details";
+import { CountriesController } from "../../data/api/countries_controller";
+import { mapDocument } from "../../data/map_documents";
+import { MapController } from "../../data/map_controller";
+import { MapPictures } from "../../data/map_pictures";
+import { Continent } from "../../data/models/continents";
+import type { DialogHandle } from "../../platform/dialogs/dialog_stack";
+import { useCloseDialog } from "../../platform/dialogs/dialog_context";
+import { showDialog } from "../../platform/dialogs/modal_dialog";
+import { lookup } from "../../platform/state/registry";
+import { useScreenSize } from "../../platform/device/screen_size";
+import { useController } from "../../platform/state/use_controller";
+import { showCountryDetails } from "../country_details";
 import { MapButton } from "./map_button";
 import { attachMapGestures } from "./map_gestures";
-import { browserContains, hitTest } from "./map_tap_targets";
+import { browserContains, hitTest } from "./geometry/map_tap_targets";
 import { drawnGeometry, isFineZoom, paintCloseUp, type CloseUpScene } from "./close_up_painter";
-import { codesInView, requestFineOutlines } from "./fine_outlines";
+import { codesInView, requestFineOutlines } from "../fine_outlines";
 import { MapPressMark, usePressMark } from "./map_press_mark";
-import { handedOffView, type PinchHandOff } from "./pinch_hand_off";
-import { mapGeometry, type MapGeometry } from "./map_shapes";
+import { handedOffView, type PinchHandOff } from "../pinch_hand_off";
+import { mapGeometry, type MapGeometry } from "./geometry/map_shapes";
 import {
   CONTINENT_MAX_ZOOM,
   fitScale,
@@ -35,7 +35,7 @@ import {
   WORLD_MAX_ZOOM,
   type MapView,
   type ViewLimits,
-} from "./map_view";
+} from "./geometry/map_view";
 import "./full_screen_map.css";
 
 /** A canvas side longer than this costs more memory than a phone's browser readily gives. */

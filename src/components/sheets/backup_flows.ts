@@ -2,21 +2,21 @@
  * The flows of the "More" sheet and of a map link: save a backup, read a file or a link into a
  * summary, and apply the person's choice. Loaded on first use.
  */
-import { CountriesController } from "../data/api/countries_controller";
-import { backupFileName, backupText, BACKUP_TYPE } from "../data/backup/backup_file";
-import { CountryMatcher, type MatchedEntries } from "../data/backup/country_matcher";
+import { CountriesController } from "../../data/api/countries_controller";
+import { backupFileName, backupText, BACKUP_TYPE } from "../../data/backup/backup_file";
+import { CountryMatcher, type MatchedEntries } from "../../data/backup/country_matcher";
 import {
   IMPORT_ACCEPT,
   IMPORT_MESSAGES,
   MAX_IMPORT_BYTES,
   readImportBytes,
-} from "../data/backup/import_source";
-import { matchImport } from "../data/backup/import_table";
-import { mapLink, visitedFragmentEntries } from "../data/backup/map_link";
-import { pickFile, readFileBytes } from "../platform/device/file_picker";
-import { lookup } from "../platform/state/registry";
-import { copyAndShareLink, shareOrDownload } from "../platform/device/share_sheet";
-import { showError, showInfo } from "./app_messages";
+} from "../../data/backup/import_source";
+import { matchImport } from "../../data/backup/import_table";
+import { mapLink, visitedFragmentEntries } from "../../data/backup/map_link";
+import { pickFile, readFileBytes } from "../../platform/device/file_picker";
+import { lookup } from "../../platform/state/registry";
+import { copyAndShareLink, shareOrDownload } from "../../platform/device/share_sheet";
+import { showError, showInfo } from "../app_messages";
 import { showImportSummary, type ImportChoice } from "./import_summary";
 
 export const FLOW_MESSAGES = {

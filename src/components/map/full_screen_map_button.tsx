@@ -4,13 +4,13 @@
  * full-screen map's code is fetched at its first use.
  */
 import { memo, useCallback } from "react";
-import { CountriesController } from "../data/api/countries_controller";
-import { loadMapDocuments } from "../data/map_documents";
-import type { Continent } from "../data/models/continents";
-import type { LivePinch } from "../platform/input/pinch_out";
-import { lazyModule } from "../platform/timing/lazy_module";
-import { lookup } from "../platform/state/registry";
-import { BRIEF_MESSAGE_MS, showMessage } from "./app_messages";
+import { CountriesController } from "../../data/api/countries_controller";
+import { loadMapDocuments } from "../../data/map_documents";
+import type { Continent } from "../../data/models/continents";
+import type { LivePinch } from "../../platform/input/pinch_out";
+import { lazyModule } from "../../platform/timing/lazy_module";
+import { lookup } from "../../platform/state/registry";
+import { BRIEF_MESSAGE_MS, showMessage } from "../app_messages";
 import { MapButton } from "./map_button";
 
 const FAILED_TEXT = "The full-screen map could not be loaded. Please try again.";

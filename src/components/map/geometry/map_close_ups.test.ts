@@ -1,5 +1,5 @@
-import { loadMapDocuments, mapDocument } from "../data/map_documents";
-import { Continent } from "../data/models/continents";
+import { loadMapDocuments, mapDocument } from "../../../data/map_documents";
+import { Continent } from "../../../data/models/continents";
 import { closeUpGeometry, closeUpOf, DOT_MIN_PX, OUTLINE_MIN_PX } from "./map_close_ups";
 import { hitTest, ringsContain } from "./map_tap_targets";
 import { parseMapGeometry, type MapGeometry, type MapShape } from "./map_shapes";

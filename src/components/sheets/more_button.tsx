@@ -3,9 +3,9 @@
  * with backup, restore and the map link, and the statistics. The service worker has them cached
  * for offline use.
  */
-import { lazyModule, type LazyModule } from "../platform/timing/lazy_module";
-import { SquareButton } from "./square_button";
-import { showError } from "./app_messages";
+import { lazyModule, type LazyModule } from "../../platform/timing/lazy_module";
+import { SquareButton } from "../square_button";
+import { showError } from "../app_messages";
 
 export const LOAD_FAILURE_TEXT = "This could not be opened. Check the connection and try again.";
 

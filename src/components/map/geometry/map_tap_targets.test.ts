@@ -1,6 +1,6 @@
-import { Colors } from "../constants/colors";
-import { Continent } from "../data/models/continents";
-import { loadMapDocuments, mapDocument } from "../data/map_documents";
+import { Colors } from "../../../constants/colors";
+import { Continent } from "../../../data/models/continents";
+import { loadMapDocuments, mapDocument } from "../../../data/map_documents";
 import { hitTest, ringsContain, toDocumentPoint, type DocumentPoint } from "./map_tap_targets";
 import { parseMapGeometry, parsePathData } from "./map_shapes";
 

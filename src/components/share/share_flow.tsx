@@ -4,15 +4,15 @@
  * the file and a message to the share sheet. A failure while the image is made shows a snack bar.
  * Loaded at the first press (or once the first screen is drawn), not with the start-up script.
  */
-import type { CountriesController } from "../data/api/countries_controller";
-import type { MapController } from "../data/map_controller";
-import type { Continent } from "../data/models/continents";
-import { showDialog } from "../platform/dialogs/modal_dialog";
-import { shareFile, type ShareOutcome } from "../platform/device/share_sheet";
-import { lookup } from "../platform/state/registry";
-import { TempFiles } from "../platform/device/temp_files";
-import { countWords } from "../data/models/count_words";
-import { BRIEF_MESSAGE_MS, showMessage } from "./app_messages";
+import type { CountriesController } from "../../data/api/countries_controller";
+import type { MapController } from "../../data/map_controller";
+import type { Continent } from "../../data/models/continents";
+import { showDialog } from "../../platform/dialogs/modal_dialog";
+import { shareFile, type ShareOutcome } from "../../platform/device/share_sheet";
+import { lookup } from "../../platform/state/registry";
+import { TempFiles } from "../../platform/device/temp_files";
+import { countWords } from "../../data/models/count_words";
+import { BRIEF_MESSAGE_MS, showMessage } from "../app_messages";
 import { getCanvasImage, HASHTAG, type ShareImage } from "./share_image";
 import { SharePreview } from "./share_preview";
 

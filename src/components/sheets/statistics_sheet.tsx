@@ -3,15 +3,15 @@
  * member states among them and the share of the world's people living in the visited countries.
  * It reads the controller at each notification, so a change made while it is open shows at once.
  */
-import { Colors } from "../constants/colors";
-import { CountriesController } from "../data/api/countries_controller";
-import { Continent } from "../data/models/continents";
-import { formatWholeNumber } from "../data/models/number_format";
-import { visitedFigures } from "../data/visited_figures";
-import { showDialog } from "../platform/dialogs/modal_dialog";
-import { lookup } from "../platform/state/registry";
-import { useController } from "../platform/state/use_controller";
-import { CustomDialog } from "./custom_dialog";
+import { Colors } from "../../constants/colors";
+import { CountriesController } from "../../data/api/countries_controller";
+import { Continent } from "../../data/models/continents";
+import { formatWholeNumber } from "../../data/models/number_format";
+import { visitedFigures } from "../../data/visited_figures";
+import { showDialog } from "../../platform/dialogs/modal_dialog";
+import { lookup } from "../../platform/state/registry";
+import { useController } from "../../platform/state/use_controller";
+import { CustomDialog } from "../custom_dialog";
 import "./sheet_buttons.css";
 import "./statistics_sheet.css";
 

@@ -3,12 +3,12 @@
  * marked not visited and the entries not recognised, and the three choices. The lines scroll and
  * the buttons stay in view, however long the lists. Closing the dialog any other way is a Cancel.
  */
-import { Colors } from "../constants/colors";
-import type { MatchedEntries } from "../data/backup/country_matcher";
-import { matchSummary } from "../data/backup/match_summary";
-import { useCloseDialog } from "../platform/dialogs/dialog_context";
-import { showDialog } from "../platform/dialogs/modal_dialog";
-import { CustomDialog } from "./custom_dialog";
+import { Colors } from "../../constants/colors";
+import type { MatchedEntries } from "../../data/backup/country_matcher";
+import { matchSummary } from "../../data/backup/match_summary";
+import { useCloseDialog } from "../../platform/dialogs/dialog_context";
+import { showDialog } from "../../platform/dialogs/modal_dialog";
+import { CustomDialog } from "../custom_dialog";
 import "./import_summary.css";
 import "./sheet_buttons.css";
 

@@ -6,8 +6,8 @@
  * that fits nowhere inside stands beside it, joined by a short line. The anchors and the room
  * round them are worked out by the maps' generator; a rest only measures and places.
  */
-import { Colors } from "../constants/colors";
-import type { Room } from "./land_room";
+import { Colors } from "../../../constants/colors";
+import type { Room } from "../../land_room";
 import type { Bounds } from "./map_shapes";
 import type { MapView, Size } from "./map_view";
 

@@ -6,10 +6,10 @@
  * curves, which look square when magnified). Only the shapes that reach into the viewport
  * are drawn.
  */
-import { Colors } from "../constants/colors";
-import { shapePaths } from "./map_tap_targets";
-import type { MapGeometry } from "./map_shapes";
-import type { MapView, Size } from "./map_view";
+import { Colors } from "../../constants/colors";
+import { shapePaths } from "./geometry/map_tap_targets";
+import type { MapGeometry } from "./geometry/map_shapes";
+import type { MapView, Size } from "./geometry/map_view";
 
 /** The documents' own border width, in document units. */
 const BORDER_UNITS = 4;

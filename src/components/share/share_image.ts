@@ -2,15 +2,15 @@
  * The share image: a white card with the continent's coloured map, the number of visited
  * countries and the hashtag, drawn on a 2-D canvas, encoded as PNG and written to a file.
  */
-import { Colors } from "../constants/colors";
-import type { MapController } from "../data/map_controller";
-import type { Continent } from "../data/models/continents";
-import { countWords } from "../data/models/count_words";
-import { roundHalfAwayFromZero } from "../data/models/rounding";
-import { withSvgNamespace } from "../platform/ui/svg_pictures";
-import { lookup } from "../platform/state/registry";
-import { TempFiles } from "../platform/device/temp_files";
-import { mapDocument, viewBoxText } from "../data/map_documents";
+import { Colors } from "../../constants/colors";
+import type { MapController } from "../../data/map_controller";
+import type { Continent } from "../../data/models/continents";
+import { countWords } from "../../data/models/count_words";
+import { roundHalfAwayFromZero } from "../../data/models/rounding";
+import { withSvgNamespace } from "../../platform/ui/svg_pictures";
+import { lookup } from "../../platform/state/registry";
+import { TempFiles } from "../../platform/device/temp_files";
+import { mapDocument, viewBoxText } from "../../data/map_documents";
 
 export const SHARE_IMAGE_WIDTH_PX = 900;
 export const HASHTAG = "#trackedOnAppZarvo";

@@ -1,7 +1,7 @@
 /** The other names for search, asked for when search first opens and kept for the run. */
 import { useEffect, useState } from "react";
-import type { CountryDetail } from "../data/models/country_detail";
-import type { OtherNameSearch } from "../data/search_filter";
+import type { CountryDetail } from "../../data/models/country_detail";
+import type { OtherNameSearch } from "../../data/search_filter";
 
 let loaded: Promise<OtherNameSearch> | null = null;
 
@@ -14,7 +14,7 @@ export function useOtherNameSearch(
   useEffect(() => {
     if (!isSearching || search) return;
     let isCurrent = true;
-    loaded ??= import("../data/names/search_names").then(({ otherNameSearch }) =>
+    loaded ??= import("../../data/names/search_names").then(({ otherNameSearch }) =>
       otherNameSearch(countries, navigator.languages ?? [navigator.language]),
     );
     loaded.then(

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { DialogHost } from "../platform/dialogs/modal_dialog";
-import { SnackBarHost, snackBars } from "../platform/ui/snack_bar";
-import { setUpDialogTests, untilModal } from "../test/dialog_methods";
-import { registerServices } from "../test/services";
+import { DialogHost } from "../../platform/dialogs/modal_dialog";
+import { SnackBarHost, snackBars } from "../../platform/ui/snack_bar";
+import { setUpDialogTests, untilModal } from "../../test/dialog_methods";
+import { registerServices } from "../../test/services";
 import { showImportSummary, type ImportChoice } from "./import_summary";
 import { storageLine } from "./more_sheet";
 import { apply } from "./backup_flows";

@@ -3,14 +3,14 @@
  * and kept while shown, and the picture drawn ahead beneath it for a toggle.
  */
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
-import * as Deadlines from "../constants/deadlines";
-import { CountriesController } from "../data/api/countries_controller";
-import type { MapController } from "../data/map_controller";
-import { mapDocument } from "../data/map_documents";
-import { MapPictures, type MapLayers } from "../data/map_pictures";
-import type { Continent } from "../data/models/continents";
-import { lookup } from "../platform/state/registry";
-import { subscribeAtIdle } from "../platform/timing/when_idle";
+import * as Deadlines from "../../constants/deadlines";
+import { CountriesController } from "../../data/api/countries_controller";
+import type { MapController } from "../../data/map_controller";
+import { mapDocument } from "../../data/map_documents";
+import { MapPictures, type MapLayers } from "../../data/map_pictures";
+import type { Continent } from "../../data/models/continents";
+import { lookup } from "../../platform/state/registry";
+import { subscribeAtIdle } from "../../platform/timing/when_idle";
 
 export interface MapPicture {
   /** The coloured document shown. */
