@@ -12,7 +12,7 @@ import { hasVisitedFragment } from "./data/backup/map_link";
 import { hasMapDocument, mapDocument, requestMapDocuments } from "./data/map_documents";
 import { heldMapPicturesModule } from "./data/map_pictures";
 import { Continent } from "./data/models/continents";
-import { countryDetailsModule } from "./pages/home";
+import { countryDetailsModule } from "./components/openers";
 import { loadDialogHost } from "./platform/dialogs/dialog_host_when_needed";
 import { whenIdle } from "./platform/timing/when_idle";
 

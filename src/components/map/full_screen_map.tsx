@@ -18,7 +18,7 @@ import { showDialog } from "../../platform/dialogs/modal_dialog";
 import { lookup } from "../../platform/state/registry";
 import { useScreenSize } from "../../platform/device/screen_size";
 import { useController } from "../../platform/state/use_controller";
-import { showCountryDetails } from "../country_details";
+import { openCountryDetails } from "../openers";
 import { MapButton } from "./map_button";
 import { attachMapGestures } from "./map_gestures";
 import { browserContains, hitTest } from "./geometry/map_tap_targets";
@@ -208,7 +208,7 @@ function FullScreenMap({ continent, handOff }: FullScreenMapProps) {
         if (code === null) return;
         setTappedShapes(drawn);
         markPressed(code);
-        showCountryDetails(code.toUpperCase());
+        openCountryDetails(code.toUpperCase());
       },
     });
     return () => {

@@ -17,7 +17,7 @@ import {
 } from "../../platform/storage/storage_persistence";
 import { CustomDialog } from "../custom_dialog";
 import { Icon, type IconName } from "../icon";
-import { openStatisticsSheet } from "./more_button";
+import { openStatisticsSheet } from "../openers";
 import { copyMapLink, restoreBackup, saveBackup } from "./backup_flows";
 import "./sheet_buttons.css";
 
