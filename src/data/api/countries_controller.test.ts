@@ -75,6 +75,21 @@ describe("CountriesController", () => {
     expect(store.getStringList(KEY)).toEqual(["JP", "DE"]);
   });
 
+  it.each([
+    { stored: ["JP"], code: "FR", after: ["jp", "fr"] },
+    { stored: ["FR", "JP", "FR"], code: "FR", after: ["jp"] },
+    { stored: [], code: "DE", after: ["de"] },
+  ])(
+    "foretells the toggle of $code over $stored as the toggle then leaves the list",
+    ({ stored, code, after }) => {
+      const { controller } = startController(stored);
+      expect(controller.visitedCodesAfterToggle(code)).toEqual(after);
+      if (controller.getIsVisited(code)) controller.removeFromVisiteds(code);
+      else controller.addToVisiteds(code);
+      expect(controller.visitedCodes).toEqual(after);
+    },
+  );
+
   it("adds an imported list after its own codes and replaces the list exactly", () => {
     const { store, controller, notifications } = startController(["JP", "JP", "DE"]);
     controller.addAllToVisiteds(["FR", "DE", "BR", "FR"]);
