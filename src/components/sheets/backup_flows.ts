@@ -13,6 +13,7 @@ import {
 } from "../../data/backup/import_source";
 import { matchImport } from "../../data/backup/import_table";
 import { mapLink, visitedFragmentEntries } from "../../data/backup/map_link";
+import { countWords } from "../../data/models/count_words";
 import { pickFile, readFileBytes } from "../../platform/device/file_picker";
 import { lookup } from "../../platform/state/registry";
 import { copyAndShareLink, shareOrDownload } from "../../platform/device/share_sheet";
@@ -97,10 +98,6 @@ function offer(matched: MatchedEntries, title: string): void {
   });
 }
 
-function countText(count: number): string {
-  return `${count} ${count === 1 ? "country" : "countries"}`;
-}
-
 export function apply(choice: ImportChoice, codes: readonly string[]): void {
   const countries = lookup(CountriesController);
   if (choice === "cancel") return;
@@ -116,9 +113,9 @@ export function apply(choice: ImportChoice, codes: readonly string[]): void {
     const added = codes.filter((code) => !before.has(code)).length;
     if (added === 0) return showInfo("Your list holds all of them already.");
     countries.addAllToVisiteds(codes);
-    showInfo(`Added ${countText(added)}.`, undo);
+    showInfo(`Added ${countWords(added)}.`, undo);
   } else {
     countries.replaceVisiteds(codes);
-    showInfo(`Your list now holds ${countText(codes.length)}.`, undo);
+    showInfo(`Your list now holds ${countWords(codes.length)}.`, undo);
   }
 }

@@ -3,14 +3,12 @@
  * marked not visited and the entries not recognised, and the three choices. The lines scroll and
  * the buttons stay in view, however long the lists. Closing the dialog any other way is a Cancel.
  */
-import { Colors } from "../../constants/colors";
 import type { MatchedEntries } from "../../data/backup/country_matcher";
 import { matchSummary } from "../../data/backup/match_summary";
 import { useCloseDialog } from "../../platform/dialogs/dialog_context";
 import { showDialog } from "../../platform/dialogs/modal_dialog";
-import { CustomDialog } from "../custom_dialog";
+import { SheetFrame } from "./sheet_frame";
 import "./import_summary.css";
-import "./sheet_buttons.css";
 
 export type ImportChoice = "add" | "replace" | "cancel";
 
@@ -30,41 +28,35 @@ export function ImportSummary({ title, matched, nameOf, onChoice }: ImportSummar
     onChoice(choice);
   };
   return (
-    <CustomDialog
-      color={Colors.white}
-      child={
-        <div className="sheet">
-          <h2 className="sheet__title">{title}</h2>
-          <div className="import-summary__lines">
-            {matchSummary(matched, nameOf).map((line) => (
-              <p key={line} className="sheet__line">
-                {line}
-              </p>
-            ))}
-          </div>
-          <button
-            type="button"
-            className="sheet__button sheet__button--primary"
-            onClick={choose("add")}
-          >
-            Add to my list
-          </button>
-          <button type="button" className="sheet__button" onClick={choose("replace")}>
-            <span style={{ margin: "0 auto" }}>Replace my list</span>
-          </button>
-          <button
-            type="button"
-            className="sheet__button sheet__button--plain"
-            // The focus starts here: an Enter or a stray key press changes nothing. showModal()
-            // looks for the attribute, which is written as it is, whatever the renderer.
-            ref={(button) => button?.setAttribute("autofocus", "")}
-            onClick={choose("cancel")}
-          >
-            Cancel
-          </button>
-        </div>
-      }
-    />
+    <SheetFrame title={title}>
+      <div className="import-summary__lines">
+        {matchSummary(matched, nameOf).map((line) => (
+          <p key={line} className="sheet__line">
+            {line}
+          </p>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="sheet__button sheet__button--primary"
+        onClick={choose("add")}
+      >
+        Add to my list
+      </button>
+      <button type="button" className="sheet__button" onClick={choose("replace")}>
+        <span style={{ margin: "0 auto" }}>Replace my list</span>
+      </button>
+      <button
+        type="button"
+        className="sheet__button sheet__button--plain"
+        // The focus starts here: an Enter or a stray key press changes nothing. showModal()
+        // looks for the attribute, which is written as it is, whatever the renderer.
+        ref={(button) => button?.setAttribute("autofocus", "")}
+        onClick={choose("cancel")}
+      >
+        Cancel
+      </button>
+    </SheetFrame>
   );
 }
 

@@ -15,11 +15,10 @@ import {
   StoragePersistence,
   type PersistenceState,
 } from "../../platform/storage/storage_persistence";
-import { CustomDialog } from "../custom_dialog";
 import { Icon, type IconName } from "../icon";
 import { openStatisticsSheet } from "../openers";
 import { copyMapLink, restoreBackup, saveBackup } from "./backup_flows";
-import "./sheet_buttons.css";
+import { SheetFrame } from "./sheet_frame";
 
 export const SHEET_LABEL = "More";
 export const SAVED_TEXT = "Saved on this device";
@@ -74,19 +73,13 @@ export function MoreSheet() {
   };
 
   return (
-    <CustomDialog
-      color={Colors.white}
-      child={
-        <div className="sheet">
-          <h2 className="sheet__title">Your list</h2>
-          {line !== null && <p className="sheet__line">{line}</p>}
-          <SheetButton icon="download" text="Save a backup" onPressed={onSave} />
-          <SheetButton icon="upload_file" text="Restore a backup" onPressed={onRestore} />
-          <SheetButton icon="link" text="Copy link to my map" onPressed={onCopyLink} />
-          <SheetButton icon="bar_chart" text="Statistics" onPressed={onStatistics} />
-        </div>
-      }
-    />
+    <SheetFrame title={"Your list"}>
+      {line !== null && <p className="sheet__line">{line}</p>}
+      <SheetButton icon="download" text="Save a backup" onPressed={onSave} />
+      <SheetButton icon="upload_file" text="Restore a backup" onPressed={onRestore} />
+      <SheetButton icon="link" text="Copy link to my map" onPressed={onCopyLink} />
+      <SheetButton icon="bar_chart" text="Statistics" onPressed={onStatistics} />
+    </SheetFrame>
   );
 }
 
