@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, type RefObject } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
-import { CountriesController } from "../data/api/countries_controller";
+import { CountriesController, toggleCode } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { MapPictures } from "../data/map_pictures";
 import {
@@ -60,7 +60,7 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const country = findCountry(countriesController, countryCode);
   const visited = country ? countriesController.getIsVisited(country.cca2) : false;
   const continent = countriesController.currentContinent;
-  const codesAfterToggle = country ? countriesController.visitedCodesAfterToggle(country.cca2) : [];
+  const codesAfterToggle = country ? codesAfterToggleOf(countriesController, country.cca2) : [];
   // Made while the person reads, so that the toggle only lifts a ready picture.
   const toggledPicture = useToggledPicture(continent, codesAfterToggle, isShown);
   // The three steps run together once the current map's new picture is decoded: the list and
@@ -76,7 +76,7 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
       lookup(MapController).resetMaps();
       close();
     };
-    const codes = countriesController.visitedCodesAfterToggle(code);
+    const codes = codesAfterToggleOf(countriesController, code);
     if (toggledPicture.current?.isReadyFor(codes)) apply();
     else void prepareToggledPicture(lookup(MapPictures), continent, codes).then(apply);
   };
@@ -149,6 +149,13 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
       }
     />
   );
+}
+
+/** The visited codes (lower case) as the toggle of this code would leave them. */
+function codesAfterToggleOf(controller: CountriesController, code: string): string[] {
+  const codes = [...controller.visitedCountryCodes];
+  toggleCode(codes, code, !controller.getIsVisited(code));
+  return codes.map((each) => each.toLowerCase());
 }
 
 /** Holds the continent's picture with these codes (lower case) while `isWanted`. */

@@ -2,8 +2,12 @@
 import { useEffect, useState } from "react";
 import type { CountryDetail } from "../../data/models/country_detail";
 import type { OtherNameSearch } from "../../data/search_filter";
+import { lookupOrRegister } from "../../platform/state/registry";
 
-let loaded: Promise<OtherNameSearch> | null = null;
+/** The search, loaded once for the run. */
+class OtherNames {
+  loading: Promise<OtherNameSearch> | null = null;
+}
 
 /** Undefined until they have arrived; search finds by the table's names meanwhile. */
 export function useOtherNameSearch(
@@ -14,13 +18,14 @@ export function useOtherNameSearch(
   useEffect(() => {
     if (!isSearching || search) return;
     let isCurrent = true;
-    loaded ??= import("../../data/names/search_names").then(({ otherNameSearch }) =>
+    const names = lookupOrRegister(OtherNames, () => new OtherNames());
+    names.loading ??= import("../../data/names/search_names").then(({ otherNameSearch }) =>
       otherNameSearch(countries, navigator.languages ?? [navigator.language]),
     );
-    loaded.then(
+    names.loading.then(
       (byOtherName) => isCurrent && setSearch({ byOtherName }),
       () => {
-        loaded = null; // A chunk that failed to load is asked for again next time.
+        names.loading = null; // A chunk that failed to load is asked for again next time.
       },
     );
     return () => {

@@ -9,7 +9,7 @@ import { loadMapDocuments } from "../../data/map_documents";
 import type { Continent } from "../../data/models/continents";
 import type { LivePinch } from "../../platform/input/pinch_out";
 import { lazyModule } from "../../platform/timing/lazy_module";
-import { lookup } from "../../platform/state/registry";
+import { lookup, lookupOrRegister } from "../../platform/state/registry";
 import { BRIEF_MESSAGE_MS, showMessage } from "../app_messages";
 import { MapButton } from "./map_button";
 
@@ -23,7 +23,9 @@ const fullScreenMapModule = lazyModule(() =>
   Promise.all([import("./full_screen_map"), loadMapDocuments()]).then(([module]) => module),
 );
 
-let isOpening = false;
+class FullScreenMapOpening {
+  isOpening = false;
+}
 
 /** The box of the map picture under the pinch's first midpoint, read before the map covers it. */
 function pictureUnder({ element, start }: LivePinch): DOMRect | null {
@@ -42,16 +44,17 @@ export function openFullScreenMap(
   screenWidth: number,
   pinch?: LivePinch,
 ): void {
-  if (isOpening) return;
-  isOpening = true;
+  const opening = lookupOrRegister(FullScreenMapOpening, () => new FullScreenMapOpening());
+  if (opening.isOpening) return;
+  opening.isOpening = true;
   const handOff = pinch && { pinch, picture: pictureUnder(pinch) };
   fullScreenMapModule.use(
     ({ showFullScreenMap }) => {
-      isOpening = false;
+      opening.isOpening = false;
       showFullScreenMap(continent, handOff);
     },
     (error: unknown) => {
-      isOpening = false;
+      opening.isOpening = false;
       console.error("The full-screen map could not be loaded.", error);
       showMessage(FAILED_TEXT, { durationMs: BRIEF_MESSAGE_MS, screenWidth });
     },

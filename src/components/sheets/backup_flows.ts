@@ -15,7 +15,7 @@ import { matchImport } from "../../data/backup/import_table";
 import { mapLink, visitedFragmentEntries } from "../../data/backup/map_link";
 import { countWords } from "../../data/models/count_words";
 import { pickFile, readFileBytes } from "../../platform/device/file_picker";
-import { lookup } from "../../platform/state/registry";
+import { lookup, lookupOrRegister } from "../../platform/state/registry";
 import { copyAndShareLink, shareOrDownload } from "../../platform/device/share_sheet";
 import { showError, showInfo } from "../app_messages";
 import { showImportSummary, type ImportChoice } from "./import_summary";
@@ -30,11 +30,12 @@ export const FLOW_MESSAGES = {
   linkFailed: "The link could not be copied.",
 } as const;
 
-let matcher: CountryMatcher | null = null;
-
+/** Built at the first file or link, over the whole table, and kept for the run. */
 function countryMatcher(): CountryMatcher {
-  matcher ??= new CountryMatcher(lookup(CountriesController).allCountries);
-  return matcher;
+  return lookupOrRegister(
+    CountryMatcher,
+    () => new CountryMatcher(lookup(CountriesController).allCountries),
+  );
 }
 
 /** Within the tap: the file is made and handed over before any await. */

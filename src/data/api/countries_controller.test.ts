@@ -2,7 +2,7 @@ import { LocalStoragePreferenceStore } from "../../platform/storage/local_storag
 import { MemoryPreferenceStore } from "../../platform/storage/memory_preference_store";
 import { SharedStorage } from "../../test/shared_storage";
 import { Continent } from "../models/continents";
-import { CountriesController, PREFERENCE_KEYS } from "./countries_controller";
+import { CountriesController, PREFERENCE_KEYS, toggleCode } from "./countries_controller";
 
 const KEY = PREFERENCE_KEYS.visitedCountryList;
 
@@ -79,16 +79,15 @@ describe("CountriesController", () => {
     { stored: ["JP"], code: "FR", after: ["jp", "fr"] },
     { stored: ["FR", "JP", "FR"], code: "FR", after: ["jp"] },
     { stored: [], code: "DE", after: ["de"] },
-  ])(
-    "foretells the toggle of $code over $stored as the toggle then leaves the list",
-    ({ stored, code, after }) => {
-      const { controller } = startController(stored);
-      expect(controller.visitedCodesAfterToggle(code)).toEqual(after);
-      if (controller.getIsVisited(code)) controller.removeFromVisiteds(code);
-      else controller.addToVisiteds(code);
-      expect(controller.visitedCodes).toEqual(after);
-    },
-  );
+  ])("toggles $code over $stored as toggleCode foretells it", ({ stored, code, after }) => {
+    const { controller } = startController(stored);
+    const foretold = [...stored];
+    toggleCode(foretold, code, !controller.getIsVisited(code));
+    if (controller.getIsVisited(code)) controller.removeFromVisiteds(code);
+    else controller.addToVisiteds(code);
+    expect(controller.visitedCodes).toEqual(after);
+    expect(foretold.map((each) => each.toLowerCase())).toEqual(after);
+  });
 
   it("adds an imported list after its own codes and replaces the list exactly", () => {
     const { store, controller, notifications } = startController(["JP", "JP", "DE"]);

@@ -22,8 +22,11 @@ function byName(a: CountryDetail, b: CountryDetail): number {
   return a.name > b.name ? 1 : 0;
 }
 
-/** The toggle's rule, for the list as stored: an add appends a code the list lacks, a remove takes every copy. */
-function toggleCode(list: string[], code: string, isAdd: boolean): void {
+/**
+ * The toggle's rule, applied to a list of codes in place: an add appends a code the list lacks,
+ * a remove takes every copy. The details dialog foretells a toggle with it too.
+ */
+export function toggleCode(list: string[], code: string, isAdd: boolean): void {
   if (isAdd) {
     if (!list.includes(code)) list.push(code);
     return;
@@ -134,13 +137,6 @@ export class CountriesController extends ChangeNotifier {
   /** Removes every copy of the code, so the country ends up not visited. */
   removeFromVisiteds(code: string): void {
     this.changeVisiteds((codes) => toggleCode(codes, code, false));
-  }
-
-  /** The visited codes (lower case) as the toggle of this code would leave the list held. */
-  visitedCodesAfterToggle(code: string): string[] {
-    const codes = [...this._visitedCountryCodes];
-    toggleCode(codes, code, !this.getIsVisited(code));
-    return codes.map((each) => each.toLowerCase());
   }
 
   /** Appends, in order, the codes the stored list lacks; its own order and copies stay. */
