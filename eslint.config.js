@@ -117,47 +117,37 @@ function componentRule(folder, { forbidden, extra = [], isTest = false }) {
 }
 
 function componentWalls() {
-  const tests = "*.test.{ts,tsx}";
   const folders = Object.keys(COMPONENT_PARTS);
-  const both = (files, folder, options) => [
-    {
-      files: files.map((pattern) => `${pattern}/*.{ts,tsx}`),
-      ignores: files.map((pattern) => `${pattern}/${tests}`),
-      rules: { "no-restricted-imports": componentRule(folder, options) },
-    },
-    {
-      files: files.map((pattern) => `${pattern}/${tests}`),
-      rules: { "no-restricted-imports": componentRule(folder, { ...options, isTest: true }) },
-    },
+  const othersThan = (folder) => [
+    "pages",
+    "helper",
+    ...folders.filter((other) => other !== folder),
   ];
+  // The rule of the files a glob (ending in .{ts,tsx}) names, and of their tests.
+  const both = (glob, folder, options) => {
+    const tests = glob.replace(/\.\{ts,tsx\}$/, ".test.{ts,tsx}");
+    return [
+      {
+        files: [glob],
+        ignores: [tests],
+        rules: { "no-restricted-imports": componentRule(folder, options) },
+      },
+      {
+        files: [tests],
+        rules: { "no-restricted-imports": componentRule(folder, { ...options, isTest: true }) },
+      },
+    ];
+  };
   // The kit stays beneath the parts: only a part's own view reaches into its folder.
-  const kit = both(["src/components"], "src/components", {
-    forbidden: ["pages", "helper", ...folders],
-  });
+  const kit = both("src/components/*.{ts,tsx}", "src/components", { forbidden: othersThan() });
   const ownViews = Object.entries(COMPONENT_PARTS).flatMap(([folder, views]) =>
-    views.flatMap((view) => [
-      {
-        files: [`src/components/${view}.{ts,tsx}`],
-        rules: {
-          "no-restricted-imports": componentRule("src/components", {
-            forbidden: ["pages", "helper", ...folders.filter((other) => other !== folder)],
-          }),
-        },
-      },
-      {
-        files: [`src/components/${view}.test.{ts,tsx}`],
-        rules: {
-          "no-restricted-imports": componentRule("src/components", {
-            forbidden: ["pages", "helper", ...folders.filter((other) => other !== folder)],
-            isTest: true,
-          }),
-        },
-      },
-    ]),
+    views.flatMap((view) =>
+      both(`src/components/${view}.{ts,tsx}`, "src/components", { forbidden: othersThan(folder) }),
+    ),
   );
   const parts = folders.flatMap((folder) =>
-    both([`src/components/${folder}`], `src/components/${folder}`, {
-      forbidden: ["pages", "helper", ...folders.filter((other) => other !== folder)],
+    both(`src/components/${folder}/*.{ts,tsx}`, `src/components/${folder}`, {
+      forbidden: othersThan(folder),
       extra: [
         {
           group: PART_VIEWS.filter((view) => !COMPONENT_PARTS[folder].includes(view)).map(
@@ -169,8 +159,8 @@ function componentWalls() {
     }),
   );
   // The map's geometry is pure: no React, and nothing else of components/.
-  const geometry = both(["src/components/map/geometry"], "src/components/map/geometry", {
-    forbidden: ["pages", "helper", ...folders.filter((other) => other !== "map")],
+  const geometry = both("src/components/map/geometry/*.{ts,tsx}", "src/components/map/geometry", {
+    forbidden: othersThan("map"),
     extra: [
       {
         group: ["react", "react/*", "react-dom", "react-dom/*", "preact", "preact/*"],
