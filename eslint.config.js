@@ -118,6 +118,7 @@ function componentRule(folder, { forbidden, extra = [], isTest = false }) {
 
 function componentWalls() {
   const folders = Object.keys(COMPONENT_PARTS);
+  // What a part's files may not import: the pages, the wiring and the other parts (all, for the kit).
   const othersThan = (folder) => [
     "pages",
     "helper",
