@@ -4,8 +4,8 @@
  * (fine_outlines.ts), then the names that fit (map_labels.ts).
  */
 import { countries } from "../../data/offline_countries";
-import { FINE_MIN_ZOOM, fineShapeOf } from "../fine_outlines";
-import { roomInside } from "../land_room";
+import { FINE_MIN_ZOOM, fineShapeOf } from "./geometry/fine_outlines";
+import { roomInside } from "./geometry/land_room";
 import { closeUpGeometry, closeUpOf, showsOutline } from "./geometry/map_close_ups";
 import { measuredWidth, paintLabels, placeLabels, type LabelSpot } from "./geometry/map_labels";
 import { paintMap } from "./map_painter";

@@ -23,9 +23,9 @@ import { MapButton } from "./map_button";
 import { attachMapGestures } from "./map_gestures";
 import { browserContains, hitTest } from "./geometry/map_tap_targets";
 import { drawnGeometry, isFineZoom, paintCloseUp, type CloseUpScene } from "./close_up_painter";
-import { codesInView, requestFineOutlines } from "../fine_outlines";
+import { codesInView, requestFineOutlines } from "./geometry/fine_outlines";
 import { MapPressMark, usePressMark } from "./map_press_mark";
-import { handedOffView, type PinchHandOff } from "../pinch_hand_off";
+import { handedOffView, type PinchHandOff } from "./geometry/pinch_hand_off";
 import { mapGeometry, type MapGeometry } from "./geometry/map_shapes";
 import {
   CONTINENT_MAX_ZOOM,

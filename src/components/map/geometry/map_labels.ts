@@ -7,7 +7,7 @@
  * round them are worked out by the maps' generator; a rest only measures and places.
  */
 import { Colors } from "../../../constants/colors";
-import type { Room } from "../../land_room";
+import type { Room } from "./land_room";
 import type { Bounds } from "./map_shapes";
 import type { MapView, Size } from "./map_view";
 

@@ -1,9 +1,9 @@
-import { loadMapDocuments, mapDocument } from "../data/map_documents";
-import { Continent } from "../data/models/continents";
-import { drawnGeometry, type CloseUpScene } from "./map/close_up_painter";
+import { loadMapDocuments, mapDocument } from "../../../data/map_documents";
+import { Continent } from "../../../data/models/continents";
+import { drawnGeometry, type CloseUpScene } from "../close_up_painter";
 import { codesInView, fineShapeOf, requestFineOutlines } from "./fine_outlines";
-import { parseMapGeometry, type MapGeometry } from "./map/geometry/map_shapes";
-import { CONTINENT_MAX_ZOOM, fitScale } from "./map/geometry/map_view";
+import { parseMapGeometry, type MapGeometry } from "./map_shapes";
+import { CONTINENT_MAX_ZOOM, fitScale } from "./map_view";
 
 describe("the finer outlines", () => {
   let europe: MapGeometry;

@@ -1,6 +1,6 @@
-import type { LivePinch, PinchSpan } from "../platform/input/pinch_out";
+import type { LivePinch, PinchSpan } from "../../../platform/input/pinch_out";
 import { handedOffView, placeUnderFingers } from "./pinch_hand_off";
-import { fitScale, type ViewLimits } from "./map/geometry/map_view";
+import { fitScale, type ViewLimits } from "./map_view";
 
 const FRAME = { width: 2000, height: 1000 };
 const LIMITS: ViewLimits = { viewport: { width: 400, height: 800 }, frame: FRAME, maxZoom: 12 };

@@ -4,7 +4,7 @@
  * Worked out at a rest of the full-screen map for the part of a country it shows, when the
  * place its name has on the whole country is off the screen.
  */
-import type { Bounds, Ring } from "./map/geometry/map_shapes";
+import type { Bounds, Ring } from "./map_shapes";
 
 /** A name's anchor and the room round it, in document units. */
 export interface Room {

@@ -5,10 +5,10 @@
  * (they are over a megabyte together) and kept as they are fetched; until a tile is there, or
  * where it cannot be fetched, its countries keep the document's outlines.
  */
-import tileIndex from "../data/fine_outline_tiles.json";
-import { PathShape } from "./map/geometry/map_close_ups";
-import type { MapGeometry, MapShape } from "./map/geometry/map_shapes";
-import type { MapView, Size } from "./map/geometry/map_view";
+import tileIndex from "../../../data/fine_outline_tiles.json";
+import { PathShape } from "./map_close_ups";
+import type { MapGeometry, MapShape } from "./map_shapes";
+import type { MapView, Size } from "./map_view";
 
 /** From this zoom (a multiple of the whole map's scale) the finer outlines are drawn. */
 export const FINE_MIN_ZOOM = 4;

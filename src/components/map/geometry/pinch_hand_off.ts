@@ -4,8 +4,8 @@
  * under their first midpoint on the carousel's picture stays under their midpoint, at the
  * scale of the whole map times their spread since they came down.
  */
-import type { LivePinch, PinchSpan } from "../platform/input/pinch_out";
-import { fittingView, pinchView, type MapView, type Size, type ViewLimits } from "./map/geometry/map_view";
+import type { LivePinch, PinchSpan } from "../../../platform/input/pinch_out";
+import { fittingView, pinchView, type MapView, type Size, type ViewLimits } from "./map_view";
 
 export interface PinchHandOff {
   readonly pinch: LivePinch;

@@ -1,5 +1,5 @@
 import { roomInside } from "./land_room";
-import type { Ring } from "./map/geometry/map_shapes";
+import type { Ring } from "./map_shapes";
 
 const rectangle = (x: number, y: number, width: number, height: number): Ring => [
   [x, y],
