@@ -111,9 +111,14 @@ const PART_VIEWS = [
   "carousel_indicator",
 ];
 
-/** The rule of the files directly in components/, that of a part's folder, or of its tests. */
-function componentRule(folder, { forbidden, extra = [], isTest = false }) {
-  return walls(isTest ? forbidden : [...forbidden, "test"], folder, extra);
+/**
+ * The rule of the files directly in components/, that of a part's folder, or of its tests;
+ * `appOnly` patterns bind the app's files and not their tests.
+ */
+function componentRule(folder, { forbidden, extra = [], appOnly = [], isTest = false }) {
+  return isTest
+    ? walls(forbidden, folder, extra)
+    : walls([...forbidden, "test"], folder, [...extra, ...appOnly]);
 }
 
 function componentWalls() {
@@ -167,6 +172,9 @@ function componentWalls() {
         group: ["react", "react/*", "react-dom", "react-dom/*", "preact", "preact/*"],
         message: "The map's geometry imports no React.",
       },
+    ],
+    // A test may check the geometry through the map's painters.
+    appOnly: [
       {
         // One or two levels up is the rest of components/; three is src/.
         regex: "^(\\.\\./){1,2}[^.]",
