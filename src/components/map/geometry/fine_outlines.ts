@@ -15,7 +15,7 @@ export const FINE_MIN_ZOOM = 4;
 
 type TileOutlines = Readonly<Record<string, string>>;
 
-const tileLoaders = import.meta.glob<TileOutlines>("../data/fine_outlines/*.json", {
+const tileLoaders = import.meta.glob<TileOutlines>("../../../data/fine_outlines/*.json", {
   import: "default",
 });
 const tileCodes = tileIndex as unknown as Readonly<Record<string, Record<string, string[]>>>;
@@ -69,7 +69,7 @@ export function requestFineOutlines(
   const boundsOf = new Map(geometry.shapes.map((shape) => [shape.code, shape.bounds]));
   for (const code of codes) {
     const tile = tileOf(member, code);
-    const load = tile && tileLoaders[`../data/fine_outlines/${tile}.json`];
+    const load = tile && tileLoaders[`../../../data/fine_outlines/${tile}.json`];
     if (!tile || !load || requested.has(tile)) continue;
     requested.add(tile);
     load().then(
