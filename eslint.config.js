@@ -3,8 +3,11 @@ import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
-/** The import rule of a folder whose code may not reach into the given folders of src/. */
-function walls(forbidden, folder = "src") {
+/**
+ * The import rule of a folder whose code may not reach into the given folders of src/, nor
+ * match the extra patterns.
+ */
+function walls(forbidden, folder = "src", extra = []) {
   return [
     "error",
     {
@@ -21,6 +24,7 @@ function walls(forbidden, folder = "src") {
               },
             ]
           : []),
+        ...extra,
       ],
     },
   ];
@@ -82,6 +86,105 @@ const platformFolderWalls = Object.fromEntries(
   ]),
 );
 
+/**
+ * The parts of src/components/, each a folder beside the view it serves (named after the view's
+ * file; the sheets serve the header). A part's folder imports data/, platform/, constants/ and
+ * the kit (the files directly in components/), never another part's folder nor another part's
+ * view: one part opens another through components/openers.ts, whose imports are lazy.
+ */
+const COMPONENT_PARTS = {
+  map: ["map"],
+  share: ["share_button"],
+  sheets: [],
+  list: ["list_item"],
+};
+
+/** The views of components/ that belong to a part, not to the kit. */
+const PART_VIEWS = [
+  "map",
+  "list_item",
+  "input_bar",
+  "country_details",
+  "flag",
+  "been_text",
+  "share_button",
+  "carousel_indicator",
+];
+
+/**
+ * The rule of the files directly in components/, that of a part's folder, or of its tests;
+ * `appOnly` patterns bind the app's files and not their tests.
+ */
+function componentRule(folder, { forbidden, extra = [], appOnly = [], isTest = false }) {
+  return isTest
+    ? walls(forbidden, folder, extra)
+    : walls([...forbidden, "test"], folder, [...extra, ...appOnly]);
+}
+
+function componentWalls() {
+  const folders = Object.keys(COMPONENT_PARTS);
+  // What a part's files may not import: the pages, the wiring and the other parts (all, for the kit).
+  const othersThan = (folder) => [
+    "pages",
+    "helper",
+    ...folders.filter((other) => other !== folder),
+  ];
+  // The rule of the files a glob (ending in .{ts,tsx}) names, and of their tests.
+  const both = (glob, folder, options) => {
+    const tests = glob.replace(/\.\{ts,tsx\}$/, ".test.{ts,tsx}");
+    return [
+      {
+        files: [glob],
+        ignores: [tests],
+        rules: { "no-restricted-imports": componentRule(folder, options) },
+      },
+      {
+        files: [tests],
+        rules: { "no-restricted-imports": componentRule(folder, { ...options, isTest: true }) },
+      },
+    ];
+  };
+  // The kit stays beneath the parts: only a part's own view reaches into its folder.
+  const kit = both("src/components/*.{ts,tsx}", "src/components", { forbidden: othersThan() });
+  const ownViews = Object.entries(COMPONENT_PARTS).flatMap(([folder, views]) =>
+    views.flatMap((view) =>
+      both(`src/components/${view}.{ts,tsx}`, "src/components", { forbidden: othersThan(folder) }),
+    ),
+  );
+  const parts = folders.flatMap((folder) =>
+    both(`src/components/${folder}/*.{ts,tsx}`, `src/components/${folder}`, {
+      forbidden: othersThan(folder),
+      extra: [
+        {
+          group: PART_VIEWS.filter((view) => !COMPONENT_PARTS[folder].includes(view)).map(
+            (view) => `**/${view}`,
+          ),
+          message: "A part opens another part's view through components/openers.ts.",
+        },
+      ],
+    }),
+  );
+  // The map's geometry is pure: no React, and nothing else of components/.
+  const geometry = both("src/components/map/geometry/*.{ts,tsx}", "src/components/map/geometry", {
+    forbidden: othersThan("map"),
+    extra: [
+      {
+        group: ["react", "react/*", "react-dom", "react-dom/*", "preact", "preact/*"],
+        message: "The map's geometry imports no React.",
+      },
+    ],
+    // A test may check the geometry through the map's painters.
+    appOnly: [
+      {
+        // One or two levels up is the rest of components/; three is src/.
+        regex: "^(\\.\\./){1,2}[^.]",
+        message: "The map's geometry imports nothing else of components/, so no views.",
+      },
+    ],
+  });
+  return [...kit, ...ownViews, ...parts, ...geometry];
+}
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report"] },
   {
@@ -115,6 +218,8 @@ export default tseslint.config(
     "src/pages": ["helper"],
     "src/helper": ["pages"],
   }),
+  // After components/ as a whole, so that these finer rules are the ones applied.
+  ...componentWalls(),
   {
     // The back ends build on the store's interface; were it to import one, they would import
     // each other in a circle.

@@ -43,6 +43,8 @@ export function MyApp() {
 }
 
 async function main(): Promise<void> {
+  // The map documents among them, whose world map comes next.
+  registerPlatformServices();
   // Already under way from index.html's preload; the first build waits for it, as it has
   // nothing to show in the map's place. Without it the app runs, and the map asks again.
   const worldMap = loadWorldMap().catch((error: unknown) =>
@@ -51,7 +53,6 @@ async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
   setColorVariables(document.documentElement.style);
-  registerPlatformServices();
   lookup(DialogStack).dropStaleEntries();
   guardPresses();
   await init();

@@ -5,14 +5,14 @@
  * taps and the continents' maps; the continents' maps sooner at a first use; the import code at
  * a `#visited=` link. The waits stand in Deadlines.
  */
-import { mapTapLookupModule, prepareMapTaps } from "./components/use_map_taps";
+import { mapTapLookupModule, prepareMapTaps } from "./components/map/use_map_taps";
 import { shareFlowModule } from "./components/share_button";
 import * as Deadlines from "./constants/deadlines";
 import { hasVisitedFragment } from "./data/backup/map_link";
 import { hasMapDocument, mapDocument, requestMapDocuments } from "./data/map_documents";
 import { heldMapPicturesModule } from "./data/map_pictures";
 import { Continent } from "./data/models/continents";
-import { countryDetailsModule } from "./pages/home";
+import { countryDetailsModule } from "./components/openers";
 import { loadDialogHost } from "./platform/dialogs/dialog_host_when_needed";
 import { whenIdle } from "./platform/timing/when_idle";
 
@@ -129,7 +129,7 @@ function loadContinentMapsAtFirstUse(): void {
 /** A `#visited=` link: its codes are offered, loaded with the import code on first use. */
 function offerLinkedMap(): void {
   if (!hasVisitedFragment(location.hash)) return;
-  void import("./components/backup_flows").then(
+  void import("./components/sheets/backup_flows").then(
     ({ importFromLink }) => importFromLink(),
     (error: unknown) => console.error("The link could not be read.", error),
   );

@@ -1,8 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import world from "../assets/maps/world.svg?raw";
-import worldUrl from "../assets/maps/world.svg?url";
-import { loadMapDocuments } from "./data/map_documents";
+import { MapDocuments } from "./data/map_documents";
+import { registerLazySingleton } from "./platform/state/registry";
+import { loadedMapDocuments } from "./test/map_documents";
 
 // jsdom has no Blob URLs; the map view only needs a unique address per picture.
 if (typeof URL.createObjectURL !== "function") {
@@ -13,10 +13,5 @@ if (typeof URL.createObjectURL !== "function") {
 
 afterEach(() => cleanup());
 
-// The app fetches the world's map and loads the continents' after its first screen; tests read
-// them at once, the world's served from the file itself (jsdom has no server to fetch from).
-const realFetch = globalThis.fetch;
-globalThis.fetch = (input, init) =>
-  input === worldUrl ? Promise.resolve(new Response(world)) : realFetch(input, init);
-await loadMapDocuments();
-globalThis.fetch = realFetch;
+// Tests start with the map documents loaded; registerServices gives a fresh registry the same.
+registerLazySingleton(MapDocuments, loadedMapDocuments);

@@ -3,16 +3,16 @@
  * button that adds the country to the visited set or takes it out. Rebuilt from the
  * CountriesController at each of its notifications while the dialog is open.
  */
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, type RefObject } from "react";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
-import { CountriesController } from "../data/api/countries_controller";
+import { CountriesController, toggleCode } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { MapPictures } from "../data/map_pictures";
 import {
   holdToggledPicture,
-  isToggledPictureReady,
   prepareToggledPicture,
+  type ToggledPicture,
 } from "../data/toggled_map_pictures";
 import type { Continent } from "../data/models/continents";
 import type { CountryDetail } from "../data/models/country_detail";
@@ -60,11 +60,9 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const country = findCountry(countriesController, countryCode);
   const visited = country ? countriesController.getIsVisited(country.cca2) : false;
   const continent = countriesController.currentContinent;
-  const codesAfterToggle = country
-    ? toggledCodes(countriesController.visitedCodes, country.cca2, visited)
-    : [];
+  const codesAfterToggle = country ? codesAfterToggleOf(countriesController, country.cca2) : [];
   // Made while the person reads, so that the toggle only lifts a ready picture.
-  useToggledPicture(continent, codesAfterToggle, isShown);
+  const toggledPicture = useToggledPicture(continent, codesAfterToggle, isShown);
   // The three steps run together once the current map's new picture is decoded: the list and
   // the maps rebuild after them, find the coloured maps forgotten, and the first frame without
   // the dialog already shows the new colouring. The picture is usually ready by the tap.
@@ -78,10 +76,9 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
       lookup(MapController).resetMaps();
       close();
     };
-    const codes = toggledCodes(countriesController.visitedCodes, code, visited);
-    const pictures = lookup(MapPictures);
-    if (isToggledPictureReady(pictures, continent, codes)) apply();
-    else void prepareToggledPicture(pictures, continent, codes).then(apply);
+    const codes = codesAfterToggleOf(countriesController, code);
+    if (toggledPicture.current?.isReadyFor(codes)) apply();
+    else void prepareToggledPicture(lookup(MapPictures), continent, codes).then(apply);
   };
   const toggleTap = useTap(onToggle);
   if (!country) return null;
@@ -154,23 +151,35 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   );
 }
 
-/**
- * The visited codes (lower case) as they will be once the toggle has added or removed one. A
- * remove takes every copy of the code, an add none if it is there: as the controller does.
- */
-function toggledCodes(codes: readonly string[], code: string, visited: boolean): string[] {
-  const lowerCode = code.toLowerCase();
-  const others = codes.filter((each) => each !== lowerCode);
-  return visited ? others : [...others, lowerCode];
+/** The visited codes (lower case) as the toggle of this code would leave them. */
+function codesAfterToggleOf(controller: CountriesController, code: string): string[] {
+  const codes = [...controller.visitedCountryCodes];
+  toggleCode(codes, code, !controller.getIsVisited(code));
+  return codes.map((each) => each.toLowerCase());
 }
 
 /** Holds the continent's picture with these codes (lower case) while `isWanted`. */
-function useToggledPicture(continent: Continent, codes: readonly string[], isWanted: boolean) {
+function useToggledPicture(
+  continent: Continent,
+  codes: readonly string[],
+  isWanted: boolean,
+): RefObject<ToggledPicture | null> {
+  const held = useRef<ToggledPicture | null>(null);
   const key = codes.join(",");
   useEffect(() => {
     if (!isWanted) return;
-    return holdToggledPicture(lookup(MapPictures), continent, key === "" ? [] : key.split(","));
+    const picture = holdToggledPicture(
+      lookup(MapPictures),
+      continent,
+      key === "" ? [] : key.split(","),
+    );
+    held.current = picture;
+    return () => {
+      picture.release();
+      if (held.current === picture) held.current = null;
+    };
   }, [continent, key, isWanted]);
+  return held;
 }
 
 /** Every details dialog opens in this slot's element, kept between openings. */

@@ -155,8 +155,9 @@ describe("Map", () => {
       const services = registerServices({ visited: ["FR"] });
       function Preparing({ isWanted }: { isWanted: boolean }) {
         useEffect(() => {
-          if (isWanted)
-            return holdToggledPicture(lookup(MapPictures), Continent.europe, ["fr", "de"]);
+          if (!isWanted) return;
+          const held = holdToggledPicture(lookup(MapPictures), Continent.europe, ["fr", "de"]);
+          return () => held.release();
         }, [isWanted]);
         return null;
       }

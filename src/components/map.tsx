@@ -15,9 +15,9 @@ import {
 } from "../data/map_documents";
 import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/device/screen_size";
-import { MapPressMark } from "./map_press_mark";
-import { useMapPicture } from "./use_map_picture";
-import { useMapTaps } from "./use_map_taps";
+import { MapPressMark } from "./map/map_press_mark";
+import { useMapPicture } from "./map/use_map_picture";
+import { useMapTaps } from "./map/use_map_taps";
 import "./map.css";
 
 /** The picture size the map asks for; the space given then limits both sides. */

@@ -7,11 +7,11 @@ import { lookup } from "../platform/state/registry";
 import { MemoryTempBackend, TempFiles } from "../platform/device/temp_files";
 import { registerServices, setWindowSize } from "../test/services";
 import { ShareButton } from "./share_button";
-import { FAILURE_TEXT, PREVIEW_LABEL, shareText } from "./share_flow";
-import type * as shareImageModule from "./share_image";
-import { getCanvasImage, type ShareImage } from "./share_image";
+import { FAILURE_TEXT, PREVIEW_LABEL, shareText } from "./share/share_flow";
+import type * as shareImageModule from "./share/share_image";
+import { getCanvasImage, type ShareImage } from "./share/share_image";
 
-vi.mock("./share_image", async (importOriginal) => {
+vi.mock("./share/share_image", async (importOriginal) => {
   const actual = await importOriginal<typeof shareImageModule>();
   return { ...actual, getCanvasImage: vi.fn(actual.getCanvasImage) };
 });

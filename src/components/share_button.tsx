@@ -9,7 +9,7 @@ import { lookup } from "../platform/state/registry";
 import { SquareButton } from "./square_button";
 
 /** The share flow's module, fetched once: at the first press, or once the first screen is shown. */
-export const shareFlowModule = lazyModule(() => import("./share_flow"));
+export const shareFlowModule = lazyModule(() => import("./share/share_flow"));
 
 export interface ShareButtonProps {
   continent: Continent;

@@ -3,7 +3,17 @@
 import { Colors } from "../constants/colors";
 import { Continent } from "./models/continents";
 import { countries } from "./offline_countries";
-import { mapDocument } from "./map_documents";
+import { registerLazySingleton, resetRegistry } from "../platform/state/registry";
+import { loadedMapDocuments } from "../test/map_documents";
+import {
+  hasMapDocument,
+  loadMapDocuments,
+  loadWorldMap,
+  mapDocument,
+  MapDocuments,
+  onMapDocumentsLoaded,
+  retryFailedMapDocuments,
+} from "./map_documents";
 
 const frames: Readonly<Record<string, string>> = {
   world: "0 0 4033.4 2011.2",
@@ -329,5 +339,41 @@ describe("the set of map documents", () => {
       expect([code, mapDocument(Continent.world).includes(`id="${code}"`)]).toEqual([code, true]);
       expect([code, mapDocument(continent).includes(`id="${code}"`)]).toEqual([code, true]);
     }
+  });
+});
+
+describe("MapDocuments", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    // The other tests of this file read the loaded documents.
+    resetRegistry();
+    registerLazySingleton(MapDocuments, loadedMapDocuments);
+  });
+
+  it("starts empty, tries a failed world map again when asked, and tells once the maps are in", async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(new Response("", { status: 503 }))
+      .mockResolvedValue(new Response('<svg viewBox="0 0 2 1"></svg>'));
+    vi.stubGlobal("fetch", fetch);
+    const loadedAlready = mapDocument(Continent.europe);
+    // A fresh registry, as the app starts: no document yet.
+    resetRegistry();
+    registerLazySingleton(MapDocuments, () => new MapDocuments());
+    const loaded = vi.fn();
+    onMapDocumentsLoaded(loaded);
+    expect(hasMapDocument(Continent.world)).toBe(false);
+
+    await expect(loadWorldMap()).rejects.toThrow("503");
+    retryFailedMapDocuments();
+    await loadWorldMap();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(mapDocument(Continent.world)).toBe('<svg viewBox="0 0 2 1"></svg>');
+    expect(hasMapDocument(Continent.europe)).toBe(false);
+
+    await loadMapDocuments();
+    expect(mapDocument(Continent.europe)).toBe(loadedAlready);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(loaded).toHaveBeenCalledTimes(2);
   });
 });

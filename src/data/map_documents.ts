@@ -6,57 +6,61 @@
  * bytes do not compete with the first paint. The full-screen map asks for them too.
  */
 import worldUrl from "../../assets/maps/world.svg?url";
+import { lookup } from "../platform/state/registry";
 import type { Continent } from "./models/continents";
 
-let world: string | undefined;
-let continents: readonly string[] | undefined;
-let loadingWorld: Promise<void> | undefined;
-let loadingContinents: Promise<void> | undefined;
-let worldFailed = false;
-let continentsFailed = false;
-const listeners = new Set<() => void>();
+/** One load: what it brought, the fetch under way or done, and whether the last one failed. */
+export interface Load<T> {
+  value?: T;
+  loading?: Promise<void>;
+  failed: boolean;
+}
 
-function loaded(): void {
-  for (const listener of [...listeners]) listener();
+/**
+ * The documents and their loading: one object in the registry, so that a fresh registry starts
+ * with none; read and loaded through the functions below.
+ */
+export class MapDocuments {
+  readonly world: Load<string> = { failed: false };
+  readonly continents: Load<readonly string[]> = { failed: false };
+  readonly listeners = new Set<() => void>();
+}
+
+/** Runs the load once; a failed one is tried again at the next call. */
+function loadOnce<T>(documents: MapDocuments, load: Load<T>, run: () => Promise<T>): Promise<void> {
+  load.loading ??= run().then(
+    (value) => {
+      load.value = value;
+      load.failed = false;
+      for (const listener of [...documents.listeners]) listener();
+    },
+    (error: unknown) => {
+      load.loading = undefined;
+      load.failed = true;
+      throw error;
+    },
+  );
+  return load.loading;
 }
 
 /** Fetches the world's document once; a failed fetch is tried again at the next call. */
 export function loadWorldMap(): Promise<void> {
-  loadingWorld ??= fetch(worldUrl)
-    .then((response) => {
+  const documents = lookup(MapDocuments);
+  return loadOnce(documents, documents.world, () =>
+    fetch(worldUrl).then((response) => {
       if (!response.ok) throw new Error(`the world map could not be fetched (${response.status})`);
       return response.text();
-    })
-    .then(
-      (text) => {
-        world = text;
-        worldFailed = false;
-        loaded();
-      },
-      (error: unknown) => {
-        loadingWorld = undefined;
-        worldFailed = true;
-        throw error;
-      },
-    );
-  return loadingWorld;
+    }),
+  );
 }
 
 /** Loads every document once (the world's too); a failed load is tried again at the next call. */
 export function loadMapDocuments(): Promise<void> {
-  loadingContinents ??= import("./continent_maps").then(
-    ({ continentMaps }) => {
-      continents = continentMaps;
-      continentsFailed = false;
-      loaded();
-    },
-    (error: unknown) => {
-      loadingContinents = undefined;
-      continentsFailed = true;
-      throw error;
-    },
+  const documents = lookup(MapDocuments);
+  const continents = loadOnce(documents, documents.continents, () =>
+    import("./continent_maps").then(({ continentMaps }) => continentMaps),
   );
-  return Promise.all([loadWorldMap(), loadingContinents]).then(() => {});
+  return Promise.all([loadWorldMap(), continents]).then(() => {});
 }
 
 /**
@@ -64,7 +68,7 @@ export function loadMapDocuments(): Promise<void> {
  * asks at more than one moment. A failure is logged; the next ask tries again.
  */
 export function requestMapDocuments(): void {
-  if (continents !== undefined || loadingContinents !== undefined) return;
+  if (lookup(MapDocuments).continents.loading !== undefined) return;
   loadMapDocuments().catch((error: unknown) =>
     console.error("The maps could not be loaded.", error),
   );
@@ -72,23 +76,30 @@ export function requestMapDocuments(): void {
 
 /** Tries again after a failed load (a map view coming into view asks); otherwise nothing. */
 export function retryFailedMapDocuments(): void {
-  const retry = worldFailed && !continentsFailed ? loadWorldMap : loadMapDocuments;
-  if (worldFailed || continentsFailed) retry().catch((error: unknown) => console.error(error));
+  const { world, continents } = lookup(MapDocuments);
+  const retry = world.failed && !continents.failed ? loadWorldMap : loadMapDocuments;
+  if (world.failed || continents.failed) retry().catch((error: unknown) => console.error(error));
+}
+
+function documentOf(continent: Continent): string | undefined {
+  const { world, continents } = lookup(MapDocuments);
+  return continent.index === 0 ? world.value : continents.value?.[continent.index - 1];
 }
 
 export function hasMapDocument(continent: Continent): boolean {
-  return (continent.index === 0 ? world : continents?.[continent.index - 1]) !== undefined;
+  return documentOf(continent) !== undefined;
 }
 
 /** Calls the listener once the continents' documents have arrived; returns the unsubscribe. */
 export function onMapDocumentsLoaded(listener: () => void): () => void {
+  const { listeners } = lookup(MapDocuments);
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
 /** The continent's document; one not loaded yet (see hasMapDocument) is an error. */
 export function mapDocument(continent: Continent): string {
-  const document = continent.index === 0 ? world : continents?.[continent.index - 1];
+  const document = documentOf(continent);
   if (document === undefined) throw new Error(`the ${continent.name} map is not loaded yet`);
   return document;
 }

@@ -6,7 +6,7 @@ import type { CountriesController } from "./api/countries_controller";
 import { PREFERENCE_KEYS } from "./api/countries_controller";
 import { mapDocument } from "./map_documents";
 import { MapPictures } from "./map_pictures";
-import { holdToggledPicture, isToggledPictureReady } from "./toggled_map_pictures";
+import { holdToggledPicture } from "./toggled_map_pictures";
 import { Continent } from "./models/continents";
 
 const fill = `fill="${Colors.visitedFill}"`;
@@ -83,7 +83,7 @@ describe("MapPictures", () => {
       const same = holdToggledPicture(pictures, Continent.europe, ["fr", "jp"]);
       await idleMoments();
       expect(pictures.layersOf(Continent.europe).ahead).toBeNull();
-      same();
+      same.release();
 
       const stop = holdToggledPicture(pictures, Continent.europe, ["fr", "de"]);
       await idleMoments();
@@ -97,7 +97,7 @@ describe("MapPictures", () => {
         ahead: null,
         isLayered: true,
       });
-      stop();
+      stop.release();
       expect(pictures.layersOf(Continent.europe).front).toBe(1);
     });
 
@@ -109,7 +109,7 @@ describe("MapPictures", () => {
       expect(pictures.layersOf(Continent.europe).front).toBe(0);
       expect(pictures.layersOf(Continent.europe).ahead?.text).toContain(`id="de" ${fill}`);
 
-      stop();
+      stop.release();
       expect(pictures.layersOf(Continent.europe)).toEqual({
         front: 0,
         ahead: null,
@@ -119,10 +119,11 @@ describe("MapPictures", () => {
 
     it("is made at no moment once it is no longer wanted", async () => {
       const { pictures } = colouredApp(["FR"]);
-      holdToggledPicture(pictures, Continent.europe, ["fr", "de"])();
+      const held = holdToggledPicture(pictures, Continent.europe, ["fr", "de"]);
+      held.release();
       await idleMoments();
       expect(pictures.layersOf(Continent.europe).ahead).toBeNull();
-      expect(isToggledPictureReady(pictures, Continent.europe, ["fr", "de"])).toBe(false);
+      expect(held.isReadyFor(["fr", "de"])).toBe(false);
     });
   });
 

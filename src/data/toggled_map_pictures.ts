@@ -1,7 +1,8 @@
 /**
  * The picture a details dialog's toggle would show, made on MapPictures' behalf while the dialog
  * is read: drawn beneath the shown one where it differs, so that the toggle only lifts a ready
- * layer. Apart from MapPictures, as only the dialog needs it and it comes with the dialog.
+ * layer. Apart from MapPictures, as only the dialog needs it and it comes with the dialog; the
+ * dialog keeps what it holds, so nothing is kept here.
  */
 import * as Deadlines from "../constants/deadlines";
 import { decodePicture, type HeldPicture } from "../platform/ui/svg_pictures";
@@ -10,62 +11,53 @@ import type { MapPictures } from "./map_pictures";
 import { hasMapDocument, mapDocument } from "./map_documents";
 import type { Continent } from "./models/continents";
 
-interface ReadyPicture {
-  readonly key: string;
-  readonly picture: HeldPicture;
-}
-
-const readyPictures = new WeakMap<MapPictures, Map<Continent, ReadyPicture>>();
-
-function readyOf(pictures: MapPictures): Map<Continent, ReadyPicture> {
-  let ready = readyPictures.get(pictures);
-  if (!ready) readyPictures.set(pictures, (ready = new Map()));
-  return ready;
+/** The picture a toggle would show, held until released. */
+export interface ToggledPicture {
+  /** Whether it is the picture with these codes (lower case) and decoded, to be shown at once. */
+  isReadyFor(codes: readonly string[]): boolean;
+  /** Lets it go: no longer drawn beneath, and made at no later moment. */
+  release(): void;
 }
 
 /**
  * Makes and decodes, at the next idle moment, the continent's picture with these codes (lower
- * case), and holds it until the returned function is called: drawn beneath the shown one where
- * it differs, so that the change to these codes only lifts it.
+ * case), and holds it until released: drawn beneath the shown one where it differs, so that the
+ * change to these codes only lifts it.
  */
 export function holdToggledPicture(
   pictures: MapPictures,
   continent: Continent,
   codes: readonly string[],
-): () => void {
-  let ready: ReadyPicture | null = null;
-  let release = () => {};
+): ToggledPicture {
+  let ready: { readonly key: string; readonly picture: HeldPicture } | null = null;
+  let releaseHeld = () => {};
   const cancel = whenIdle(() => {
     if (!hasMapDocument(continent)) return;
     const document = mapDocument(continent);
     const text = pictures.colour(document, codes);
     const key = pictures.colouringKey(document, codes);
     const held = pictures.hold(text);
-    release = held.release;
+    releaseHeld = held.release;
     ready = { key, picture: held.picture };
-    readyOf(pictures).set(continent, ready);
     if (key !== pictures.colouringKey(document, pictures.countries.visitedCodes)) {
       pictures.drawAhead(continent, { text, key });
     }
   }, Deadlines.toggledPictureIdleMs);
-  return () => {
-    cancel();
-    if (ready === null) return;
-    if (readyOf(pictures).get(continent) === ready) readyOf(pictures).delete(continent);
-    if (pictures.layersOf(continent).ahead?.key === ready.key) pictures.drawAhead(continent, null);
-    release();
+  return {
+    isReadyFor(wanted) {
+      if (ready === null || !ready.picture.isDecoded) return false;
+      return ready.key === pictures.colouringKey(mapDocument(continent), wanted);
+    },
+    release() {
+      cancel();
+      if (ready === null) return;
+      if (pictures.layersOf(continent).ahead?.key === ready.key) {
+        pictures.drawAhead(continent, null);
+      }
+      ready = null;
+      releaseHeld();
+    },
   };
-}
-
-/** Whether the continent's picture with these codes is held decoded, to be shown at once. */
-export function isToggledPictureReady(
-  pictures: MapPictures,
-  continent: Continent,
-  codes: readonly string[],
-): boolean {
-  const ready = readyOf(pictures).get(continent);
-  if (!ready || !ready.picture.isDecoded) return false;
-  return ready.key === pictures.colouringKey(mapDocument(continent), codes);
 }
 
 /** Decodes the continent's picture with these codes, for a toggle that found it not ready. */

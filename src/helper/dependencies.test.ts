@@ -1,5 +1,6 @@
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
+import { MapDocuments } from "../data/map_documents";
 import { MapPictures } from "../data/map_pictures";
 import { PreferenceStore } from "../platform/storage/preference_store";
 import type * as registryModule from "../platform/state/registry";
@@ -39,9 +40,10 @@ async function start(): Promise<void> {
 }
 
 describe("init", () => {
-  it("registers the platform's services, then the store, the countries controller, the map pictures and their map controller, in that order", async () => {
+  it("registers the map documents and the platform's services, then the store, the countries controller, the map pictures and their map controller, in that order", async () => {
     await start();
     expect(vi.mocked(registerLazySingleton).mock.calls.map(([type]) => type)).toEqual([
+      MapDocuments,
       DialogStack,
       TempFiles,
       StoragePersistence,

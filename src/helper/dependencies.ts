@@ -1,6 +1,7 @@
 /** Fills the service registry at start-up; the app looks its long-lived objects up from here. */
 import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
+import { MapDocuments } from "../data/map_documents";
 import { MapPictures } from "../data/map_pictures";
 import { openPreferenceStore } from "../platform/storage/open_preference_store";
 import { PreferenceStore } from "../platform/storage/preference_store";
@@ -26,8 +27,9 @@ export async function init(): Promise<void> {
   registerSingletons(warnWhenNotKept(await openPreferenceStore()));
 }
 
-/** The platform's services, which need no store; tests register these too. */
+/** The platform's services and the map documents, which need no store; tests register these too. */
 export function registerPlatformServices(): void {
+  registerLazySingleton(MapDocuments, () => new MapDocuments());
   registerLazySingleton(DialogStack, () => new DialogStack());
   registerLazySingleton(TempFiles, () => new TempFiles(openTempBackend));
   registerLazySingleton(

@@ -6,7 +6,7 @@
  */
 import { BeenText } from "../components/been_text";
 import { InputBar } from "../components/input_bar";
-import { openStatisticsSheet } from "../components/more_button";
+import { openStatisticsSheet } from "../components/openers";
 import { ShareButton } from "../components/share_button";
 import { SquareButton } from "../components/square_button";
 import { cornerRadius, Sizes } from "../constants/sizes";

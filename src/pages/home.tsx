@@ -4,13 +4,13 @@
  * and the carousel position; everything else is read from the CountriesController.
  */
 import { useRef, useState } from "react";
-import { CountryList } from "../components/country_list";
-import { MoreButton } from "../components/more_button";
+import { CountryList } from "../components/list/country_list";
+import { MoreButton } from "../components/sheets/more_button";
+import { openCountryDetails } from "../components/openers";
 import { SecondaryText } from "../components/secondary_text";
 import { Colors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
-import { lazyModule } from "../platform/timing/lazy_module";
 import { PageController } from "../platform/ui/page_controller";
 import { lookup } from "../platform/state/registry";
 import { ScreenWidthScope, useWindowSize } from "../platform/device/screen_size";
@@ -24,22 +24,12 @@ import "./home.css";
 
 export { SEARCH_HINT } from "./header_band";
 
-/** The details dialog's module, fetched at the first tap on a row unless loaded ahead. */
-export const countryDetailsModule = lazyModule(() => import("../components/country_details"));
-
-function showCountryDetails(cca2: string): void {
-  countryDetailsModule.use(
-    (details) => details.showCountryDetails(cca2),
-    (error: unknown) => console.error("The details could not be loaded.", error),
-  );
-}
-
 export interface HomeProps {
   /** What a tap on a list row does with the row's code. */
   onCountryPressed?: (cca2: string) => void;
 }
 
-export function Home({ onCountryPressed = showCountryDetails }: HomeProps) {
+export function Home({ onCountryPressed = openCountryDetails }: HomeProps) {
   // Only whether the continent has any record at all: the parts that show the data follow it
   // on their own.
   const hasNoCountries = useControllerValue(

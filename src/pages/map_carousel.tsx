@@ -4,7 +4,7 @@
  */
 import { memo, useCallback, useEffect, useRef } from "react";
 import { CarouselIndicator, nearestPage } from "../components/carousel_indicator";
-import { FullScreenMapButton, openFullScreenMap } from "../components/full_screen_map_button";
+import { FullScreenMapButton, openFullScreenMap } from "../components/map/full_screen_map_button";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { MapPictures } from "../data/map_pictures";

@@ -14,7 +14,7 @@ import {
   type RefObject,
 } from "react";
 import { Map, useHasMapDocument } from "../components/map";
-import { prepareMapTaps } from "../components/use_map_taps";
+import { prepareMapTaps } from "../components/map/use_map_taps";
 import * as Deadlines from "../constants/deadlines";
 import { MapController } from "../data/map_controller";
 import { mapDocument } from "../data/map_documents";

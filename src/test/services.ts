@@ -3,11 +3,14 @@ import { MapController } from "../data/map_controller";
 import { registerPlatformServices, registerSingletons } from "../helper/dependencies";
 import { MemoryPreferenceStore } from "../platform/storage/memory_preference_store";
 import { lookup, resetRegistry } from "../platform/state/registry";
+import { MapDocuments } from "../data/map_documents";
+import { fillMapDocuments } from "./map_documents";
 
 /** A fresh registry as start-up fills it, over an in-memory store holding the given codes. */
 export function registerServices({ visited = [] as string[], isFilled = true } = {}) {
   resetRegistry();
   registerPlatformServices();
+  fillMapDocuments(lookup(MapDocuments));
   const store = new MemoryPreferenceStore(
     visited.length > 0 ? { VISITED_COUNTRY_LIST: visited } : {},
   );

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { parseMapGeometry, type Ring } from "../../src/components/map_shapes";
-import { ringsContain } from "../../src/components/map_tap_targets";
+import { parseMapGeometry, type Ring } from "../../src/components/map/geometry/map_shapes";
+import { ringsContain } from "../../src/components/map/geometry/map_tap_targets";
 import { expect, test } from "./fixtures";
 import { openMapOf, zoomOnto, type MapAt } from "./close_up_views";
 import { mapGeometryOf, shapeOf } from "./map_points";

@@ -1,7 +1,11 @@
 // The full-screen map of any continent, opened and zoomed onto a place of its document, for the
 // tests of what it names and draws up close.
 import type { CDPSession, Page } from "@playwright/test";
-import { fitScale, WORLD_MAX_ZOOM, CONTINENT_MAX_ZOOM } from "../../src/components/map_view";
+import {
+  fitScale,
+  WORLD_MAX_ZOOM,
+  CONTINENT_MAX_ZOOM,
+} from "../../src/components/map/geometry/map_view";
 import { waitForDialogToSettle } from "./fixtures";
 import { fullScreenMap, openButton, pinch, waitForRest } from "./full_screen_map_gestures";
 import { mapGeometryOf, type MapFile } from "./map_points";

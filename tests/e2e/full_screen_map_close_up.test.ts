@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
 import { countries } from "../../src/data/offline_countries";
-import { parseMapGeometry } from "../../src/components/map_shapes";
+import { parseMapGeometry } from "../../src/components/map/geometry/map_shapes";
 import { countriesAt, mapDocumentOf, seenAt } from "./map_document_eye";
 import {
   expect,

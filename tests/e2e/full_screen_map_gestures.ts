@@ -1,7 +1,7 @@
 // Driving and reading the full-screen map in the tests: its view as the picture shows it, the
 // rest after a gesture, and touch gestures through the browser's touch input.
 import type { CDPSession, Page } from "@playwright/test";
-import { fitScale, WORLD_MAX_ZOOM } from "../../src/components/map_view";
+import { fitScale, WORLD_MAX_ZOOM } from "../../src/components/map/geometry/map_view";
 import { expect, waitForDialogToSettle } from "./fixtures";
 import { mapGeometryOf } from "./map_points";
 

@@ -1,8 +1,12 @@
 // Places on the map pictures, found on the map documents' own geometry and taken to the screen
 // through the picture's letterboxed box.
 import type { Locator, Page } from "@playwright/test";
-import { ringsContain } from "../../src/components/map_tap_targets";
-import { parseMapGeometry, type MapGeometry, type MapShape } from "../../src/components/map_shapes";
+import { ringsContain } from "../../src/components/map/geometry/map_tap_targets";
+import {
+  parseMapGeometry,
+  type MapGeometry,
+  type MapShape,
+} from "../../src/components/map/geometry/map_shapes";
 import { countriesAt, mapDocumentOf } from "./map_document_eye";
 
 export type MapFile =

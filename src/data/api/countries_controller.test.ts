@@ -2,7 +2,7 @@ import { LocalStoragePreferenceStore } from "../../platform/storage/local_storag
 import { MemoryPreferenceStore } from "../../platform/storage/memory_preference_store";
 import { SharedStorage } from "../../test/shared_storage";
 import { Continent } from "../models/continents";
-import { CountriesController, PREFERENCE_KEYS } from "./countries_controller";
+import { CountriesController, PREFERENCE_KEYS, toggleCode } from "./countries_controller";
 
 const KEY = PREFERENCE_KEYS.visitedCountryList;
 
@@ -73,6 +73,20 @@ describe("CountriesController", () => {
     controller.removeFromVisiteds("FR");
     expect(controller.getIsVisited("FR")).toBe(false);
     expect(store.getStringList(KEY)).toEqual(["JP", "DE"]);
+  });
+
+  it.each([
+    { stored: ["JP"], code: "FR", after: ["jp", "fr"] },
+    { stored: ["FR", "JP", "FR"], code: "FR", after: ["jp"] },
+    { stored: [], code: "DE", after: ["de"] },
+  ])("toggles $code over $stored as toggleCode foretells it", ({ stored, code, after }) => {
+    const { controller } = startController(stored);
+    const foretold = [...stored];
+    toggleCode(foretold, code, !controller.getIsVisited(code));
+    if (controller.getIsVisited(code)) controller.removeFromVisiteds(code);
+    else controller.addToVisiteds(code);
+    expect(controller.visitedCodes).toEqual(after);
+    expect(foretold.map((each) => each.toLowerCase())).toEqual(after);
   });
 
   it("adds an imported list after its own codes and replaces the list exactly", () => {

@@ -22,7 +22,15 @@ function byName(a: CountryDetail, b: CountryDetail): number {
   return a.name > b.name ? 1 : 0;
 }
 
-function removeAll(list: string[], code: string): void {
+/**
+ * The toggle's rule, applied to a list of codes in place: an add appends a code the list lacks,
+ * a remove takes every copy. The details dialog foretells a toggle with it too.
+ */
+export function toggleCode(list: string[], code: string, isAdd: boolean): void {
+  if (isAdd) {
+    if (!list.includes(code)) list.push(code);
+    return;
+  }
   for (let i = list.indexOf(code); i >= 0; i = list.indexOf(code, i)) list.splice(i, 1);
 }
 
@@ -123,16 +131,12 @@ export class CountriesController extends ChangeNotifier {
 
   /** Appends the code unless the list as stored when written holds it already. */
   addToVisiteds(code: string): void {
-    this.changeVisiteds((codes) => {
-      if (!codes.includes(code)) codes.push(code);
-    });
+    this.changeVisiteds((codes) => toggleCode(codes, code, true));
   }
 
   /** Removes every copy of the code, so the country ends up not visited. */
   removeFromVisiteds(code: string): void {
-    this.changeVisiteds((codes) => {
-      removeAll(codes, code);
-    });
+    this.changeVisiteds((codes) => toggleCode(codes, code, false));
   }
 
   /** Appends, in order, the codes the stored list lacks; its own order and copies stay. */

@@ -1,4 +1,5 @@
 /** The lines that tell what an import holds, before anything changes. */
+import { countWords } from "../models/count_words";
 import type { AmbiguousEntry } from "./ambiguous_names";
 import type { MatchedEntries } from "./country_matcher";
 
@@ -9,10 +10,6 @@ export const NAMED_AT_MOST = 12;
 export function namesList(names: readonly string[], atMost = NAMED_AT_MOST): string {
   if (names.length <= atMost) return names.join(", ");
   return `${names.slice(0, atMost).join(", ")} and ${names.length - atMost} more`;
-}
-
-function countryCount(count: number): string {
-  return `${count} ${count === 1 ? "country" : "countries"}`;
 }
 
 /** "Congo: Republic of the Congo or DR Congo?", "South: South Africa, South Korea or South Sudan?" */
@@ -33,7 +30,7 @@ export function matchSummary(
   { codes, unknown, notVisitedRows = 0, ambiguous = [], skipped = 0 }: MatchedEntries,
   nameOf: (code: string) => string,
 ): string[] {
-  const lines = [`${countryCount(codes.length)} found: ${namesList(codes.map(nameOf))}`];
+  const lines = [`${countWords(codes.length)} found: ${namesList(codes.map(nameOf))}`];
   lines.push(...ambiguous.map((entry) => ambiguousQuestion(entry, nameOf)));
   if (notVisitedRows > 0) {
     lines.push(`${notVisitedRows} ${notVisitedRows === 1 ? "row" : "rows"} marked not visited`);

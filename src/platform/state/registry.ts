@@ -29,6 +29,16 @@ export function lookup<T>(type: ServiceType<T>): T {
   return entry.instance as T;
 }
 
+/**
+ * The instance a part keeps for itself (a matcher it built, a load under way), registered at
+ * its first lookup: start-up need not name the part's class, so a part loaded on first use
+ * stays out of the first load, and a reset registry (a test's fresh app) drops it too.
+ */
+export function lookupOrRegister<T>(type: ServiceType<T>, factory: () => T): T {
+  if (!entries.has(type)) registerLazySingleton(type, factory);
+  return lookup(type);
+}
+
 /** Empties the registry, so a test can register fakes first. */
 export function resetRegistry(): void {
   entries.clear();

@@ -1,0 +1,79 @@
+/**
+ * Taps on a map picture: a press that moves less than a finger's slop and ends soon after opens
+ * the country under it, at once (the picture has no double-tap gesture to wait for). A press
+ * counts only if the page was at rest when it began and still is when it ends, so a swipe, or a
+ * tap that stops the page's snap, opens nothing.
+ */
+import { useState, type PointerEvent, type RefObject } from "react";
+import type { MapGeometry } from "./geometry/map_shapes";
+import { pressMayAct } from "../../platform/input/press_guard";
+import { skipCompatibilityClick } from "../../platform/input/tap";
+import { TapRecognizer } from "../../platform/input/tap_recognizer";
+import { lazyModule } from "../../platform/timing/lazy_module";
+import { usePressMark } from "./map_press_mark";
+
+export interface MapTapOptions {
+  /** The uncoloured map document: its geometry is what a tap is tested on. */
+  document: string;
+  picture: RefObject<HTMLElement | null>;
+  /** Absent where a tap on the map does nothing; given the code in upper case. */
+  onCountryPressed?: (cca2: string) => void;
+  /** Whether the picture's page stands still, at the moment of asking. */
+  isAtRest?: () => boolean;
+}
+
+/**
+ * The shapes and the hit test: the first screen has no use for them, so they come once it is
+ * shown (start_up_schedule.ts), or at a tap before that.
+ */
+export const mapTapLookupModule = lazyModule(() => import("./map_tap_lookup"));
+
+function reportLoadError(error: unknown): void {
+  console.error("Taps on the map could not be loaded.", error);
+}
+
+/**
+ * Makes ahead what the first tap on a map would otherwise wait for: the document's shapes, their
+ * paths for the fill test (kept for the run) and the canvas context they are tested on.
+ */
+export function prepareMapTaps(document: string): void {
+  mapTapLookupModule.use((hits) => hits.prepareShapesOf(document), reportLoadError);
+}
+
+export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: MapTapOptions) {
+  const [taps] = useState(() => new TapRecognizer());
+  const [pressedCode, markPressed] = usePressMark();
+  // The shapes the pressed country was found in, for its mark.
+  const [pressedShapes, setPressedShapes] = useState<MapGeometry | null>(null);
+  const canTap = () => onCountryPressed !== undefined && (isAtRest?.() ?? true);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.isPrimary && canTap()) taps.down(event);
+    else taps.cancel();
+  };
+
+  const onPointerMove = (event: PointerEvent) => taps.move(event);
+
+  const onPointerCancel = () => taps.cancel();
+
+  // At the lift itself, not at the click the browser makes of it some frames later.
+  const onPointerUp = (event: PointerEvent) => {
+    const element = picture.current;
+    if (!taps.up(event) || !element || !canTap()) return;
+    const bounds = element.getBoundingClientRect();
+    mapTapLookupModule.use((hits) => {
+      const found = hits.countryAt(document, bounds, event.clientX, event.clientY);
+      if (found === null || !pressMayAct(event)) return;
+      skipCompatibilityClick(event);
+      setPressedShapes(found.shapes);
+      markPressed(found.code);
+      onCountryPressed?.(found.code.toUpperCase());
+    }, reportLoadError);
+  };
+
+  return {
+    pressedCode,
+    pressedShapes,
+    handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel },
+  };
+}

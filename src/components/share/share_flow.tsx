@@ -1,0 +1,90 @@
+/**
+ * The share flow behind the share button: each press draws the current continent's share image
+ * into a file in a fresh temporary folder, shows it in a preview, and the preview's "Share" hands
+ * the file and a message to the share sheet. A failure while the image is made shows a snack bar.
+ * Loaded at the first press (or once the first screen is drawn), not with the start-up script.
+ */
+import type { CountriesController } from "../../data/api/countries_controller";
+import type { MapController } from "../../data/map_controller";
+import type { Continent } from "../../data/models/continents";
+import { showDialog } from "../../platform/dialogs/modal_dialog";
+import { shareFile, type ShareOutcome } from "../../platform/device/share_sheet";
+import { lookup } from "../../platform/state/registry";
+import { TempFiles } from "../../platform/device/temp_files";
+import { countWords } from "../../data/models/count_words";
+import { BRIEF_MESSAGE_MS, showMessage } from "../app_messages";
+import { getCanvasImage, HASHTAG, type ShareImage } from "./share_image";
+import { SharePreview } from "./share_preview";
+
+/** The name the share sheet gets; the bytes are PNG all the same. */
+export const SHARE_FILE_NAME = "share_image.jpg";
+export const SHARE_FILE_TYPE = "image/png";
+export const PREVIEW_LABEL = "Share image";
+export const FAILURE_TEXT = "Something went wrong, please try again.";
+export const FALLBACK_TEXT = "Image downloaded and message copied.";
+export const FALLBACK_NOT_COPIED_TEXT = "Image downloaded. The message could not be copied.";
+
+/** The store page that ends the message: a build setting, else the address the app is served from. */
+export function storeLink(): string {
+  return import.meta.env.VITE_STORE_LINK || `${location.origin}${import.meta.env.BASE_URL}`;
+}
+
+export function shareText(count: number, link: string = storeLink()): string {
+  return `I've been to ${countWords(count)}! Download Zarvo via ${link}`;
+}
+
+function reportOutcome(outcome: ShareOutcome, screenWidth: number): void {
+  const options = { durationMs: BRIEF_MESSAGE_MS, screenWidth };
+  if (outcome === "downloadedAndCopied") showMessage(FALLBACK_TEXT, options);
+  if (outcome === "downloaded") showMessage(FALLBACK_NOT_COPIED_TEXT, options);
+}
+
+export interface ShareFlow {
+  readonly continent: Continent;
+  readonly mapController: MapController;
+  readonly countriesController: CountriesController;
+  /** The screen width at the press, for the snack bar. */
+  readonly width: number;
+}
+
+function openPreview(image: ShareImage, file: File, count: number, flow: ShareFlow): void {
+  const text = shareText(count);
+  const description = `Map of ${flow.continent.label}: ${countWords(count)} ${HASHTAG}`;
+  // No await before shareFile: the share sheet opens only within the tap.
+  const onShare = () =>
+    void shareFile(file, text).then((outcome) => reportOutcome(outcome, flow.width));
+  const preview = showDialog(
+    <SharePreview image={image} description={description} onShare={onShare} />,
+    { label: PREVIEW_LABEL },
+  );
+  void preview.closed.then(() => URL.revokeObjectURL(image.url));
+}
+
+/**
+ * One press: the folder, the count and the map are taken now; the image is made in the
+ * background and then previewed. The preview opens even if the button has left the screen.
+ */
+export function startShareFlow(flow: ShareFlow): Promise<void> {
+  const path = `${lookup(TempFiles).createDirectory()}/${SHARE_FILE_NAME}`;
+  const count = flow.countriesController.visiteds.length;
+  return (async () => {
+    let image: ShareImage | null = null;
+    try {
+      image = await getCanvasImage(count, path, flow);
+      // Without bytes there is no file to offer: a preview would share nothing.
+      if (!image) throw new Error("the PNG encoder gave no bytes");
+      // Prepared now, so that "Share" can hand it over within the tap. These are the bytes just
+      // written at `path`, so they are not read back from there.
+      const file = new File([image.png], SHARE_FILE_NAME, { type: SHARE_FILE_TYPE });
+      openPreview(image, file, count, flow);
+    } catch (error) {
+      if (image) URL.revokeObjectURL(image.url);
+      console.error("The share image could not be made.", error);
+      showMessage(FAILURE_TEXT, {
+        isError: true,
+        durationMs: BRIEF_MESSAGE_MS,
+        screenWidth: flow.width,
+      });
+    }
+  })();
+}

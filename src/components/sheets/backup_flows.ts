@@ -1,0 +1,122 @@
+/**
+ * The flows of the "More" sheet and of a map link: save a backup, read a file or a link into a
+ * summary, and apply the person's choice. Loaded on first use.
+ */
+import { CountriesController } from "../../data/api/countries_controller";
+import { backupFileName, backupText, BACKUP_TYPE } from "../../data/backup/backup_file";
+import { CountryMatcher, type MatchedEntries } from "../../data/backup/country_matcher";
+import {
+  IMPORT_ACCEPT,
+  IMPORT_MESSAGES,
+  MAX_IMPORT_BYTES,
+  readImportBytes,
+} from "../../data/backup/import_source";
+import { matchImport } from "../../data/backup/import_table";
+import { mapLink, visitedFragmentEntries } from "../../data/backup/map_link";
+import { countWords } from "../../data/models/count_words";
+import { pickFile, readFileBytes } from "../../platform/device/file_picker";
+import { lookup, lookupOrRegister } from "../../platform/state/registry";
+import { copyAndShareLink, shareOrDownload } from "../../platform/device/share_sheet";
+import { showError, showInfo } from "../app_messages";
+import { showImportSummary, type ImportChoice } from "./import_summary";
+
+export const FLOW_MESSAGES = {
+  backupDownloaded: "Backup saved to your downloads.",
+  readFailed: "This file could not be read.",
+  noCountryInFile: "No country was recognised in this file.",
+  allNotVisited: "Every country in this file is marked not visited. Nothing was changed.",
+  noCountryInLink: "This link holds no valid country code. Nothing was changed.",
+  linkCopied: "Link to your map copied.",
+  linkFailed: "The link could not be copied.",
+} as const;
+
+/** Built at the first file or link, over the whole table, and kept for the run. */
+function countryMatcher(): CountryMatcher {
+  return lookupOrRegister(
+    CountryMatcher,
+    () => new CountryMatcher(lookup(CountriesController).allCountries),
+  );
+}
+
+/** Within the tap: the file is made and handed over before any await. */
+export function saveBackup(now = new Date()): Promise<void> {
+  const codes = lookup(CountriesController).visitedCountryCodes;
+  const file = new File([backupText(codes, now)], backupFileName(now), { type: BACKUP_TYPE });
+  return shareOrDownload(file).then((outcome) => {
+    if (outcome === "downloaded") showInfo(FLOW_MESSAGES.backupDownloaded);
+  });
+}
+
+export function copyMapLink(): Promise<void> {
+  const codes = lookup(CountriesController).visitedCountryCodes;
+  return copyAndShareLink(mapLink(codes, location.href)).then((outcome) => {
+    if (outcome === "copied" || outcome === "copiedAndShared") showInfo(FLOW_MESSAGES.linkCopied);
+    if (outcome === "failed") showError(FLOW_MESSAGES.linkFailed);
+  });
+}
+
+/**
+ * Within the tap: opens the picker in the given dialog, reads the file and shows what it found.
+ * `onPicked` runs once a file was chosen. Nothing is changed before the person chooses.
+ */
+export async function restoreBackup(container: HTMLElement, onPicked: () => void): Promise<void> {
+  const file = await pickFile(container, IMPORT_ACCEPT);
+  if (!file) return;
+  onPicked();
+  const read = await readFileBytes(file, MAX_IMPORT_BYTES);
+  if (read.kind === "tooLarge") return showError(IMPORT_MESSAGES.tooLarge);
+  if (read.kind === "failed") return showError(FLOW_MESSAGES.readFailed);
+  const entries = readImportBytes(read.bytes, file, (line) => !!countryMatcher().codeOf(line));
+  if (entries.kind === "refused") return showError(entries.message);
+  const matched = matchImport(entries, countryMatcher());
+  if (matched.codes.length === 0) {
+    const isAllNotVisited = (matched.notVisitedRows ?? 0) > 0 && matched.unknown.length === 0;
+    return showError(isAllNotVisited ? FLOW_MESSAGES.allNotVisited : FLOW_MESSAGES.noCountryInFile);
+  }
+  offer(matched, "Restore a backup");
+}
+
+/**
+ * A `#visited=` link: the fragment is taken out of the address first, so that neither a reload
+ * nor the dialog's own history entry brings it back.
+ */
+export function importFromLink(): void {
+  const entries = visitedFragmentEntries(location.hash);
+  if (entries === null) return;
+  history.replaceState(history.state, "", `${location.pathname}${location.search}`);
+  const matched = countryMatcher().match(entries, { codesOnly: true });
+  if (matched.codes.length === 0) return showError(FLOW_MESSAGES.noCountryInLink);
+  offer(matched, "A link to a map");
+}
+
+function offer(matched: MatchedEntries, title: string): void {
+  const countries = lookup(CountriesController);
+  showImportSummary({
+    matched,
+    title,
+    nameOf: (code) => countries.getCountry(code)?.name ?? code,
+    onChoice: (choice) => apply(choice, matched.codes),
+  });
+}
+
+export function apply(choice: ImportChoice, codes: readonly string[]): void {
+  const countries = lookup(CountriesController);
+  if (choice === "cancel") return;
+  const previous = [...countries.visitedCountryCodes];
+  const undo = {
+    label: "Undo",
+    onPressed: () => {
+      countries.replaceVisiteds(previous);
+    },
+  };
+  if (choice === "add") {
+    const before = new Set(previous);
+    const added = codes.filter((code) => !before.has(code)).length;
+    if (added === 0) return showInfo("Your list holds all of them already.");
+    countries.addAllToVisiteds(codes);
+    showInfo(`Added ${countWords(added)}.`, undo);
+  } else {
+    countries.replaceVisiteds(codes);
+    showInfo(`Your list now holds ${countWords(codes.length)}.`, undo);
+  }
+}

@@ -1,0 +1,88 @@
+/**
+ * The sheet behind the header's "More" button: where the list is kept, and the ways to take it
+ * out and bring it back: a backup file, a restore from a file, a link to the map; and the way
+ * to the statistics sheet.
+ */
+import { useEffect, type MouseEvent } from "react";
+import { Colors } from "../../constants/colors";
+import { Sizes } from "../../constants/sizes";
+import { useScreenWidth } from "../../platform/device/screen_size";
+import { useController } from "../../platform/state/use_controller";
+import { useCloseDialog } from "../../platform/dialogs/dialog_context";
+import { showDialog } from "../../platform/dialogs/modal_dialog";
+import { lookup } from "../../platform/state/registry";
+import {
+  StoragePersistence,
+  type PersistenceState,
+} from "../../platform/storage/storage_persistence";
+import { Icon, type IconName } from "../icon";
+import { openStatisticsSheet } from "../openers";
+import { copyMapLink, restoreBackup, saveBackup } from "./backup_flows";
+import { SheetFrame } from "./sheet_frame";
+
+export const SHEET_LABEL = "More";
+export const SAVED_TEXT = "Saved on this device";
+export const MAY_CLEAR_TEXT = "the browser may clear it — save a backup";
+
+/** No line at all where the browser has no storage manager. */
+export function storageLine(state: PersistenceState): string | null {
+  if (state === "unsupported") return null;
+  return state === "notPersisted" ? `${SAVED_TEXT}; ${MAY_CLEAR_TEXT}` : SAVED_TEXT;
+}
+
+function SheetButton({
+  icon,
+  text,
+  onPressed,
+}: {
+  icon: IconName;
+  text: string;
+  onPressed: (event: MouseEvent<HTMLButtonElement>) => void;
+}) {
+  const width = useScreenWidth();
+  return (
+    <button type="button" className="sheet__button" onClick={onPressed}>
+      <Icon name={icon} size={Sizes.padding24(width)} color={Colors.accentBlue} />
+      <span>{text}</span>
+    </button>
+  );
+}
+
+export function MoreSheet() {
+  const persistence = useController(lookup(StoragePersistence));
+  const close = useCloseDialog();
+  useEffect(() => void persistence.refresh(), [persistence]);
+  const line = storageLine(persistence.state);
+
+  // Each action starts within the tap: the share sheet, the clipboard and the picker need it.
+  const onSave = () => {
+    void saveBackup();
+    close();
+  };
+  const onRestore = (event: MouseEvent<HTMLButtonElement>) => {
+    const dialog = event.currentTarget.closest("dialog") ?? document.body;
+    void restoreBackup(dialog, close);
+  };
+  const onCopyLink = () => {
+    void copyMapLink();
+    close();
+  };
+  const onStatistics = () => {
+    close();
+    openStatisticsSheet();
+  };
+
+  return (
+    <SheetFrame title={"Your list"}>
+      {line !== null && <p className="sheet__line">{line}</p>}
+      <SheetButton icon="download" text="Save a backup" onPressed={onSave} />
+      <SheetButton icon="upload_file" text="Restore a backup" onPressed={onRestore} />
+      <SheetButton icon="link" text="Copy link to my map" onPressed={onCopyLink} />
+      <SheetButton icon="bar_chart" text="Statistics" onPressed={onStatistics} />
+    </SheetFrame>
+  );
+}
+
+export function showMoreSheet(): void {
+  showDialog(<MoreSheet />, { label: SHEET_LABEL });
+}
