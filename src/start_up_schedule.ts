@@ -14,7 +14,7 @@ import { heldMapPicturesModule } from "./data/map_pictures";
 import { Continent } from "./data/models/continents";
 import { countryDetailsModule } from "./pages/home";
 import { loadDialogHost } from "./platform/dialogs/dialog_host_when_needed";
-import { whenIdle } from "./platform/timing/when_idle";
+import { whenIdle, whenIdleAndStill } from "./platform/timing/when_idle";
 
 /** The faces of the details dialog's name, official name and button, which the list lacks. */
 const DIALOG_FONTS = ["900 1em Avenir", "italic 400 1em Avenir"];
@@ -98,7 +98,8 @@ function loadTheRestAfterFirstPaint(): void {
     );
     loadPart(async () => {
       const [details] = await Promise.all([countryDetailsModule.load(), dialogFonts]);
-      whenIdle(details.prepareCountryDetails, Deadlines.detailsBuildIdleMs);
+      // Not while a finger is down or the carousel moves: it would take a swipe's frames.
+      whenIdleAndStill(details.prepareCountryDetails, Deadlines.detailsBuildIdleMs);
     });
     loadPart(shareFlowModule.load);
     loadPart(heldMapPicturesModule.load);
