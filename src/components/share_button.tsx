@@ -8,7 +8,10 @@ import { lazyModule } from "../platform/timing/lazy_module";
 import { lookup } from "../platform/state/registry";
 import { SquareButton } from "./square_button";
 
-/** The share flow's module, fetched once: at the first press, or once the first screen is shown. */
+/**
+ * The share flow's module, fetched once, at the first press: the image it draws there takes far
+ * longer than the fetch, and the first load is spared its bytes.
+ */
 export const shareFlowModule = lazyModule(() => import("./share_flow"));
 
 export interface ShareButtonProps {
