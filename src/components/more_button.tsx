@@ -5,9 +5,7 @@
  */
 import { lazyModule, type LazyModule } from "../platform/timing/lazy_module";
 import { SquareButton } from "./square_button";
-import { showError } from "./app_messages";
-
-export const LOAD_FAILURE_TEXT = "This could not be opened. Check the connection and try again.";
+import { LOAD_FAILURE_TEXT, showError } from "./app_messages";
 
 const moreSheetModule = lazyModule(() => import("./more_sheet"));
 const statisticsSheetModule = lazyModule(() => import("./statistics_sheet"));

@@ -6,6 +6,7 @@ import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/device/screen_size";
 import { lazyModule } from "../platform/timing/lazy_module";
 import { lookup } from "../platform/state/registry";
+import { LOAD_FAILURE_TEXT, showError } from "./app_messages";
 import { SquareButton } from "./square_button";
 
 /**
@@ -38,7 +39,10 @@ export function ShareButton({ continent }: ShareButtonProps) {
       shareFlowModule.use(
         ({ startShareFlow }) =>
           startShareFlow({ continent, mapController, countriesController, width }),
-        (error: unknown) => console.error("The share flow could not be loaded.", error),
+        (error: unknown) => {
+          console.error("The share flow could not be loaded.", error);
+          showError(LOAD_FAILURE_TEXT);
+        },
       );
     };
     return <SquareButton icon="share" label="Share" onPressed={onPressed} />;
