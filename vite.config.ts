@@ -123,6 +123,25 @@ function compileHints(): Plugin {
 }
 
 /**
+ * Keeps only the drawing of each Material Symbols file the views import as text (icon.tsx reads
+ * the path data from it): the svg element around it is the same in every file.
+ */
+function iconPathsOnly(): Plugin {
+  return {
+    name: "zarvo:icon-paths-only",
+    apply: "build",
+    enforce: "post",
+    transform: (code, id) => {
+      if (!/@material-symbols\/svg-400\/.*\.svg\?raw$/.test(id)) return null;
+      const text = JSON.parse(code.replace(/^export default /, "").replace(/;\s*$/, "")) as string;
+      const path = / d="[^"]+"/.exec(text)?.[0];
+      if (!path) throw new Error(`${id} has no path`);
+      return { code: `export default ${JSON.stringify(path)};`, map: null };
+    },
+  };
+}
+
+/**
  * The app is written to React's API and runs on Preact's (`preact/compat`): half the script
  * before the first screen. JSX compiles for React's runtime, which these names serve.
  */
@@ -143,6 +162,10 @@ const PREACT_ALIASES = [
 export default defineConfig({
   resolve: { alias: PREACT_ALIASES },
   build: {
+    // index.html has no modulepreload link to polyfill, and the lazy chunks' preloads fall back
+    // to rel=preload by themselves where modulepreload is missing: the polyfill was start-up
+    // bytes for nothing.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // In a folder of their own, which the service worker's precache leaves out.
@@ -157,6 +180,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     preloadFirstScreen(),
     compileHints(),
+    iconPathsOnly(),
     brotliAssets(),
     VitePWA({
       // Registered by src/platform/device/app_updates.ts; no inline registration script.

@@ -1,12 +1,11 @@
 /**
  * What the first screen does not run, and when it is loaded or built: once the first screen is
  * shown, the dialogs' host, the details dialog (its module, its fonts, then built hidden), the
- * share flow, the pictures held ahead of a swipe, the maps' hit test, the world map's shapes for
- * taps and the continents' maps; the continents' maps sooner at a first use; the import code at
- * a `#visited=` link. The waits stand in Deadlines.
+ * pictures held ahead of a swipe, the maps' hit test, the world map's shapes for taps and the
+ * continents' maps; the continents' maps sooner at a first use; the import code at a `#visited=`
+ * link. The share flow comes at the first press (share_button.tsx). The waits stand in Deadlines.
  */
 import { mapTapLookupModule, prepareMapTaps } from "./components/map/use_map_taps";
-import { shareFlowModule } from "./components/share_button";
 import * as Deadlines from "./constants/deadlines";
 import { hasVisitedFragment } from "./data/backup/map_link";
 import { hasMapDocument, mapDocument, requestMapDocuments } from "./data/map_documents";
@@ -14,7 +13,7 @@ import { heldMapPicturesModule } from "./data/map_pictures";
 import { Continent } from "./data/models/continents";
 import { countryDetailsModule } from "./components/openers";
 import { loadDialogHost } from "./platform/dialogs/dialog_host_when_needed";
-import { whenIdle } from "./platform/timing/when_idle";
+import { whenIdle, whenIdleAndStill } from "./platform/timing/when_idle";
 
 /** The faces of the details dialog's name, official name and button, which the list lacks. */
 const DIALOG_FONTS = ["900 1em Avenir", "italic 400 1em Avenir"];
@@ -98,9 +97,9 @@ function loadTheRestAfterFirstPaint(): void {
     );
     loadPart(async () => {
       const [details] = await Promise.all([countryDetailsModule.load(), dialogFonts]);
-      whenIdle(details.prepareCountryDetails, Deadlines.detailsBuildIdleMs);
+      // Not while a finger is down or the carousel moves: it would take a swipe's frames.
+      whenIdleAndStill(details.prepareCountryDetails, Deadlines.detailsBuildIdleMs);
     });
-    loadPart(shareFlowModule.load);
     loadPart(heldMapPicturesModule.load);
     loadPart(mapTapLookupModule.load);
     whenIdle(prepareWorldMapTaps, Deadlines.worldShapesIdleMs);

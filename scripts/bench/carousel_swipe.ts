@@ -1,28 +1,39 @@
-// Frame times of one carousel swipe in Chromium at phone size with 4x CPU throttling.
-// Builds the app, serves it locally, swipes from the world to Africa with a finger and reads
-// the frame intervals that requestAnimationFrame saw meanwhile.
-import { chromium } from "@playwright/test";
+// Frame times of the first carousel swipe after load, in Chromium at phone size with 4x CPU
+// throttling, on each given build in one run: a new context per run (cold, as a first visit,
+// its service worker installing meanwhile), a swipe from the world to Africa with a finger as
+// soon as the map is shown, and the frame intervals that requestAnimationFrame saw meanwhile.
+// The p95 alone hides one or two late frames among sixty, so the longest frame and the count of
+// late ones stand beside it.
+import { chromium, type Browser } from "@playwright/test";
 import { CAROUSEL_REST } from "./interaction_probe";
-import { waitInPage } from "./phone_context";
-import { chromiumPath, startPreview } from "./preview_server";
+import {
+  add,
+  CPU_THROTTLING_RATE,
+  inTurn,
+  LATE_FRAME_MS,
+  throttleCpu,
+  waitInPage,
+  type Build,
+  type Figures,
+} from "./phone_context";
+import { chromiumPath } from "./preview_server";
+import { serveDist } from "./static_server";
+import { printFigures } from "./stats";
 
-const CPU_THROTTLING_RATE = 4;
 const SWIPE_STEPS = 24;
 
 function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
 }
 
-export async function benchCarouselSwipe(): Promise<void> {
-  const server = await startPreview();
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+async function firstSwipe(browser: Browser, url: string, figures: Figures): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
     await context.addInitScript(() => {
       localStorage.setItem(
         "VISITED_COUNTRY_LIST",
@@ -30,10 +41,10 @@ export async function benchCarouselSwipe(): Promise<void> {
       );
     });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(url);
     await page.getByRole("region", { name: "Maps" }).locator("img").first().waitFor();
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING_RATE });
+    await throttleCpu(cdp);
 
     // Passed as text: the TypeScript loader wraps named functions in helpers the page lacks.
     await page.evaluate(`
@@ -65,14 +76,36 @@ export async function benchCarouselSwipe(): Promise<void> {
     const frames = allFrames.filter((time) => time >= swipeStart && time <= swipeEnd);
     const intervals = frames.slice(1).map((time, index) => time - (frames[index] as number));
     const sorted = [...intervals].sort((a, b) => a - b);
-    const over = intervals.filter((interval) => interval > 1000 / 60 + 1).length;
-    console.log(
-      `carousel swipe (${CPU_THROTTLING_RATE}x CPU throttling): ${intervals.length} frames, ` +
-        `median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${percentile(sorted, 0.95).toFixed(1)} ms, ` +
-        `max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms, ${over} frames over 17.7 ms`,
-    );
+    add(figures, "frames", intervals.length);
+    add(figures, "median frame (ms)", percentile(sorted, 0.5));
+    add(figures, "p95 frame (ms)", percentile(sorted, 0.95));
+    add(figures, "longest frame (ms)", sorted.at(-1) ?? NaN);
+    add(figures, "late frames", intervals.filter((interval) => interval > LATE_FRAME_MS).length);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchCarouselSwipe(builds: readonly Build[], runs: number): Promise<void> {
+  const basePort = Number(process.env.BENCH_PORT ?? 4176) + 40;
+  const servers = await Promise.all(builds.map((build, i) => serveDist(build.dir, basePort + i)));
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const figures = builds.map((): Figures => ({}));
+  try {
+    // Builds take turns, so that a busy moment of the machine falls on each alike.
+    for (let run = 0; run < runs; run += 1) {
+      for (const [i, server] of inTurn(servers, run)) {
+        await firstSwipe(browser, server.url, figures[i] as Figures);
+      }
+    }
   } finally {
     await browser.close();
-    server.stop();
+    await Promise.all(servers.map((server) => server.stop()));
   }
+  printFigures(
+    `first carousel swipe after load, world -> Africa (${CPU_THROTTLING_RATE}x CPU, 390x844 at DSF 3, touch, cold; late: over ${LATE_FRAME_MS.toFixed(1)} ms):`,
+    builds.map((build) => build.label),
+    figures,
+    { "median frame (ms)": 1, "p95 frame (ms)": 1 },
+  );
 }

@@ -1,10 +1,9 @@
-// Taps and gestures on the maps in Chromium at phone size with 4x CPU throttling, on the
-// current build: a tap on the carousel's map until the frame that shows the country's dialog,
-// counted from the touchend as for a tap on a row (see interaction_probe.ts); and the frame
-// intervals during a pinch and a pan on the full-screen world map, with the country names shown
-// once they fit, of the sharp drawing at rest after a pan, and of a pinch past 12x once the
-// finer outlines are drawn. Gestures run on every build given
-// (taking turns), taps on the last: the before build may have no taps on the map.
+// Taps and gestures on the maps in Chromium at phone size with 4x CPU throttling, on each given
+// build, taking turns: a tap on the carousel's map until the frame that shows the country's
+// dialog, counted from the touchend as for a tap on a row (see interaction_probe.ts); and the
+// frame intervals during a pinch and a pan on the full-screen world map, with the country names
+// shown once they fit, of the sharp drawing at rest after a pan, and of a pinch past 12x once the
+// finer outlines are drawn. A build older than map taps has its gestures measured alone.
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import {
   interiorPoint,
@@ -195,11 +194,18 @@ export async function benchMapGestures(builds: readonly Build[], runs: number): 
   const servers = await Promise.all(builds.map((build, i) => serveDist(build.dir, basePort + i)));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const figures = builds.map((): Figures => ({}));
-  const last = servers.length - 1;
+  // A build whose map opens nothing at a tap (one older than map taps) is left out of the taps.
+  const withTaps = new Set(servers.keys());
   try {
     for (let run = 0; run < runs; run += 1) {
-      await tapRun(browser, (servers[last] as { url: string }).url, figures[last] as Figures);
       for (const [i, server] of inTurn(servers, run)) {
+        if (withTaps.has(i)) {
+          await tapRun(browser, server.url, figures[i] as Figures).catch((error: unknown) => {
+            if (run > 0) throw error;
+            console.log(`${(builds[i] as Build).label}: no map taps (${String(error)})`);
+            withTaps.delete(i);
+          });
+        }
         await gestureRun(browser, server.url, figures[i] as Figures);
       }
     }

@@ -42,23 +42,12 @@ async function benchInteractionsBeforeAfter(): Promise<void> {
   await benchInteractions(benchBuilds(), INTERACTION_RUNS);
 }
 
-async function benchMapTapsAndGestures(): Promise<void> {
-  // Gestures on every build, taps on this one alone, given last: the before build may have none
-  // on the map.
-  const builds = benchBuilds();
-  const isAfter = (build: Build) => build.label === "after";
-  await benchMapGestures(
-    [...builds.filter((build) => !isAfter(build)), ...builds.filter(isAfter)],
-    INTERACTION_RUNS,
-  );
-}
-
 const benches: readonly { name: string; run: () => void | Promise<void> }[] = [
   { name: "updateMap", run: benchUpdateMap },
   { name: "map document sizes", run: benchMapSizes },
-  { name: "carousel swipe", run: benchCarouselSwipe },
+  { name: "carousel swipe", run: () => benchCarouselSwipe(benchBuilds(), INTERACTION_RUNS) },
   { name: "interactions", run: benchInteractionsBeforeAfter },
-  { name: "map taps and gestures", run: benchMapTapsAndGestures },
+  { name: "map taps and gestures", run: () => benchMapGestures(benchBuilds(), INTERACTION_RUNS) },
   { name: "first load", run: () => benchFirstLoad(benchBuilds(), INTERACTION_RUNS) },
   { name: "share image", run: () => benchShareImage(benchBuilds()) },
   { name: "lighthouse", run: () => benchLighthouse(benchBuilds()) },

@@ -10,6 +10,8 @@ export const MESSAGE_DURATION_MS = 6000;
 export const UNDO_DURATION_MS = 6000;
 /** For the answer to a press the person has just made, while they look at it. */
 export const BRIEF_MESSAGE_MS = 3000;
+/** A part of the app loaded at its first use could not be fetched (offline before it was cached). */
+export const LOAD_FAILURE_TEXT = "This could not be opened. Check the connection and try again.";
 /** The theme's small title style. */
 const TITLE_SMALL_PX = 14;
 

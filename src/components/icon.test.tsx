@@ -1,6 +1,7 @@
 import { render } from "@testing-library/react";
 import { Colors } from "../constants/colors";
-import { Icon, type IconName } from "./icon";
+import download from "@material-symbols/svg-400/rounded/download.svg?raw";
+import { Icon, iconDrawing, type IconName } from "./icon";
 
 const names: IconName[] = [
   "share",
@@ -31,6 +32,16 @@ describe("Icon", () => {
     expect(svg).toHaveAttribute("fill", "currentColor");
     expect(svg).toHaveStyle({ color: Colors.paleSlate });
     expect(svg).toHaveAttribute("aria-hidden", "true");
+  });
+
+  it("draws the drawing a view brings from its own file", () => {
+    const { container } = render(
+      <Icon name={iconDrawing(download)} size={24} color={Colors.accentBlue} />,
+    );
+    expect(container.querySelector("svg path")?.getAttribute("d")).toBe(
+      / d="([^"]+)"/.exec(download)?.[1],
+    );
+    expect(container.querySelector("svg path")?.getAttribute("d")).toMatch(/^M[\d.-]+/);
   });
 
   it("gives every name its own drawing", () => {

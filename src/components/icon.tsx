@@ -1,14 +1,11 @@
-// Material Symbols Rounded (weight 400), inlined as SVG. Only the icons named here are bundled.
+// Material Symbols Rounded (weight 400), inlined as SVG. Only the icons named here are bundled
+// with the views that load first; a view loaded later brings its own (iconDrawing).
 import addCircle from "@material-symbols/svg-400/rounded/add_circle.svg?raw";
-import barChart from "@material-symbols/svg-400/rounded/bar_chart.svg?raw";
 import circleFill from "@material-symbols/svg-400/rounded/circle-fill.svg?raw";
 import close from "@material-symbols/svg-400/rounded/close.svg?raw";
 import deleteIcon from "@material-symbols/svg-400/rounded/delete.svg?raw";
 import groups from "@material-symbols/svg-400/rounded/groups.svg?raw";
-import download from "@material-symbols/svg-400/rounded/download.svg?raw";
-import link from "@material-symbols/svg-400/rounded/link.svg?raw";
 import moreVert from "@material-symbols/svg-400/rounded/more_vert.svg?raw";
-import uploadFile from "@material-symbols/svg-400/rounded/upload_file.svg?raw";
 import locationCity from "@material-symbols/svg-400/rounded/location_city.svg?raw";
 import openInFull from "@material-symbols/svg-400/rounded/open_in_full.svg?raw";
 import search from "@material-symbols/svg-400/rounded/search.svg?raw";
@@ -26,11 +23,7 @@ export type IconName =
   | "location_city"
   | "delete"
   | "add_circle"
-  | "more_vert"
-  | "download"
-  | "upload_file"
-  | "link"
-  | "bar_chart";
+  | "more_vert";
 
 const ICON_FILES: Readonly<Record<IconName, string>> = {
   share,
@@ -44,10 +37,6 @@ const ICON_FILES: Readonly<Record<IconName, string>> = {
   delete: deleteIcon,
   add_circle: addCircle,
   more_vert: moreVert,
-  download,
-  upload_file: uploadFile,
-  link,
-  bar_chart: barChart,
 };
 
 /** Every Material Symbols file draws one path in this box. */
@@ -57,12 +46,22 @@ function pathData(svg: string): string {
   return / d="([^"]+)"/.exec(svg)?.[1] ?? "";
 }
 
+/** An icon's drawing, made from its Material Symbols file by the view that brings it. */
+export interface IconDrawing {
+  readonly path: string;
+}
+
+export function iconDrawing(svg: string): IconDrawing {
+  return { path: pathData(svg) };
+}
+
 const ICON_PATHS = Object.fromEntries(
   Object.entries(ICON_FILES).map(([name, svg]) => [name, pathData(svg)]),
 ) as Readonly<Record<IconName, string>>;
 
 export interface IconProps {
-  name: IconName;
+  /** One of the icons bundled here, or the drawing of one a view brought. */
+  name: IconName | IconDrawing;
   /** Width and height in CSS pixels. */
   size: number;
   color: string;
@@ -79,7 +78,7 @@ export function Icon({ name, size, color }: IconProps) {
       focusable="false"
       style={{ color, display: "block" }}
     >
-      <path d={ICON_PATHS[name]} />
+      <path d={typeof name === "string" ? ICON_PATHS[name] : name.path} />
     </svg>
   );
 }

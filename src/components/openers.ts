@@ -6,9 +6,7 @@
  * sheet, which opens the statistics, is opened by its own button.
  */
 import { lazyModule, type LazyModule } from "../platform/timing/lazy_module";
-import { showError } from "./app_messages";
-
-export const LOAD_FAILURE_TEXT = "This could not be opened. Check the connection and try again.";
+import { LOAD_FAILURE_TEXT, showError } from "./app_messages";
 
 /** The details dialog's module, fetched at the first tap on a country unless loaded ahead. */
 export const countryDetailsModule = lazyModule(() => import("./country_details"));

@@ -6,9 +6,13 @@ import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/device/screen_size";
 import { lazyModule } from "../platform/timing/lazy_module";
 import { lookup } from "../platform/state/registry";
+import { LOAD_FAILURE_TEXT, showError } from "./app_messages";
 import { SquareButton } from "./square_button";
 
-/** The share flow's module, fetched once: at the first press, or once the first screen is shown. */
+/**
+ * The share flow's module, fetched once, at the first press: the image it draws there takes far
+ * longer than the fetch, and the first load is spared its bytes.
+ */
 export const shareFlowModule = lazyModule(() => import("./share/share_flow"));
 
 export interface ShareButtonProps {
@@ -35,10 +39,17 @@ export function ShareButton({ continent }: ShareButtonProps) {
       shareFlowModule.use(
         ({ startShareFlow }) =>
           startShareFlow({ continent, mapController, countriesController, width }),
-        (error: unknown) => console.error("The share flow could not be loaded.", error),
+        (error: unknown) => {
+          console.error("The share flow could not be loaded.", error);
+          showError(LOAD_FAILURE_TEXT);
+        },
       );
     };
-    return <SquareButton icon="share" label="Share" onPressed={onPressed} />;
+    // The fetch starts at the press, so the click rarely waits for it; a failure is said then.
+    const onPressStart = () => void shareFlowModule.load().catch(() => {});
+    return (
+      <SquareButton icon="share" label="Share" onPressed={onPressed} onPressStart={onPressStart} />
+    );
   }, [mapController, countriesController]);
   return button;
 }

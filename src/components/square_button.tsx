@@ -11,10 +11,12 @@ export interface SquareButtonProps {
   /** The button's accessible name; the icon alone says nothing to a screen reader. */
   label: string;
   onPressed: () => void;
+  /** At the finger's or pointer's press, before the click: a chance to fetch what the press needs. */
+  onPressStart?: () => void;
   ref?: Ref<HTMLButtonElement>;
 }
 
-export function SquareButton({ icon, label, onPressed, ref }: SquareButtonProps) {
+export function SquareButton({ icon, label, onPressed, onPressStart, ref }: SquareButtonProps) {
   const width = useScreenWidth();
   return (
     <button
@@ -24,6 +26,7 @@ export function SquareButton({ icon, label, onPressed, ref }: SquareButtonProps)
       aria-label={label}
       title={label}
       onClick={onPressed}
+      onPointerDown={onPressStart}
       style={{ borderRadius: cornerRadius(width) }}
     >
       <Icon name={icon} size={Sizes.font20(width)} color={Colors.paleSlate} />

@@ -2,7 +2,7 @@
  * The share flow behind the share button: each press draws the current continent's share image
  * into a file in a fresh temporary folder, shows it in a preview, and the preview's "Share" hands
  * the file and a message to the share sheet. A failure while the image is made shows a snack bar.
- * Loaded at the first press (or once the first screen is drawn), not with the start-up script.
+ * Loaded at the first press, not with the start-up script nor the first load.
  */
 import type { CountriesController } from "../../data/api/countries_controller";
 import type { MapController } from "../../data/map_controller";

@@ -15,10 +15,22 @@ import {
   StoragePersistence,
   type PersistenceState,
 } from "../../platform/storage/storage_persistence";
-import { Icon, type IconName } from "../icon";
+import { Icon, iconDrawing, type IconDrawing } from "../icon";
 import { openStatisticsSheet } from "../openers";
 import { copyMapLink, restoreBackup, saveBackup } from "./backup_flows";
 import { SheetFrame } from "./sheet_frame";
+import barChart from "@material-symbols/svg-400/rounded/bar_chart.svg?raw";
+import download from "@material-symbols/svg-400/rounded/download.svg?raw";
+import link from "@material-symbols/svg-400/rounded/link.svg?raw";
+import uploadFile from "@material-symbols/svg-400/rounded/upload_file.svg?raw";
+
+/** The sheet's own icons come with it, not with the start-up script. */
+const SHEET_ICONS = {
+  download: iconDrawing(download),
+  uploadFile: iconDrawing(uploadFile),
+  link: iconDrawing(link),
+  barChart: iconDrawing(barChart),
+};
 
 export const SHEET_LABEL = "More";
 export const SAVED_TEXT = "Saved on this device";
@@ -35,7 +47,7 @@ function SheetButton({
   text,
   onPressed,
 }: {
-  icon: IconName;
+  icon: IconDrawing;
   text: string;
   onPressed: (event: MouseEvent<HTMLButtonElement>) => void;
 }) {
@@ -75,10 +87,10 @@ export function MoreSheet() {
   return (
     <SheetFrame title={"Your list"}>
       {line !== null && <p className="sheet__line">{line}</p>}
-      <SheetButton icon="download" text="Save a backup" onPressed={onSave} />
-      <SheetButton icon="upload_file" text="Restore a backup" onPressed={onRestore} />
-      <SheetButton icon="link" text="Copy link to my map" onPressed={onCopyLink} />
-      <SheetButton icon="bar_chart" text="Statistics" onPressed={onStatistics} />
+      <SheetButton icon={SHEET_ICONS.download} text="Save a backup" onPressed={onSave} />
+      <SheetButton icon={SHEET_ICONS.uploadFile} text="Restore a backup" onPressed={onRestore} />
+      <SheetButton icon={SHEET_ICONS.link} text="Copy link to my map" onPressed={onCopyLink} />
+      <SheetButton icon={SHEET_ICONS.barChart} text="Statistics" onPressed={onStatistics} />
     </SheetFrame>
   );
 }

@@ -2,7 +2,7 @@ import { loadFontsWhenIdle } from "./font_preload";
 
 const idleQueue: (() => void)[] = [];
 vi.mock("./when_idle", () => ({
-  whenIdle: (run: () => void) => {
+  whenIdleAndStill: (run: () => void) => {
     idleQueue.push(run);
     return () => {};
   },

@@ -3,7 +3,7 @@
  * view that needs them (the details dialog) is laid out once, in its own fonts, from its first
  * frame, instead of again when the faces arrive.
  */
-import { whenIdle } from "./when_idle";
+import { whenIdleAndStill } from "./when_idle";
 
 /**
  * Lays out a word in the font, unseen, and takes it out again. The first text in a font has the
@@ -24,8 +24,8 @@ function layOutOnce(font: string): void {
 }
 
 /**
- * Each entry is a CSS font shorthand, e.g. `italic 400 1em Avenir`. One step per idle moment
- * (waiting at most `idleLimitMs` for each):
+ * Each entry is a CSS font shorthand, e.g. `italic 400 1em Avenir`. One step per idle moment of a
+ * still screen (waiting at most `idleLimitMs` for each, once still):
  * the first request for a face looks up each of its local() names among the device's fonts, a
  * long task on a slow phone; once it has loaded,
  * the font is laid out once (see layOutOnce). Resolves once every face has loaded or failed to.
@@ -35,7 +35,8 @@ export async function loadFontsWhenIdle(
   idleLimitMs: number,
 ): Promise<void> {
   if (typeof document === "undefined" || !document.fonts) return;
-  const idleMoment = () => new Promise<void>((resolve) => whenIdle(resolve, idleLimitMs));
+  // Never while a finger is down or the page scrolls: a step's layout would take a swipe's frame.
+  const idleMoment = () => new Promise<void>((resolve) => whenIdleAndStill(resolve, idleLimitMs));
   for (const font of fonts) {
     await idleMoment();
     await document.fonts.load(font).catch(() => {});
