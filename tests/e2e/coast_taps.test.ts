@@ -28,7 +28,9 @@ async function pointsOf(page: Page, picture: Locator, file: MapFile, tapCase: Ca
   const text = documentOf(file);
   const { unitsPerPx, toScreen } = await frameOf(picture, text);
   const px = (units: number) => units / unitsPerPx;
-  const { dots, boxes } = await look(page, text, [], 0);
+  // Outlines are walked every tenth of a screen px.
+  const step = unitsPerPx / 10;
+  const { dots, boxes } = await look(page, text, [], { reach: 0, step });
   const grid = (x: number, y: number, width: number, height: number, step: number) => {
     const points: [number, number][] = [];
     for (let i = 0; i <= width; i += step)
@@ -39,7 +41,7 @@ async function pointsOf(page: Page, picture: Locator, file: MapFile, tapCase: Ca
     const box = boxes[tapCase.land];
     if (!box) throw new Error(`no ${tapCase.land} on ${file}`);
     const points = grid(box.x, box.y, box.width, box.height, unitsPerPx / 4);
-    const { seen } = await look(page, text, points, 0);
+    const { seen } = await look(page, text, points, { reach: 0, step });
     const land = seen.filter((each) => each.land === tapCase.land);
     expect(
       land.filter((each) => each.dot !== null),
@@ -58,7 +60,7 @@ async function pointsOf(page: Page, picture: Locator, file: MapFile, tapCase: Ca
     // The sea within the dot's reach of 12 px, walked every quarter px.
     const reach = 12 * unitsPerPx;
     const points = grid(dot.cx - reach, dot.cy - reach, 2 * reach, 2 * reach, unitsPerPx / 4);
-    const { seen } = await look(page, text, points, reach);
+    const { seen } = await look(page, text, points, { reach, step });
     const offCoast = seen.filter((each) => {
       const [nearest, distance] = nearestEdge(each);
       const fromDot = Math.hypot(each.x - dot.cx, each.y - dot.cy);
@@ -85,7 +87,7 @@ async function pointsOf(page: Page, picture: Locator, file: MapFile, tapCase: Ca
     const distance = dot.r + unitsPerPx;
     ring.push([dot.cx + Math.cos(angle) * distance, dot.cy + Math.sin(angle) * distance]);
   }
-  const { seen } = await look(page, text, ring, 6 * unitsPerPx);
+  const { seen } = await look(page, text, ring, { reach: 6 * unitsPerPx, step });
   const sea = seen.filter((each) => each.land === null && each.dot === null);
   sea.sort((a, b) => nearestEdge(b, dot.code)[1] - nearestEdge(a, dot.code)[1]);
   expect(sea.length, `sea beside ${dot.code}`).toBeGreaterThan(0);

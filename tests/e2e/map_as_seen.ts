@@ -22,9 +22,14 @@ export interface Seen {
  * Puts the document in the page (hidden) and reads it at each point. A dot is a shape drawn as
  * one small round path: square bounds, filled at its centre and not near its bounds' corners.
  */
-export function look(page: Page, text: string, points: [number, number][], reach: number) {
+export function look(
+  page: Page,
+  text: string,
+  points: [number, number][],
+  { reach, step }: { reach: number; step: number },
+) {
   return page.evaluate(
-    ({ text, points, reach }) => {
+    ({ text, points, reach, step }) => {
       const host = document.createElement("div");
       host.style.cssText = "position:fixed;top:0;left:0;width:1px;height:1px;overflow:hidden";
       host.setAttribute("aria-hidden", "true");
@@ -51,7 +56,7 @@ export function look(page: Page, text: string, points: [number, number][], reach
         if (isRound) dots.push({ code: country.id, cx, cy, r });
         else lands.push({ code: country.id, paths });
       }
-      // The outlines near the points, walked in steps of a tenth of a unit.
+      // The outlines near the points, walked in steps of `step` units.
       const xs = points.map(([x]) => x);
       const ys = points.map(([, y]) => y);
       const [left, right] = [Math.min(...xs) - reach, Math.max(...xs) + reach];
@@ -63,7 +68,7 @@ export function look(page: Page, text: string, points: [number, number][], reach
           if (box.x > right || box.x + box.width < left || box.y > bottom) continue;
           if (box.y + box.height < top) continue;
           const length = path.getTotalLength();
-          for (let along = 0; along <= length; along += 0.1) {
+          for (let along = 0; along <= length; along += step) {
             const { x, y } = path.getPointAtLength(along);
             if (x >= left && x <= right && y >= top && y <= bottom) outline.push([x, y, code]);
           }
@@ -82,7 +87,7 @@ export function look(page: Page, text: string, points: [number, number][], reach
       host.remove();
       return { dots, boxes, seen };
     },
-    { text, points, reach },
+    { text, points, reach, step },
   );
 }
 
