@@ -2,7 +2,7 @@
 // map. What a tap should open is read off the map document as a person's eye reads the picture
 // (map_as_seen.ts), not decided by the app's own hit test.
 import type { Locator, Page } from "@playwright/test";
-import { expect, test, waitPastDoubleTap } from "./fixtures";
+import { expect, test, waitPastRepeatTap } from "./fixtures";
 import { fullScreenMap, openAtRest } from "./full_screen_map_gestures";
 import { documentOf, frameOf, look, nearestEdge, type MapFile, type Seen } from "./map_as_seen";
 import { carousel, expectMapAtRest, mapPage } from "./maps_shown";
@@ -141,7 +141,7 @@ async function expectTapsOpen(page: Page, picture: Locator, file: MapFile) {
       await page.keyboard.press("Escape");
       await expect(page.getByRole("dialog", { name: tapCase.name })).toHaveCount(0);
       // Later than a quick second tap, which the page takes for part of the first.
-      await waitPastDoubleTap(page);
+      await waitPastRepeatTap(page);
     }
   }
 }
