@@ -55,6 +55,13 @@ interface Tuning {
   readonly landShare: number;
   readonly landMarkerPx: number;
   readonly markerShiftPx: number;
+  /**
+   * A marker whose place is in the sea keeps this much sea round it, in CSS pixels, moving up to
+   * `seaShiftPx` for it: more than the hit test's bonus for markers, so that a tap just off the
+   * coast beside it opens the coast's country.
+   */
+  readonly seaClearancePx: number;
+  readonly seaShiftPx: number;
   /** A country whose visible area is below this, in square CSS pixels, becomes a marker. */
   readonly minVisiblePx2: number;
   /** Visvalingam threshold, as the side of a square in CSS pixels. */
@@ -71,6 +78,8 @@ const tuning: Tuning = {
   landShare: 0.03,
   landMarkerPx: 0.5,
   markerShiftPx: 1,
+  seaClearancePx: 2,
+  seaShiftPx: 5,
   minVisiblePx2: 2,
   simplifyPx: 0.3,
   minRingPx2: 0.6,
@@ -198,6 +207,8 @@ function buildDocument(
       maxShift: tuning.markerShiftPx * upp,
       halfBorder: HALF_BORDER,
       gap: MARKER_GAP,
+      seaClearance: tuning.seaClearancePx * upp,
+      seaShift: tuning.seaShiftPx * upp,
     },
   );
   spreadMarkers(markers, MARKER_GAP, width, height, HALF_BORDER + margin);

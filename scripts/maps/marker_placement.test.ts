@@ -14,7 +14,22 @@ function square(x: number, y: number, side: number): Part {
   ];
 }
 
-const limits = { share: 0.03, minRadius: 3, maxShift: 10, halfBorder: 2, gap: 2 };
+const limits = {
+  share: 0.03,
+  minRadius: 3,
+  maxShift: 10,
+  halfBorder: 2,
+  gap: 2,
+  seaClearance: 4,
+  seaShift: 20,
+};
+
+/** How far the marker's border keeps from the square's outline: negative where it overlaps. */
+function clearance(marker: Marker, [x, y, side]: readonly [number, number, number]): number {
+  const dx = Math.max(x - marker.center[0], 0, marker.center[0] - (x + side));
+  const dy = Math.max(y - marker.center[1], 0, marker.center[1] - (y + side));
+  return Math.hypot(dx, dy) - marker.radius - limits.halfBorder;
+}
 
 /** The share of the square's area that the marker's disc, border included, covers. */
 function coveredShare(marker: Marker, [x, y, side]: readonly [number, number, number]): number {
@@ -69,5 +84,25 @@ describe("placeMarkersOffLand", () => {
       first.center[1] - second.center[1],
     );
     expect(apart).toBeGreaterThanOrEqual(first.radius + second.radius + limits.gap);
+  });
+
+  it("moves a marker in the sea off an island it would lie on, keeping sea round it", () => {
+    // Navassa beside Jamaica: the marker's place is in the sea, its disc over the island's end.
+    const island = [40, 40, 20] as const;
+    const marker: Marker = { code: "um", center: [68, 50], radius: 8 };
+    placeMarkersOffLand([marker], [{ parts: [square(...island)] }], limits);
+    expect(marker.radius).toBe(8);
+    expect(clearance(marker, island)).toBeGreaterThanOrEqual(limits.seaClearance);
+    expect(Math.hypot(marker.center[0] - 68, marker.center[1] - 50)).toBeLessThanOrEqual(20);
+  });
+
+  it("leaves a marker in a strait too narrow for its clearance to the rule over land", () => {
+    // Two islands 12 units apart, the marker between them: no place within reach is clear.
+    const lands = [{ parts: [square(0, 0, 100)] }, { parts: [square(112, 0, 100)] }];
+    const marker: Marker = { code: "ax", center: [106, 50], radius: 4 };
+    placeMarkersOffLand([marker], lands, { ...limits, seaShift: 6 });
+    expect(Math.hypot(marker.center[0] - 106, marker.center[1] - 50)).toBeLessThanOrEqual(10);
+    expect(coveredShare(marker, [0, 0, 100])).toBeLessThanOrEqual(0.03);
+    expect(coveredShare(marker, [112, 0, 100])).toBeLessThanOrEqual(0.03);
   });
 });

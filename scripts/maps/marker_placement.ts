@@ -21,6 +21,13 @@ export interface PlacementLimits {
   readonly halfBorder: number;
   /** Least room between two markers' discs, in units. */
   readonly gap: number;
+  /**
+   * A marker whose place is in the sea keeps this many units of sea round its border, where it
+   * can within `seaShift` units of its place: a tap on the land beside it, or just off that
+   * land's coast, is then the land's (Navassa's dot would otherwise lie on Jamaica's east end).
+   */
+  readonly seaClearance: number;
+  readonly seaShift: number;
 }
 
 /** Units between two samples of the land: fine enough for markers a few units wide. */
@@ -64,9 +71,11 @@ function offsetsWithin(radius: number, step: number): Point[] {
 }
 
 /**
- * Gives each marker the largest radius, up to the one it has, and the place nearest its own,
- * within `maxShift` and clear of the other markers, at which it covers no more than `share` of
- * any drawn country. Where no place allows even the least radius (a marker inside its
+ * Places a marker whose own place is in the sea, at its radius, at the place nearest its own
+ * within `seaShift` that keeps `seaClearance` of sea round its border, clear of the other
+ * markers. Gives every other marker the largest radius, up to the one it has, and the place
+ * nearest its own, within `maxShift` and clear of the other markers, at which it covers no more
+ * than `share` of any drawn country. Where no place allows even the least radius (a marker inside its
  * neighbour, as the Vatican in Italy), it takes the least radius at the place that covers least.
  * Deterministic: markers are placed in the order given.
  */
@@ -77,6 +86,7 @@ export function placeMarkersOffLand(
 ): void {
   const measured = lands.map(measure).filter((land) => land.area > 0);
   const shifts = offsetsWithin(limits.maxShift, SHIFT_STEP);
+  const seaShifts = offsetsWithin(limits.seaShift, SHIFT_STEP);
   const discs = new Map<number, Point[]>();
   const discOffsets = (radius: number) => {
     let offsets = discs.get(radius);
@@ -85,7 +95,11 @@ export function placeMarkersOffLand(
   };
   for (const marker of markers) {
     const [cx, cy] = marker.center;
-    const extent = marker.radius + limits.halfBorder + limits.maxShift;
+    const extent =
+      marker.radius +
+      limits.halfBorder +
+      // The sea's clearance is tested on whole units.
+      Math.max(limits.maxShift, limits.seaShift + limits.seaClearance + SAMPLE_STEP);
     const near = measured.filter(
       ({ box }) =>
         box[0] <= cx + extent &&
@@ -111,6 +125,12 @@ export function placeMarkersOffLand(
         );
       }
     }
+    const coversLand = ([x, y]: Point, reach: number): boolean =>
+      discOffsets(reach).some(([dx, dy]) => {
+        const column = half + (x + dx) / SAMPLE_STEP;
+        const row = half + (y + dy) / SAMPLE_STEP;
+        return (owner[row * side + column] as number) >= 0;
+      });
     const worstShare = (shift: Point, radius: number): number => {
       const covered: number[] = near.map(() => 0);
       for (const [dx, dy] of discOffsets(radius + limits.halfBorder)) {
@@ -129,8 +149,17 @@ export function placeMarkersOffLand(
           Math.hypot(cx + dx - other.center[0], cy + dy - other.center[1]) >=
           radius + other.radius + limits.gap,
       );
-    let best: { shift: Point; radius: number; cost: number } | null = null;
-    search: for (let radius = marker.radius; radius >= limits.minRadius; radius--) {
+    type Place = { shift: Point; radius: number; cost: number };
+    // At sea, at its own radius: the nearest place with sea all round its border.
+    const placeAtSea = (): Place | null => {
+      if (coversLand([0, 0], 0)) return null;
+      const { radius } = marker;
+      const reach = Math.ceil(radius + limits.halfBorder + limits.seaClearance);
+      const shift = seaShifts.find((each) => isClear(each, radius) && !coversLand(each, reach));
+      return shift ? { shift, radius, cost: 0 } : null;
+    };
+    let best = placeAtSea();
+    search: for (let radius = marker.radius; !best && radius >= limits.minRadius; radius--) {
       for (const shift of shifts) {
         const clear = isClear(shift, radius);
         const worst = worstShare(shift, radius);

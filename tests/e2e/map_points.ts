@@ -110,19 +110,18 @@ export function landPoint(
 }
 
 /**
- * A point of the sea `distancePx` from the centre of the country's dot, outside its disc and
- * 2 px of slack, in no shape, and nearer that dot than any other.
+ * A point of the sea `offPx` off the disc of the country's dot, in no shape, and nearer that dot
+ * than any other: just beside the dot.
  */
 export function seaBesideDot(
   geometry: MapGeometry,
   code: string,
   unitsPerPx: number,
-  distancePx = 9,
+  offPx = 1,
 ): [number, number] {
   const { marker } = shapeOf(geometry, code);
   if (!marker) throw new Error(`${code} is no dot`);
-  if (marker.r / unitsPerPx + 2 >= distancePx)
-    throw new Error(`${code}'s dot reaches past ${distancePx} px`);
+  const distancePx = marker.r / unitsPerPx + offPx;
   for (let step = 0; step < 36; step += 1) {
     const angle = (step * Math.PI) / 18;
     const point: [number, number] = [

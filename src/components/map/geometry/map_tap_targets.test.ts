@@ -118,43 +118,48 @@ describe("hitTest", () => {
   const tap = (clientX: number, clientY: number) =>
     hitTest(geometry, toDocumentPoint(box, geometry, clientX, clientY), ringsContain);
 
-  // At one unit per px: a marker takes the taps on its disc and 2 px around it; land takes
-  // those beyond; the sea round a marker is its own for 12 px, before any shape's 6 px.
+  // At one unit per px: a marker takes the taps on its disc; land those beyond it; in the sea
+  // the nearest edge wins, a marker's 1 px nearer than it is, within 12 px of the marker's centre
+  // or 6 px of a shape's outline.
   it.each([
-    ["inside the large shape", at(30, 30), "aa"],
-    ["on the marker", at(50, 50), "mk"],
-    ["on the land 2 px off the marker's disc", at(50, 54), "mk"],
-    ["on the land 3 px off it", at(50, 55), "aa"],
-    ["on the land 12 px from it", at(50, 62), "aa"],
-    ["on the land between two markers, nearer the second", at(59, 50), "mn"],
-    ["in the sea 8 px from a marker, 6 px off a shape", at(96, 50), "se"],
-    ["in the sea 11 px from a marker, 3 px off a shape", at(93, 50), "se"],
-    ["in the sea 14 px from a marker, 2 px off a shape", at(92, 57), "aa"],
-    ["in either part of a country drawn in two parts", at(170, 70), "gg"],
-    ["in the first part of it", at(125, 15), "gg"],
-    ["where a later shape is painted over an earlier one", at(85, 85), "ov"],
-    ["in the hole of a shape", at(170, 30), null],
-    ["3 px off a shape's edge in the sea", at(143, 25), "gg"],
-    ["6 px off it", at(114, 20), "gg"],
-    ["7 px off it", at(113, 20), null],
-    ["nearer the one of two shapes within 6 px", at(95, 77), "ov"],
-    ["nearer the other of them", at(92, 74), "aa"],
-    ["outside every shape", at(112, 62), null],
-    ["outside the frame", at(-50, 200), null],
-  ])("a tap %s gives %s", (_, point, code) => {
+    ["inside the large shape", "aa", at(30, 30)],
+    ["on the marker", "mk", at(50, 50)],
+    ["on the marker's edge", "mk", at(50, 52)],
+    ["on the land 1 px off the marker's disc", "aa", at(50, 53)],
+    ["on the land between two markers", "aa", at(56, 50)],
+    ["in the sea 8 px from a marker, 6 px off a shape", "se", at(96, 50)],
+    ["in the sea nearer a shape's outline by less than the marker's bonus", "se", at(95.7, 50)],
+    ["in the sea nearer a shape's outline by more than the bonus", "aa", at(95, 50)],
+    ["in the sea 3 px off a coast, a marker's edge 6 px farther", "aa", at(93, 50)],
+    ["in the sea 14 px from a marker, 2 px off a shape", "aa", at(92, 57)],
+    ["in either part of a country drawn in two parts", "gg", at(170, 70)],
+    ["in the first part of it", "gg", at(125, 15)],
+    ["where a later shape is painted over an earlier one", "ov", at(85, 85)],
+    ["in the hole of a shape", null, at(170, 30)],
+    ["3 px off a shape's edge in the sea", "gg", at(143, 25)],
+    ["6 px off it", "gg", at(114, 20)],
+    ["7 px off it", null, at(113, 20)],
+    ["nearer the one of two shapes within 6 px", "ov", at(95, 77)],
+    ["nearer the other of them", "aa", at(92, 74)],
+    ["outside every shape", null, at(112, 62)],
+    ["outside the frame", null, at(-50, 200)],
+  ])("a tap %s opens %s", (_, code, point) => {
     expect(hitTest(geometry, point, ringsContain)).toBe(code);
   });
 
-  it("measures the reaches in screen px, and a marker's disc in units, as drawn", () => {
-    // At scale 2, 2 px of slack are 1 unit: 3 units from the small marker hits it, 4 units the land.
-    expect(hitTest(geometry, at(50, 53, 0.5), ringsContain)).toBe("mk");
-    expect(hitTest(geometry, at(50, 54, 0.5), ringsContain)).toBe("aa");
+  it("measures the reaches and the bonus in screen px, and a marker's disc in units, as drawn", () => {
+    // At scale 2 the small marker's disc is 2 units, drawn 4 px wide: nothing round it on land.
+    expect(hitTest(geometry, at(50, 52, 0.5), ringsContain)).toBe("mk");
+    expect(hitTest(geometry, at(50, 52.5, 0.5), ringsContain)).toBe("aa");
     // The large marker is drawn 16 px wide: a tap on its disc is on it, past the 12 px of the sea.
-    expect(hitTest(geometry, at(30, 78.5, 0.5), ringsContain)).toBe("bm");
-    expect(hitTest(geometry, at(30, 80, 0.5), ringsContain)).toBe("aa");
+    expect(hitTest(geometry, at(30, 78, 0.5), ringsContain)).toBe("bm");
+    expect(hitTest(geometry, at(30, 78.5, 0.5), ringsContain)).toBe("aa");
     // 12 px of sea are 6 units: 7 units from "se" is out of its reach, and 3 units of shapes.
-    expect(hitTest(geometry, at(104, 56, 0.5), ringsContain)).toBe("se");
+    expect(hitTest(geometry, at(104, 55.5, 0.5), ringsContain)).toBe("se");
     expect(hitTest(geometry, at(97, 50, 0.5), ringsContain)).toBeNull();
+    // At half the scale the bonus is 2 units: 0.8 units nearer the outline is still the marker's.
+    expect(hitTest(geometry, at(95.4, 50, 2), ringsContain)).toBe("se");
+    expect(hitTest(geometry, at(94.6, 50, 2), ringsContain)).toBe("aa");
     // 6 px are 3 units: 4 units off gg is the sea.
     expect(hitTest(geometry, at(116, 20, 0.5), ringsContain)).toBeNull();
   });

@@ -1,20 +1,20 @@
 /**
  * Which country a tap on a map picture meant, found on the document's own geometry, in this
- * order: a round marker under the finger, the shape under it (last painted first, as the
- * picture shows it), the nearest marker within a finger's reach, the nearest shape within a few
- * pixels.
+ * order: a round marker's disc under the finger, the shape under it (last painted first, as the
+ * picture shows it), and in the sea the nearest of the markers' edges and the shapes' outlines.
  */
 import type { Circle, MapGeometry, MapShape, Point, Ring } from "./map_shapes";
 
-/**
- * A tap this far outside a marker's disc, in screen px, is still on it. Not more: on the world
- * map at phone size, France and Italy would then have no land out of their neighbours' reach.
- */
-export const MARKER_SLACK_PX = 2;
-/** In the sea, a round marker is hit within this many screen px of its centre; the nearest wins. */
+/** In the sea, a round marker is reached within this many screen px of its centre. */
 export const MARKER_REACH_PX = 12;
-/** A tap this close to a shape's outline, in screen px, still reaches it. */
+/** In the sea, a shape is reached within this many screen px of its outline. */
 export const NEAR_REACH_PX = 6;
+/**
+ * In the sea, a marker's edge counts as this many screen px nearer than it is: a dot drawn over
+ * its neighbour's coast (Monaco, the Vatican) keeps the sea just beside it, which that coast
+ * would otherwise win. Small, so a tap just off a coast still opens the coast's country.
+ */
+export const MARKER_BONUS_PX = 1;
 
 export interface Box {
   readonly left: number;
@@ -78,29 +78,12 @@ function distanceToRings(point: Point, rings: readonly Ring[]): number {
   return least;
 }
 
-function nearestMarker(
-  shapes: readonly MapShape[],
-  x: number,
-  y: number,
-  reach: (marker: Circle) => number,
-): MapShape | null {
-  let nearest: MapShape | null = null;
-  let nearestDistance = Infinity;
-  for (const shape of shapes) {
-    if (!shape.marker) continue;
-    const distance = Math.hypot(x - shape.marker.cx, y - shape.marker.cy);
-    if (distance <= reach(shape.marker) && distance < nearestDistance) {
-      nearest = shape;
-      nearestDistance = distance;
-    }
-  }
-  return nearest;
-}
+const isOnDisc = ({ cx, cy, r }: Circle, x: number, y: number) => Math.hypot(x - cx, y - cy) <= r;
 
 /**
- * The code of the country a tap at `point` means, or null for the sea. The land under the
- * finger wins over a marker's wider reach, so a small neighbour's dot never takes a tap on a
- * country from it; a dot keeps only the taps on itself, and those in the sea around it.
+ * The code of the country a tap at `point` means, or null for the sea. A marker has only the
+ * taps on its drawn disc and those in the sea it is nearest to, so a small neighbour's dot never
+ * takes a tap on a country's land, nor the sea at that country's coast.
  */
 export function hitTest(
   geometry: MapGeometry,
@@ -110,26 +93,34 @@ export function hitTest(
   const { x, y, unitsPerPx } = point;
   const shapes = geometry.shapes;
 
-  const slack = MARKER_SLACK_PX * unitsPerPx;
-  const onMarker = nearestMarker(shapes, x, y, (marker) => marker.r + slack);
-  if (onMarker) return onMarker.code;
-
+  for (let i = shapes.length - 1; i >= 0; i -= 1) {
+    const { marker, code } = shapes[i] as MapShape;
+    if (marker && isOnDisc(marker, x, y)) return code;
+  }
   for (let i = shapes.length - 1; i >= 0; i -= 1) {
     const shape = shapes[i] as MapShape;
-    if (contains(shape, x, y)) return shape.code;
+    if (!shape.marker && contains(shape, x, y)) return shape.code;
   }
 
+  // The sea: the nearest edge, a marker's made nearer by its bonus.
   const markerReach = MARKER_REACH_PX * unitsPerPx;
-  const nearMarker = nearestMarker(shapes, x, y, () => markerReach);
-  if (nearMarker) return nearMarker.code;
-
   const nearReach = NEAR_REACH_PX * unitsPerPx;
+  const bonus = MARKER_BONUS_PX * unitsPerPx;
   let nearest: MapShape | null = null;
   let nearestDistance = Infinity;
   for (const shape of shapes) {
-    if (!isNearBounds(shape, x, y, nearReach)) continue;
-    const distance = distanceToRings([x, y], shape.rings);
-    if (distance <= nearReach && distance < nearestDistance) {
+    let distance: number;
+    if (shape.marker) {
+      const { cx, cy, r } = shape.marker;
+      const fromCentre = Math.hypot(x - cx, y - cy);
+      if (fromCentre > markerReach) continue;
+      distance = fromCentre - r - bonus;
+    } else {
+      if (!isNearBounds(shape, x, y, nearReach)) continue;
+      distance = distanceToRings([x, y], shape.rings);
+      if (distance > nearReach) continue;
+    }
+    if (distance < nearestDistance) {
       nearest = shape;
       nearestDistance = distance;
     }
