@@ -8,6 +8,7 @@ import {
   VISITED_KEY,
   waitForAnimations,
   waitForDialogToSettle,
+  waitPastRepeatTap,
 } from "./fixtures";
 import {
   carousel,
@@ -271,6 +272,8 @@ test.describe("country details", () => {
 
     await germany.click();
     await waitForDialogToSettle(page);
+    // The row stands near the middle, where the toggle opens: the second tap must not be a repeat.
+    await waitPastRepeatTap(page);
     await page
       .getByRole("dialog", { name: "Germany" })
       .getByRole("button", { name: "add to visited countries" })
