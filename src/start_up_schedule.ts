@@ -1,16 +1,14 @@
 /**
  * What the first screen does not run, and when it is loaded or built: once the first screen is
  * shown, the dialogs' host, the details dialog (its module, its fonts, then built hidden), the
- * pictures held ahead of a swipe, the maps' hit test, the world map's shapes for taps and the
- * continents' maps; the continents' maps sooner at a first use; the import code at a `#visited=`
- * link. The share flow comes at the first press (share_button.tsx). The waits stand in Deadlines.
+ * pictures held ahead of a swipe and the continents' maps; the continents' maps sooner at a first
+ * use; the import code at a `#visited=` link. The share flow and the maps' hit test come at their
+ * first press (share_button.tsx, use_map_taps.ts). The waits stand in Deadlines.
  */
-import { mapTapLookupModule, prepareMapTaps } from "./components/map/use_map_taps";
 import * as Deadlines from "./constants/deadlines";
 import { hasVisitedFragment } from "./data/backup/map_link";
-import { hasMapDocument, mapDocument, requestMapDocuments } from "./data/map_documents";
+import { requestMapDocuments } from "./data/map_documents";
 import { heldMapPicturesModule } from "./data/map_pictures";
-import { Continent } from "./data/models/continents";
 import { countryDetailsModule } from "./components/openers";
 import { loadDialogHost } from "./platform/dialogs/dialog_host_when_needed";
 import { whenIdle, whenIdleAndStill } from "./platform/timing/when_idle";
@@ -78,10 +76,6 @@ function loadPart(load: () => Promise<unknown>): void {
   load().catch((error: unknown) => console.error("A part of the app could not be loaded.", error));
 }
 
-function prepareWorldMapTaps(): void {
-  if (hasMapDocument(Continent.world)) prepareMapTaps(mapDocument(Continent.world));
-}
-
 /**
  * Fetched once the first screen is shown, so that a first tap or swipe finds them ready without
  * their bytes competing with the first paint.
@@ -101,8 +95,6 @@ function loadTheRestAfterFirstPaint(): void {
       whenIdleAndStill(details.prepareCountryDetails, Deadlines.detailsBuildIdleMs);
     });
     loadPart(heldMapPicturesModule.load);
-    loadPart(mapTapLookupModule.load);
-    whenIdle(prepareWorldMapTaps, Deadlines.worldShapesIdleMs);
     whenIdle(requestMapDocuments, Deadlines.continentMapsAfterPaintIdleMs);
   });
 }

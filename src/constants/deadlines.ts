@@ -20,9 +20,7 @@ export const continentMapsAfterFirstUseIdleMs = 300;
 export const dialogFontsIdleMs = 2000;
 /** Building the details dialog hidden, once its module and fonts are in. */
 export const detailsBuildIdleMs = 1000;
-/** Parsing the world map's shapes for taps. */
-export const worldShapesIdleMs = 2000;
-/** Parsing a continent's shapes for taps while the person rests on its page. */
+/** Parsing a map's shapes for taps while the person rests on its page, after a first press. */
 export const mapTapsIdleMs = 1000;
 /** Building the first screen's next carousel page, out of sight. */
 export const nextPageIdleMs = 300;

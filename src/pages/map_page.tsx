@@ -14,7 +14,7 @@ import {
   type RefObject,
 } from "react";
 import { Map, useHasMapDocument } from "../components/map";
-import { prepareMapTaps } from "../components/map/use_map_taps";
+import { prepareMapTapsOnceUsed } from "../components/map/use_map_taps";
 import * as Deadlines from "../constants/deadlines";
 import { MapController } from "../data/map_controller";
 import { mapDocument } from "../data/map_documents";
@@ -93,13 +93,17 @@ function usePageScale(
 
 /**
  * Makes the continent's map ready for taps at an idle moment while `isWanted` (the person rests
- * on its page), so that the first tap there does not wait for it.
+ * on its page), so that the first tap there does not wait for it: once a first press on a map
+ * has brought the hit test in.
  */
 function usePreparedMapTaps(continent: Continent, isWanted: boolean): void {
   const loaded = useHasMapDocument(continent);
   useEffect(() => {
     if (!isWanted || !loaded) return;
-    return whenIdleAndStill(() => prepareMapTaps(mapDocument(continent)), Deadlines.mapTapsIdleMs);
+    return whenIdleAndStill(
+      () => prepareMapTapsOnceUsed(mapDocument(continent)),
+      Deadlines.mapTapsIdleMs,
+    );
   }, [continent, isWanted, loaded]);
 }
 

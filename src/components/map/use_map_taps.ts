@@ -23,8 +23,8 @@ export interface MapTapOptions {
 }
 
 /**
- * The shapes and the hit test: the first screen has no use for them, so they come once it is
- * shown (start_up_schedule.ts), or at a tap before that.
+ * The shapes and the hit test: fetched at the first press on a map, which is their first use, so
+ * the first load is spared their bytes; the finger is still down while they arrive.
  */
 export const mapTapLookupModule = lazyModule(() => import("./map_tap_lookup"));
 
@@ -40,6 +40,11 @@ export function prepareMapTaps(document: string): void {
   mapTapLookupModule.use((hits) => hits.prepareShapesOf(document), reportLoadError);
 }
 
+/** As prepareMapTaps, once a first press has brought the hit test in; until then, nothing. */
+export function prepareMapTapsOnceUsed(document: string): void {
+  if (mapTapLookupModule.isLoaded) prepareMapTaps(document);
+}
+
 export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: MapTapOptions) {
   const [taps] = useState(() => new TapRecognizer());
   const [pressedCode, markPressed] = usePressMark();
@@ -48,8 +53,9 @@ export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: Ma
   const canTap = () => onCountryPressed !== undefined && (isAtRest?.() ?? true);
 
   const onPointerDown = (event: PointerEvent) => {
-    if (event.isPrimary && canTap()) taps.down(event);
-    else taps.cancel();
+    if (!event.isPrimary || !canTap()) return taps.cancel();
+    taps.down(event);
+    prepareMapTaps(document);
   };
 
   const onPointerMove = (event: PointerEvent) => taps.move(event);

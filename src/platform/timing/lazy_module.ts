@@ -9,6 +9,8 @@ export interface LazyModule<M> {
   load(): Promise<M>;
   /** Runs `use` with the module: at once when it is loaded, else once it arrives. */
   use(use: (module: M) => void, onError: (error: unknown) => void): void;
+  /** Whether the module is in, so that `use` runs at once. */
+  readonly isLoaded: boolean;
 }
 
 export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
@@ -26,6 +28,9 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
   };
   return {
     load,
+    get isLoaded() {
+      return loaded !== undefined;
+    },
     use(use, onError) {
       if (loaded !== undefined) use(loaded);
       else load().then(use, onError);
