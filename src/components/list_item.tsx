@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useId } from "react";
 import { Colors } from "../constants/colors";
 import { cornerRadius, elevation, Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/device/screen_size";
@@ -24,11 +24,13 @@ export const ListItem = memo(function ListItem({
   const lift = elevation(width);
   // The list refills its rows in place: a row that shows another country by the lift does not act.
   const tap = useTap(() => onPressed(cca2), cca2);
+  // A row opens a dialog, so it is no toggle: it is named by its country, "visited" described.
+  const descriptionId = useId();
   return (
     <button
       type="button"
       className={isVisited ? "list-item list-item--visited" : "list-item list-item--unvisited"}
-      aria-pressed={isVisited}
+      aria-describedby={isVisited ? descriptionId : undefined}
       {...tap}
       style={{
         borderRadius: cornerRadius(width),
@@ -43,6 +45,11 @@ export const ListItem = memo(function ListItem({
         fontSize={0}
         overflow="ellipsis"
       />
+      {isVisited && (
+        <span id={descriptionId} hidden>
+          visited
+        </span>
+      )}
     </button>
   );
 });
