@@ -27,29 +27,32 @@ export const ListItem = memo(function ListItem({
   // A row opens a dialog, so it is no toggle: it is named by its country, "visited" described.
   const descriptionId = useId();
   return (
-    <button
-      type="button"
-      className={isVisited ? "list-item list-item--visited" : "list-item list-item--unvisited"}
-      aria-describedby={isVisited ? descriptionId : undefined}
-      {...tap}
-      style={{
-        borderRadius: cornerRadius(width),
-        boxShadow: `0 ${lift / 2}px ${lift}px ${Colors.shadowFaint}`,
-        padding: `${Sizes.padding8(width)}px ${Sizes.padding20(width)}px`,
-      }}
-    >
-      <PrimaryText
-        text={name}
-        color={isVisited ? Colors.backgroundGrey : Colors.textGrey}
-        fontWeight={400}
-        fontSize={0}
-        overflow="ellipsis"
-      />
+    <>
+      <button
+        type="button"
+        className={isVisited ? "list-item list-item--visited" : "list-item list-item--unvisited"}
+        aria-describedby={isVisited ? descriptionId : undefined}
+        {...tap}
+        style={{
+          borderRadius: cornerRadius(width),
+          boxShadow: `0 ${lift / 2}px ${lift}px ${Colors.shadowFaint}`,
+          padding: `${Sizes.padding8(width)}px ${Sizes.padding20(width)}px`,
+        }}
+      >
+        <PrimaryText
+          text={name}
+          color={isVisited ? Colors.backgroundGrey : Colors.textGrey}
+          fontWeight={400}
+          fontSize={0}
+          overflow="ellipsis"
+        />
+      </button>
+      {/* Beside the button, not in it: the row's text stays its country's name. */}
       {isVisited && (
         <span id={descriptionId} hidden>
           visited
         </span>
       )}
-    </button>
+    </>
   );
 });
