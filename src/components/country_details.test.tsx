@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Colors } from "../constants/colors";
+import { Sizes } from "../constants/sizes";
 import { Continent } from "../data/models/continents";
 import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { DialogHost } from "../platform/dialogs/modal_dialog";
@@ -44,8 +45,13 @@ describe("CountryDetails", () => {
     render(<CountryDetails countryCode={code} />);
     const facts = screen.getByText(population).closest(".country-details__facts") as HTMLElement;
     expect(facts.querySelectorAll("svg")).toHaveLength(1);
-    // The gap after the population stays.
-    expect(facts.children).toHaveLength(2);
+    // The gap after the population stays, and it is the one fact told.
+    expect(facts).toHaveStyle({ paddingRight: `${Sizes.padding13(390)}px` });
+    expect(
+      within(facts)
+        .getAllByRole("term")
+        .map((term) => term.textContent),
+    ).toEqual(["Population"]);
   });
 
   it.each([

@@ -118,11 +118,29 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
             <Flag url={isShown ? country.flag : ""} />
           </div>
           <div style={{ height: padding13 }} />
-          <div className="country-details__facts">
-            <IconAndText text={population} icon="groups" />
-            <div style={{ width: padding13, flex: "none" }} />
-            {country.capital !== "" && <IconAndText text={country.capital} icon="location_city" />}
-          </div>
+          {/* Each value after its term, which only a screen reader is told: "Population 2,363,314". */}
+          <dl
+            className="country-details__facts"
+            style={{
+              columnGap: padding13,
+              paddingRight: country.capital === "" ? padding13 : undefined,
+            }}
+          >
+            <div className="country-details__fact">
+              <dt className="visually-hidden">Population</dt>
+              <dd className="country-details__fact">
+                <IconAndText text={population} icon="groups" />
+              </dd>
+            </div>
+            {country.capital !== "" && (
+              <div className="country-details__fact">
+                <dt className="visually-hidden">Capital</dt>
+                <dd className="country-details__fact">
+                  <IconAndText text={country.capital} icon="location_city" />
+                </dd>
+              </div>
+            )}
+          </dl>
           <div style={{ height: padding13 }} />
           <div className="country-details__divider" style={{ height: padding4 }} />
           <button

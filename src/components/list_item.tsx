@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useId } from "react";
 import { Colors } from "../constants/colors";
 import { cornerRadius, elevation, Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/device/screen_size";
@@ -24,25 +24,35 @@ export const ListItem = memo(function ListItem({
   const lift = elevation(width);
   // The list refills its rows in place: a row that shows another country by the lift does not act.
   const tap = useTap(() => onPressed(cca2), cca2);
+  // A row opens a dialog, so it is no toggle: it is named by its country, "visited" described.
+  const descriptionId = useId();
   return (
-    <button
-      type="button"
-      className={isVisited ? "list-item list-item--visited" : "list-item list-item--unvisited"}
-      aria-pressed={isVisited}
-      {...tap}
-      style={{
-        borderRadius: cornerRadius(width),
-        boxShadow: `0 ${lift / 2}px ${lift}px ${Colors.shadowFaint}`,
-        padding: `${Sizes.padding8(width)}px ${Sizes.padding20(width)}px`,
-      }}
-    >
-      <PrimaryText
-        text={name}
-        color={isVisited ? Colors.backgroundGrey : Colors.textGrey}
-        fontWeight={400}
-        fontSize={0}
-        overflow="ellipsis"
-      />
-    </button>
+    <>
+      <button
+        type="button"
+        className={isVisited ? "list-item list-item--visited" : "list-item list-item--unvisited"}
+        aria-describedby={isVisited ? descriptionId : undefined}
+        {...tap}
+        style={{
+          borderRadius: cornerRadius(width),
+          boxShadow: `0 ${lift / 2}px ${lift}px ${Colors.shadowFaint}`,
+          padding: `${Sizes.padding8(width)}px ${Sizes.padding20(width)}px`,
+        }}
+      >
+        <PrimaryText
+          text={name}
+          color={isVisited ? Colors.backgroundGrey : Colors.textGrey}
+          fontWeight={400}
+          fontSize={0}
+          overflow="ellipsis"
+        />
+      </button>
+      {/* Beside the button, not in it: the row's text stays its country's name. */}
+      {isVisited && (
+        <span id={descriptionId} hidden>
+          visited
+        </span>
+      )}
+    </>
   );
 });

@@ -15,6 +15,7 @@ import {
 } from "../data/map_documents";
 import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/device/screen_size";
+import { MapHoverLabel, useMapHover } from "./map/map_hover_label";
 import { MapPressMark } from "./map/map_press_mark";
 import { useMapPicture } from "./map/use_map_picture";
 import { useMapTaps } from "./map/use_map_taps";
@@ -82,13 +83,23 @@ const AHEAD_PICTURE_STYLE: CSSProperties = {
 // the continent changes or a country of another map is added.
 function MapPicture({ continent, mapController, height, onCountryPressed, isAtRest }: MapProps) {
   const document = mapDocument(continent);
-  const { text, url, aheadUrl, layers } = useMapPicture(continent, mapController, isAtRest);
+  const { text, name, url, aheadUrl, layers } = useMapPicture(continent, mapController, isAtRest);
   const width = useScreenWidth();
   const pictureRef = useRef<HTMLImageElement>(null);
+  const hover = useMapHover({
+    document,
+    picture: pictureRef,
+    isEnabled: onCountryPressed !== undefined,
+  });
   const { pressedCode, pressedShapes, handlers } = useMapTaps({
     document,
     picture: pictureRef,
-    onCountryPressed,
+    onCountryPressed:
+      onCountryPressed &&
+      ((code) => {
+        hover.clear();
+        onCountryPressed(code);
+      }),
     isAtRest,
   });
 
@@ -101,12 +112,22 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
   // picture until the new one is decoded.
   return (
     <div style={{ ...FRAME_STYLE, paddingTop: topSpace, height }}>
-      <div style={{ ...BOX_STYLE, width: boxWidth, height: boxHeight }} {...handlers}>
+      <div
+        className={hover.hoveredCode === null ? undefined : "map--hovering"}
+        style={{ ...BOX_STYLE, width: boxWidth, height: boxHeight }}
+        {...handlers}
+        onPointerMove={(event) => {
+          handlers.onPointerMove(event);
+          hover.handlers.onPointerMove(event);
+        }}
+        onPointerLeave={hover.handlers.onPointerLeave}
+        onWheel={hover.handlers.onWheel}
+      >
         <img
           key={layers.front}
           ref={pictureRef}
           src={url}
-          alt=""
+          alt={name}
           draggable={false}
           decoding="async"
           style={layers.isLayered ? LAYERED_PICTURE_STYLE : PICTURE_STYLE}
@@ -124,6 +145,9 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
         )}
         {pressedCode !== null && pressedShapes !== null && (
           <MapPressMark code={pressedCode} shapes={pressedShapes} />
+        )}
+        {hover.hoveredCode !== null && (
+          <MapHoverLabel code={hover.hoveredCode} labelRef={hover.labelRef} />
         )}
       </div>
     </div>

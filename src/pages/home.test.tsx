@@ -171,7 +171,7 @@ describe("Home list", () => {
     const albania = rows().find((row) => row.dataset.cca2 === "AL");
     act(() => countriesController.addToVisiteds("AL"));
     expect(rows()[0]).toBe(albania);
-    expect(albania?.querySelector("button")).toHaveAttribute("aria-pressed", "true");
+    expect(albania?.querySelector("button")).toHaveAccessibleDescription("visited");
   });
 
   it("opens nothing for a press whose row shows another country by the lift", async () => {

@@ -104,12 +104,12 @@ test.describe("accessibility", () => {
     await page.keyboard.press("Tab");
     const france = page.getByRole("button", { name: "France" });
     await expect(france).toBeFocused();
-    await expect(france).toHaveAttribute("aria-pressed", "true");
+    await expect(france).toHaveAccessibleDescription("visited");
     expect(await focusIsVisible(page)).toBe(true);
     await page.keyboard.press("Tab");
     const albania = page.getByRole("button", { name: "Albania" });
     await expect(albania).toBeFocused();
-    await expect(albania).toHaveAttribute("aria-pressed", "false");
+    await expect(albania).toHaveAccessibleDescription("");
 
     // Enter opens the country; the focus moves into its dialog and Escape brings it back.
     await page.keyboard.press("Enter");

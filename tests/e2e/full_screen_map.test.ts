@@ -143,7 +143,7 @@ test.describe("the full-screen map", () => {
     expect(text).toContain('id="kn" fill="#1496e3"');
     await expect(
       countryList(page).getByRole("button", { name: "Saint Kitts and Nevis" }),
-    ).toHaveAttribute("aria-pressed", "true");
+    ).toHaveAccessibleDescription("visited");
 
     // Escape and back close the dialogs in order, top first.
     await page.touchscreen.tap(at.x, at.y);

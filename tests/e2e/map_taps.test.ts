@@ -206,10 +206,9 @@ test.describe("a tap on the carousel's map", () => {
     await waitForDialogToSettle(page);
     await dialog(page).getByRole("button", { name: "add to visited countries" }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await expect(countryList(page).getByRole("button", { name: "Monaco" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    await expect(
+      countryList(page).getByRole("button", { name: "Monaco" }),
+    ).toHaveAccessibleDescription("visited");
     const src = await mapPage(page, "europe").locator("img:not([aria-hidden])").getAttribute("src");
     const text = await page.evaluate(async (url) => (await fetch(url as string)).text(), src);
     expect(text).toContain('id="mc" fill="#1496e3"');

@@ -156,10 +156,9 @@ test.describe("offline", () => {
 
     await expect(page.getByRole("heading", { name: "zarvo" })).toBeVisible();
     await expect(countryList(page).getByRole("button").first()).toHaveText("France");
-    await expect(countryList(page).getByRole("button", { name: "Japan" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    await expect(
+      countryList(page).getByRole("button", { name: "Japan" }),
+    ).toHaveAccessibleDescription("visited");
     await expectMapDrawn(page, "the world");
     // The title's font and the continent icons' font came from the cache.
     const loadedFonts = await page.evaluate(async () => {
@@ -240,9 +239,8 @@ test.describe("offline", () => {
     await dialog.getByRole("button", { name: "add to visited countries" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(countryList(page).getByRole("button").first()).toHaveText("Albania");
-    await expect(countryList(page).getByRole("button", { name: "Albania" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    await expect(
+      countryList(page).getByRole("button", { name: "Albania" }),
+    ).toHaveAccessibleDescription("visited");
   });
 });

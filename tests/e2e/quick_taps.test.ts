@@ -95,7 +95,9 @@ function rowTarget(index: number): Target {
       await expect(dialog).toBeVisible();
       await expect(openDialogs(page)).toHaveCount(1);
       expect(await storedList(page)).toBeNull();
-      await expect(countryList(page).locator('[aria-pressed="true"]')).toHaveCount(0);
+      await expect(
+        countryList(page).getByRole("button", { description: "visited", exact: true }),
+      ).toHaveCount(0);
     },
   };
 }

@@ -31,7 +31,9 @@ async function expectWorking(page: Page) {
 
 async function visitedRows(page: Page): Promise<string[]> {
   await expect(countryList(page).getByRole("button").first()).toBeVisible();
-  const count = await countryList(page).locator('button[aria-pressed="true"]').count();
+  const count = await countryList(page)
+    .getByRole("button", { description: "visited", exact: true })
+    .count();
   return (await renderedRowNames(page)).slice(0, count);
 }
 

@@ -65,7 +65,9 @@ async function expectTabShows(page: Page, codes: Set<string>) {
   const names = POOL.filter((country) => codes.has(country.code))
     .map((country) => country.name)
     .sort();
-  await expect(countryList(page).locator('button[aria-pressed="true"]')).toHaveCount(names.length);
+  await expect(
+    countryList(page).getByRole("button", { description: "visited", exact: true }),
+  ).toHaveCount(names.length);
   expect((await renderedRowNames(page)).slice(0, names.length)).toEqual(names);
 }
 

@@ -10,7 +10,9 @@ const BRAZIL: Country = { name: "Brazil", code: "BR" };
 async function expectVisited(page: Page, names: readonly string[], fills: readonly string[]) {
   const rows = countryList(page).getByRole("button");
   await expect(rows.first()).toHaveText(names[0] ?? "Afghanistan");
-  await expect(countryList(page).locator('button[aria-pressed="true"]')).toHaveCount(names.length);
+  await expect(
+    countryList(page).getByRole("button", { description: "visited", exact: true }),
+  ).toHaveCount(names.length);
   expect((await renderedRowNames(page)).slice(0, names.length)).toEqual(names);
   await expect.poll(async () => (await worldMapFills(page)).sort()).toEqual([...fills].sort());
 }

@@ -74,6 +74,8 @@ function rowStyle(start: number): CSSProperties {
 
 interface CountryRowProps {
   index: number;
+  /** The length of the list, of which only some rows are built. */
+  setSize: number;
   start: number;
   cca2: string;
   name: string;
@@ -86,6 +88,7 @@ interface CountryRowProps {
 /** Rebuilt only when its own props change: a toggle rebuilds the rows it moves, not the list. */
 const CountryRow = memo(function CountryRow({
   index,
+  setSize,
   start,
   cca2,
   name,
@@ -95,7 +98,15 @@ const CountryRow = memo(function CountryRow({
   onPressed,
 }: CountryRowProps) {
   return (
-    <div data-index={index} data-cca2={cca2} ref={measure} style={rowStyle(start)}>
+    <div
+      role="listitem"
+      aria-setsize={setSize}
+      aria-posinset={index + 1}
+      data-index={index}
+      data-cca2={cca2}
+      ref={measure}
+      style={rowStyle(start)}
+    >
       <div style={{ padding }}>
         <ListItem name={name} cca2={cca2} isVisited={isVisited} onPressed={onPressed} />
       </div>
@@ -181,6 +192,7 @@ export const CountryList = memo(function CountryList({
     <div
       ref={scrollRef}
       className="country-list"
+      role="list"
       aria-label="Countries"
       onFocus={(event) => {
         const code = (event.target as HTMLElement).closest<HTMLElement>("[data-cca2]")?.dataset
@@ -219,6 +231,7 @@ export const CountryList = memo(function CountryList({
             <CountryRow
               key={`row ${rowKeys.get(country.cca2)}`}
               index={item.index}
+              setSize={count}
               start={item.start}
               cca2={country.cca2}
               name={country.name}

@@ -2,9 +2,9 @@
  * Taps on a map picture: a press that moves less than a finger's slop and ends soon after opens
  * the country under it, at once (the picture has no double-tap gesture to wait for). A press
  * counts only if the page was at rest when it began and still is when it ends, so a swipe, or a
- * tap that stops the page's snap, opens nothing.
+ * tap that stops the page's snap, opens nothing. A mouse click is a tap by the same rule.
  */
-import { useState, type PointerEvent, type RefObject } from "react";
+import { useEffect, useRef, useState, type PointerEvent, type RefObject } from "react";
 import type { MapGeometry } from "./geometry/map_shapes";
 import { pressMayAct } from "../../platform/input/press_guard";
 import { skipCompatibilityClick } from "../../platform/input/tap";
@@ -51,19 +51,20 @@ export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: Ma
   // The shapes the pressed country was found in, for its mark.
   const [pressedShapes, setPressedShapes] = useState<MapGeometry | null>(null);
   const canTap = () => onCountryPressed !== undefined && (isAtRest?.() ?? true);
+  // Ends the following of a mouse press on the window.
+  const stopFollowing = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopFollowing.current?.(), []);
 
-  const onPointerDown = (event: PointerEvent) => {
-    if (!event.isPrimary || !canTap()) return taps.cancel();
-    taps.down(event);
-    prepareMapTaps(document);
+  const onPointerMove = (event: globalThis.PointerEvent | PointerEvent) => taps.move(event);
+
+  const onPointerCancel = () => {
+    stopFollowing.current?.();
+    taps.cancel();
   };
 
-  const onPointerMove = (event: PointerEvent) => taps.move(event);
-
-  const onPointerCancel = () => taps.cancel();
-
   // At the lift itself, not at the click the browser makes of it some frames later.
-  const onPointerUp = (event: PointerEvent) => {
+  const onPointerUp = (event: globalThis.PointerEvent | PointerEvent) => {
+    stopFollowing.current?.();
     const element = picture.current;
     if (!taps.up(event) || !element || !canTap()) return;
     const bounds = element.getBoundingClientRect();
@@ -75,6 +76,36 @@ export function useMapTaps({ document, picture, onCountryPressed, isAtRest }: Ma
       markPressed(found.code);
       onCountryPressed?.(found.code.toUpperCase());
     }, reportLoadError);
+  };
+
+  // The carousel captures a mouse to drag it (paged_view.tsx): the rest of the press goes to
+  // the carousel, not to the picture, and is followed where it bubbles to.
+  const followOnWindow = (pointerId: number) => {
+    const own = (handle: (event: globalThis.PointerEvent) => void) => (event: Event) => {
+      const pointer = event as globalThis.PointerEvent;
+      if (pointer.pointerId === pointerId) handle(pointer);
+    };
+    const listeners: [string, (event: Event) => void][] = [
+      ["pointermove", own(onPointerMove)],
+      ["pointerup", own(onPointerUp)],
+      ["pointercancel", own(onPointerCancel)],
+    ];
+    for (const [type, listener] of listeners) window.addEventListener(type, listener);
+    stopFollowing.current = () => {
+      for (const [type, listener] of listeners) window.removeEventListener(type, listener);
+      stopFollowing.current = null;
+    };
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    stopFollowing.current?.();
+    if (!event.isPrimary || !canTap() || (event.pointerType === "mouse" && event.button !== 0)) {
+      taps.cancel();
+      return;
+    }
+    taps.down(event);
+    prepareMapTaps(document);
+    if (event.pointerType === "mouse") followOnWindow(event.pointerId);
   };
 
   return {

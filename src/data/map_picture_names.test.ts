@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import { mapPictureName } from "./map_picture_names";
+import { Continent } from "./models/continents";
+import { CountryDetail } from "./models/country_detail";
+import { jsonCountries } from "./offline_countries";
+
+const table = (JSON.parse(jsonCountries()) as Record<string, unknown>[]).map((row) =>
+  CountryDetail.fromJson(row),
+);
+
+describe("mapPictureName", () => {
+  it.each([
+    [Continent.world, ["FR", "JP"], "Map of the world, 2 of 250 countries visited"],
+    [Continent.europe, ["FR", "JP", "AL"], "Map of Europe, 2 of 51 countries visited"],
+    [Continent.northAmerica, [], "Map of North America, 0 of 42 countries visited"],
+    // A code stored twice counts once, and one the table lacks not at all.
+    [Continent.europe, ["FR", "FR", "XX"], "Map of Europe, 1 of 51 countries visited"],
+  ])("names the map of %s with %j visited", (continent, visited, name) => {
+    expect(mapPictureName(continent, table, visited)).toBe(name);
+  });
+});
