@@ -3,7 +3,7 @@ import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { CountriesController } from "./data/api/countries_controller";
 import { loadWorldMap } from "./data/map_documents";
-import { setColorVariables } from "./helper/color_variables";
+import { followSystemTheme } from "./helper/color_variables";
 import { init, registerPlatformServices } from "./helper/dependencies";
 import { followOtherWindows } from "./helper/follow_other_windows";
 import { Home } from "./pages/home";
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   );
   document.title = APP_TITLE;
   document.documentElement.lang = "en-US";
-  setColorVariables(document.documentElement.style);
+  followSystemTheme(document.documentElement.style);
   lookup(DialogStack).dropStaleEntries();
   guardPresses();
   await init();

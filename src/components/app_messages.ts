@@ -1,5 +1,5 @@
 /** The app's snack-bar messages, in one style: information in grey, errors in red. */
-import { Colors } from "../constants/colors";
+import { ThemeColors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { frameSize } from "../platform/device/screen_size";
 import { showSnackBar, type SnackBarAction } from "../platform/ui/snack_bar";
@@ -30,8 +30,8 @@ export function showMessage(text: string, options: MessageOptions = {}): void {
   showSnackBar({
     text,
     duration: options.durationMs ?? (action ? UNDO_DURATION_MS : MESSAGE_DURATION_MS),
-    color: isError ? Colors.dangerRed : Colors.textGrey,
-    textColor: Colors.white,
+    color: isError ? ThemeColors.dangerRed : ThemeColors.textGrey,
+    textColor: ThemeColors.white,
     spacing: Sizes.padding10(width),
     fontSize: TITLE_SMALL_PX,
     action,

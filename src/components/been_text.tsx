@@ -4,7 +4,7 @@
  * to the line and survive the screen's rebuilds, a new continent included, while it is shown.
  */
 import { useEffect, useState } from "react";
-import { Colors } from "../constants/colors";
+import { ThemeColors } from "../constants/colors";
 import type { Continent } from "../data/models/continents";
 import { countWords } from "../data/models/count_words";
 import { SecondaryText } from "./secondary_text";
@@ -41,7 +41,7 @@ export function BeenText(props: BeenTextProps) {
   const sentence = (
     <SecondaryText
       text={beenSentence(showPercentage, props)}
-      color={Colors.paleSlate}
+      color={ThemeColors.paleSlate}
       fontWeight={400}
       fontSize={0}
       fontStyle="italic"

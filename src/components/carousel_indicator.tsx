@@ -1,5 +1,5 @@
 import { memo, useState, type FocusEvent, type KeyboardEvent } from "react";
-import { Colors } from "../constants/colors";
+import { ThemeColors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { Continent } from "../data/models/continents";
@@ -14,7 +14,7 @@ import "./carousel_indicator.css";
 
 export function getContinentIcon(continent: Continent, selected: boolean, width: number) {
   const size = Sizes.font9(width);
-  const color = selected ? Colors.accentBlue : Colors.paleSlate;
+  const color = selected ? ThemeColors.accentBlue : ThemeColors.paleSlate;
   const glyph = CONTINENT_GLYPHS[continent.name];
   return (
     <span

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Colors } from "../constants/colors";
+import { ThemeColors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { Continent } from "../data/models/continents";
 import { DialogStack } from "../platform/dialogs/dialog_stack";
@@ -55,8 +55,8 @@ describe("CountryDetails", () => {
   });
 
   it.each([
-    [false, "add to visited countries", Colors.successGreen],
-    [true, "remove from visited countries", Colors.dangerRed],
+    [false, "add to visited countries", ThemeColors.successGreen],
+    [true, "remove from visited countries", ThemeColors.dangerRed],
   ])("when visited is %s, the toggle reads %s", (isVisited, label, color) => {
     registerServices({ visited: isVisited ? ["FR"] : [] });
     render(<CountryDetails countryCode="FR" />);

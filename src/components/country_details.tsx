@@ -4,7 +4,7 @@
  * CountriesController at each of its notifications while the dialog is open.
  */
 import { useCallback, useEffect, useRef, type RefObject } from "react";
-import { Colors } from "../constants/colors";
+import { ThemeColors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController, toggleCode } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
@@ -86,12 +86,12 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const population = formatWholeNumber(country.population);
   const padding13 = Sizes.padding13(width);
   const padding4 = Sizes.padding4(width);
-  const actionColor = visited ? Colors.dangerRed : Colors.successGreen;
+  const actionColor = visited ? ThemeColors.dangerRed : ThemeColors.successGreen;
   const actionLabel = visited ? "remove from visited countries" : "add to visited countries";
 
   return (
     <CustomDialog
-      color={Colors.white}
+      color={ThemeColors.white}
       child={
         <div className="country-details">
           <div className="country-details__head">
@@ -100,14 +100,14 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
               <h2 className="country-details__name">
                 <PrimaryText
                   text={country.name}
-                  color={Colors.textGrey}
+                  color={ThemeColors.textGrey}
                   fontWeight={900}
                   fontSize={0}
                 />
               </h2>
               <SecondaryText
                 text={country.officialName}
-                color={Colors.textGrey}
+                color={ThemeColors.textGrey}
                 fontWeight={400}
                 fontSize={0}
                 fontStyle="italic"

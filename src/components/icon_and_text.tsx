@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { Colors } from "../constants/colors";
+import { ThemeColors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { useIsDialogShown } from "../platform/dialogs/dialog_context";
 import { useScreenWidth } from "../platform/device/screen_size";
@@ -69,7 +69,7 @@ export function IconAndText({ text, icon }: IconAndTextProps) {
       }}
     >
       <span style={{ flex: "none" }}>
-        <Icon name={icon} size={Sizes.padding24(width)} color={Colors.paleSlate} />
+        <Icon name={icon} size={Sizes.padding24(width)} color={ThemeColors.paleSlate} />
       </span>
       <span
         ref={ref}
@@ -77,7 +77,7 @@ export function IconAndText({ text, icon }: IconAndTextProps) {
       >
         <PrimaryText
           text={text}
-          color={Colors.textGrey}
+          color={ThemeColors.textGrey}
           fontWeight={400}
           fontSize={scale === 1 ? 0 : Sizes.font18(width) * scale}
         />

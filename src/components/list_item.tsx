@@ -1,5 +1,5 @@
 import { memo, useId } from "react";
-import { Colors } from "../constants/colors";
+import { ThemeColors } from "../constants/colors";
 import { cornerRadius, elevation, Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/device/screen_size";
 import { useTap } from "../platform/input/tap";
@@ -35,13 +35,13 @@ export const ListItem = memo(function ListItem({
         {...tap}
         style={{
           borderRadius: cornerRadius(width),
-          boxShadow: `0 ${lift / 2}px ${lift}px ${Colors.shadowFaint}`,
+          boxShadow: `0 ${lift / 2}px ${lift}px ${ThemeColors.shadowFaint}`,
           padding: `${Sizes.padding8(width)}px ${Sizes.padding20(width)}px`,
         }}
       >
         <PrimaryText
           text={name}
-          color={isVisited ? Colors.backgroundGrey : Colors.textGrey}
+          color={isVisited ? ThemeColors.backgroundGrey : ThemeColors.textGrey}
           fontWeight={400}
           fontSize={0}
           overflow="ellipsis"

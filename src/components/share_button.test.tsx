@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Colors } from "../constants/colors";
+import { ThemeColors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { snackBars } from "../platform/ui/snack_bar";
@@ -130,8 +130,8 @@ describe("ShareButton", () => {
     expect(snackBars.current).toMatchObject({
       text: FAILURE_TEXT,
       duration: 3000,
-      color: Colors.dangerRed,
-      textColor: Colors.white,
+      color: ThemeColors.dangerRed,
+      textColor: ThemeColors.white,
     });
     expect(lookup(DialogStack).open).toHaveLength(0);
     expect(console.error).toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Colors } from "../constants/colors";
+import { ThemeColors } from "../constants/colors";
 import { Continent } from "../data/models/continents";
 import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { snackBars } from "../platform/ui/snack_bar";
@@ -21,6 +21,9 @@ it("says so when the share flow cannot be fetched at the press, and opens nothin
   fireEvent.click(screen.getByRole("button", { name: "Share" }));
 
   await waitFor(() => expect(snackBars.current).not.toBeNull());
-  expect(snackBars.current).toMatchObject({ text: LOAD_FAILURE_TEXT, color: Colors.dangerRed });
+  expect(snackBars.current).toMatchObject({
+    text: LOAD_FAILURE_TEXT,
+    color: ThemeColors.dangerRed,
+  });
   expect(lookup(DialogStack).open).toHaveLength(0);
 });

@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { Colors } from "../constants/colors";
+import { ThemeColors } from "../constants/colors";
 import { cornerRadius, Sizes } from "../constants/sizes";
 import { useScreenWidth } from "../platform/device/screen_size";
 import { Icon, type IconName } from "./icon";
@@ -29,7 +29,7 @@ export function SquareButton({ icon, label, onPressed, onPressStart, ref }: Squa
       onPointerDown={onPressStart}
       style={{ borderRadius: cornerRadius(width) }}
     >
-      <Icon name={icon} size={Sizes.font20(width)} color={Colors.paleSlate} />
+      <Icon name={icon} size={Sizes.font20(width)} color={ThemeColors.paleSlate} />
     </button>
   );
 }

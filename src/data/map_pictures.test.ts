@@ -1,9 +1,10 @@
-import { Colors } from "../constants/colors";
+import { Colors, DarkColors } from "../constants/colors";
 import * as Deadlines from "../constants/deadlines";
 import { lookup } from "../platform/state/registry";
 import { registerServices } from "../test/services";
 import type { CountriesController } from "./api/countries_controller";
 import { PREFERENCE_KEYS } from "./api/countries_controller";
+import { inPalette } from "./map_colouring";
 import { mapDocument } from "./map_documents";
 import { MapPictures } from "./map_pictures";
 import { holdToggledPicture } from "./toggled_map_pictures";
@@ -170,5 +171,35 @@ describe("MapPictures", () => {
       stop();
       pictures.stop();
     });
+  });
+});
+
+describe("MapPictures and the system's theme", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("colours in the dark palette, follows a turn at once, and the light copy comes back", () => {
+    const query = Object.assign(new EventTarget(), { matches: false });
+    vi.stubGlobal("matchMedia", () => query);
+    const { countriesController, mapController, pictures, isEmpty } = colouredApp(["FR"]);
+    const light = mapController.maps.get(Continent.europe)!;
+    const lightKey = pictures.colouringKey(mapDocument(Continent.europe), ["FR"]);
+    const layersBefore = pictures.layersOf(Continent.europe);
+    let notified = 0;
+    pictures.subscribe(() => (notified += 1));
+
+    query.matches = true;
+    query.dispatchEvent(new Event("change"));
+    // Every view rebuilds: its layers are new, its key is another and its copy is gone.
+    expect([isEmpty(), notified > 0]).toEqual([true, true]);
+    expect(pictures.layersOf(Continent.europe)).not.toBe(layersBefore);
+    expect(pictures.colouringKey(mapDocument(Continent.europe), ["FR"])).not.toBe(lightKey);
+
+    const codes = countriesController.visitedCodes;
+    const dark = mapController.updateMap(mapDocument(Continent.europe), codes, Continent.europe);
+    expect(dark.slice(0, dark.indexOf(">"))).toContain(`fill="${DarkColors.mapLand}"`);
+    expect(dark).toContain(`id="fr" fill="${DarkColors.visitedFill}"`);
+    expect(dark).not.toContain(fill);
+    // The share image's copy: the very colouring the light theme shows.
+    expect(inPalette(dark, Colors)).toBe(light);
   });
 });

@@ -4,7 +4,9 @@
  * the toggle only lifts a ready layer) and the pictures held ahead of a swipe (these two made on
  * its behalf by toggled_map_pictures.ts and held_map_pictures.ts). It follows the visited set itself: whoever changes it (a
  * toggle, an import, another window), the coloured copies are dropped before the views rebuild.
+ * It follows the system's theme the same way: the maps are coloured in the palette in force.
  */
+import { DARK_THEME_QUERY, themeInForce, themes } from "../constants/colors";
 import * as Deadlines from "../constants/deadlines";
 import { ChangeNotifier } from "../platform/state/change_notifier";
 import { lazyModule } from "../platform/timing/lazy_module";
@@ -14,10 +16,10 @@ import {
   type HeldPicture,
 } from "../platform/ui/svg_pictures";
 import type { CountriesController } from "./api/countries_controller";
-import { colouringKeyOf, fillShapes, idsOf } from "./map_colouring";
+import { colouringKeyOf, fillShapes, idsOf, inPalette } from "./map_colouring";
 import { MapController } from "./map_controller";
 import { mapDocument } from "./map_documents";
-import type { Continent } from "./models/continents";
+import { Continent } from "./models/continents";
 
 /** How many colourings of each text are kept: the one shown and the one a toggle would show. */
 const COLOURINGS_KEPT = 2;
@@ -51,11 +53,15 @@ export class MapPictures extends ChangeNotifier {
   private readonly urls = new Map<string, PictureUrl>();
   private readonly layers = new Map<Continent, MapLayers>();
   private visited: readonly string[];
+  private theme = themeInForce();
 
   constructor(readonly countries: CountriesController) {
     super();
     this.visited = countries.visitedCountryCodes;
     countries.subscribe(() => this.followVisitedSet());
+    if (typeof matchMedia === "function") {
+      matchMedia(DARK_THEME_QUERY).addEventListener("change", () => this.followTheme());
+    }
   }
 
   /**
@@ -67,7 +73,7 @@ export class MapPictures extends ChangeNotifier {
     const key = this.colouringKey(text, codes);
     let kept = this.colourings.get(text);
     if (!kept) this.colourings.set(text, (kept = new Map()));
-    const coloured = kept.get(key) ?? fillShapes(text, codes);
+    const coloured = kept.get(key) ?? this.fill(text, codes);
     kept.delete(key);
     kept.set(key, coloured);
     for (const oldest of kept.keys()) {
@@ -77,11 +83,36 @@ export class MapPictures extends ChangeNotifier {
     return coloured;
   }
 
-  /** Which of the codes the text fills (see colouringKeyOf), its ids read once. */
+  /**
+   * Which of the codes the text fills (see colouringKeyOf), its ids read once, and in which
+   * theme: a colouring kept from the other theme is never given again for this one.
+   */
   colouringKey(text: string, codes: readonly string[]): string {
     let ids = this.ids.get(text);
     if (!ids) this.ids.set(text, (ids = idsOf(text)));
-    return colouringKeyOf(ids, codes);
+    const key = colouringKeyOf(ids, codes);
+    return this.theme === "light" ? key : `${this.theme} ${key}`;
+  }
+
+  private fill(text: string, codes: readonly string[]): string {
+    if (this.theme === "light") return fillShapes(text, codes);
+    const colors = themes[this.theme].colors;
+    return fillShapes(inPalette(text, colors), codes, colors);
+  }
+
+  /**
+   * A new theme drops the coloured copies and whatever was drawn ahead in the old one, and
+   * gives each map view new layers, so that every one rebuilds and colours afresh.
+   */
+  private followTheme(): void {
+    const theme = themeInForce();
+    if (theme === this.theme) return;
+    this.theme = theme;
+    this.mapController.resetMaps();
+    for (const continent of Continent.values) {
+      this.layers.set(continent, { ...this.layersOf(continent), ahead: null });
+    }
+    this.notify();
   }
 
   /** The picture's URL, made on first need; unless retained it is dropped after a while. */

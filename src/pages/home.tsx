@@ -8,7 +8,7 @@ import { CountryList } from "../components/list/country_list";
 import { MoreButton } from "../components/sheets/more_button";
 import { openCountryDetails } from "../components/openers";
 import { SecondaryText } from "../components/secondary_text";
-import { Colors } from "../constants/colors";
+import { ThemeColors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import { PageController } from "../platform/ui/page_controller";
@@ -73,7 +73,7 @@ export function Home({ onCountryPressed = openCountryDetails }: HomeProps) {
         <div className="home__not-found">
           <SecondaryText
             text="not found"
-            color={Colors.paleSlate}
+            color={ThemeColors.paleSlate}
             fontSize={0}
             fontStyle="italic"
           />

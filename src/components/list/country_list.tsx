@@ -8,7 +8,7 @@ import {
   useState,
   type CSSProperties,
 } from "react";
-import { Colors } from "../../constants/colors";
+import { ThemeColors } from "../../constants/colors";
 import * as Deadlines from "../../constants/deadlines";
 import { Sizes } from "../../constants/sizes";
 import { CountriesController } from "../../data/api/countries_controller";
@@ -220,7 +220,7 @@ export const CountryList = memo(function CountryList({
                 >
                   <SecondaryText
                     text={`Total of ${count} countries`}
-                    color={Colors.paleSlate}
+                    color={ThemeColors.paleSlate}
                     fontSize={0}
                   />
                 </div>

@@ -1,4 +1,4 @@
-import { Colors } from "../../constants/colors";
+import { ThemeColors } from "../../constants/colors";
 import { Sizes } from "../../constants/sizes";
 import { useScreenWidth } from "../../platform/device/screen_size";
 import { Icon, type IconName } from "../icon";
@@ -23,7 +23,7 @@ export function MapButton({ icon, label, onPressed }: MapButtonProps) {
       title={label}
       onClick={onPressed}
     >
-      <Icon name={icon} size={Sizes.font20(width) * 0.8} color={Colors.paleSlate} />
+      <Icon name={icon} size={Sizes.font20(width) * 0.8} color={ThemeColors.paleSlate} />
     </button>
   );
 }

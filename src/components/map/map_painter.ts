@@ -1,12 +1,12 @@
 /**
  * Draws a map document's shapes onto a canvas for one view, as the browser draws the document:
- * in document order, each part filled then outlined by the root's white border. Zoomed in, the
+ * in document order, each part filled then outlined by the root's border. Zoomed in, the
  * border stays as thin on the screen as the carousel shows it (4 units would be a thick band),
  * and round markers are drawn as true circles (the documents write theirs with whole-unit
  * curves, which look square when magnified). Only the shapes that reach into the viewport
  * are drawn.
  */
-import { Colors } from "../../constants/colors";
+import { colorsInForce } from "../../constants/colors";
 import { shapePaths } from "./geometry/map_tap_targets";
 import type { MapGeometry } from "./geometry/map_shapes";
 import type { MapView, Size } from "./geometry/map_view";
@@ -24,8 +24,9 @@ export function paintMap(
   viewport: Size,
   pixelRatio: number,
 ): void {
+  const colors = colorsInForce();
   context.setTransform(1, 0, 0, 1, 0, 0);
-  context.fillStyle = Colors.backgroundGrey;
+  context.fillStyle = colors.backgroundGrey;
   context.fillRect(0, 0, context.canvas.width, context.canvas.height);
   const scale = view.scale * pixelRatio;
   context.setTransform(scale, 0, 0, scale, view.x * pixelRatio, view.y * pixelRatio);
@@ -38,11 +39,11 @@ export function paintMap(
   // SVG's defaults for the border's corners.
   context.lineJoin = "miter";
   context.miterLimit = 4;
-  context.strokeStyle = Colors.white;
+  context.strokeStyle = colors.mapBorder;
   for (const shape of geometry.shapes) {
     const { minX, minY, maxX, maxY } = shape.bounds;
     if (maxX < left || minX > right || maxY < top || minY > bottom) continue;
-    context.fillStyle = visitedCodes.has(shape.code) ? Colors.visitedFill : Colors.paleSlate;
+    context.fillStyle = visitedCodes.has(shape.code) ? colors.visitedFill : colors.mapLand;
     if (shape.marker) {
       const { cx, cy, r } = shape.marker;
       context.beginPath();

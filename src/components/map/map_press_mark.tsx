@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Colors } from "../../constants/colors";
+import { ThemeColors } from "../../constants/colors";
 import type { MapGeometry } from "./geometry/map_shapes";
 
 /** How long the tapped country stays marked: until the dialog over it has faded in. */
@@ -41,9 +41,9 @@ export function MapPressMark({ code, shapes: geometry }: MapPressMarkProps) {
         <path
           key={index}
           d={data}
-          fill={Colors.accentBlue}
+          // A style, not attributes: an attribute takes no var().
+          style={{ fill: ThemeColors.accentBlue, stroke: ThemeColors.accentBlue }}
           fillOpacity={0.35}
-          stroke={Colors.accentBlue}
           strokeWidth={2}
           vectorEffect="non-scaling-stroke"
         />
@@ -55,7 +55,7 @@ export function MapPressMark({ code, shapes: geometry }: MapPressMarkProps) {
           cy={shape.marker.cy}
           r={shape.marker.r * 2.5}
           fill="none"
-          stroke={Colors.accentBlue}
+          style={{ stroke: ThemeColors.accentBlue }}
           strokeWidth={2}
           vectorEffect="non-scaling-stroke"
         />

@@ -10,6 +10,7 @@ import { roundHalfAwayFromZero } from "../../data/models/rounding";
 import { withSvgNamespace } from "../../platform/ui/svg_pictures";
 import { lookup } from "../../platform/state/registry";
 import { TempFiles } from "../../platform/device/temp_files";
+import { inPalette } from "../../data/map_colouring";
 import { mapDocument, viewBoxText } from "../../data/map_documents";
 
 export const SHARE_IMAGE_WIDTH_PX = 900;
@@ -168,8 +169,8 @@ export async function getCanvasImage(
   { continent, mapController, files = lookup(TempFiles) }: ShareImageSource,
 ): Promise<ShareImage | null> {
   const layout = shareImageLayout(continent);
-  const text = mapController.maps.get(continent) ?? "";
-  if (text === "") throw new Error(`the ${continent.name} map has no coloured copy yet`);
+  const shown = mapController.maps.get(continent) ?? "";
+  if (shown === "") throw new Error(`the ${continent.name} map has no coloured copy yet`);
 
   const canvas = newCanvas(layout.width, layout.height);
   const context = context2d(canvas);
@@ -178,6 +179,8 @@ export async function getCanvasImage(
   context.fillStyle = Colors.white;
   context.fill();
 
+  // A picture for others: in the light palette whatever the theme shown.
+  const text = inPalette(shown, Colors);
   const map = await decodeMap(text, layout.mapWidth, layout.mapHeight);
   context.imageSmoothingEnabled = true;
   context.imageSmoothingQuality = "high";

@@ -1,4 +1,4 @@
-import { Colors } from "../../constants/colors";
+import { ThemeColors } from "../../constants/colors";
 import { cornerRadius, elevation, Sizes } from "../../constants/sizes";
 import { useScreenWidth } from "../../platform/device/screen_size";
 import { CustomDialog } from "../custom_dialog";
@@ -20,7 +20,7 @@ export function SharePreview({ image, description, onShare }: SharePreviewProps)
   const lift = elevation(width);
   return (
     <CustomDialog
-      color={Colors.backgroundGrey}
+      color={ThemeColors.backgroundGrey}
       child={
         <div style={{ display: "flex", flexDirection: "column" }}>
           <div style={{ height: Sizes.padding10(width) }} />
@@ -33,7 +33,7 @@ export function SharePreview({ image, description, onShare }: SharePreviewProps)
             style={{
               // Follows the card's rounded corners, which a box shadow would not. Its length is a
               // standard deviation, half of a box shadow's blur radius.
-              filter: `drop-shadow(0 ${Sizes.padding2(width)}px ${Sizes.padding6(width) / 2}px ${Colors.shadowSoft})`,
+              filter: `drop-shadow(0 ${Sizes.padding2(width)}px ${Sizes.padding6(width) / 2}px ${ThemeColors.shadowSoft})`,
             }}
           />
           <div style={{ height: Sizes.padding20(width) }} />
@@ -43,11 +43,11 @@ export function SharePreview({ image, description, onShare }: SharePreviewProps)
             onClick={onShare}
             style={{
               borderRadius: cornerRadius(width),
-              boxShadow: `0 ${lift / 2}px ${lift}px ${Colors.shadowFaint}`,
+              boxShadow: `0 ${lift / 2}px ${lift}px ${ThemeColors.shadowFaint}`,
               padding: `${Sizes.padding8(width)}px ${Sizes.padding20(width)}px`,
             }}
           >
-            <PrimaryText text="Share" color={Colors.white} fontWeight={400} fontSize={0} />
+            <PrimaryText text="Share" color={ThemeColors.white} fontWeight={400} fontSize={0} />
           </button>
           <div style={{ height: Sizes.padding10(width) }} />
         </div>

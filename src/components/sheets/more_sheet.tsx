@@ -4,7 +4,7 @@
  * to the statistics sheet.
  */
 import { useEffect, type MouseEvent } from "react";
-import { Colors } from "../../constants/colors";
+import { ThemeColors } from "../../constants/colors";
 import { Sizes } from "../../constants/sizes";
 import { useScreenWidth } from "../../platform/device/screen_size";
 import { useController } from "../../platform/state/use_controller";
@@ -54,7 +54,7 @@ function SheetButton({
   const width = useScreenWidth();
   return (
     <button type="button" className="sheet__button" onClick={onPressed}>
-      <Icon name={icon} size={Sizes.padding24(width)} color={Colors.accentBlue} />
+      <Icon name={icon} size={Sizes.padding24(width)} color={ThemeColors.accentBlue} />
       <span>{text}</span>
     </button>
   );

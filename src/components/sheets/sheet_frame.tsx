@@ -3,7 +3,7 @@
  * with the sheets' shared styles (lines and buttons).
  */
 import type { ReactNode } from "react";
-import { Colors } from "../../constants/colors";
+import { ThemeColors } from "../../constants/colors";
 import { CustomDialog } from "../custom_dialog";
 import "./sheet_buttons.css";
 
@@ -15,7 +15,7 @@ export interface SheetFrameProps {
 export function SheetFrame({ title, children }: SheetFrameProps) {
   return (
     <CustomDialog
-      color={Colors.white}
+      color={ThemeColors.white}
       child={
         <div className="sheet">
           <h2 className="sheet__title">{title}</h2>

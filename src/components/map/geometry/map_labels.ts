@@ -6,7 +6,7 @@
  * that fits nowhere inside stands beside it, joined by a short line. The anchors and the room
  * round them are worked out by the maps' generator; a rest only measures and places.
  */
-import { Colors } from "../../../constants/colors";
+import { colorsInForce } from "../../../constants/colors";
 import type { Room } from "./land_room";
 import type { Bounds } from "./map_shapes";
 import type { MapView, Size } from "./map_view";
@@ -172,6 +172,7 @@ export function paintLabels(
   labels: readonly PlacedLabel[],
   pixelRatio: number,
 ): void {
+  const colors = colorsInForce();
   context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
   context.lineJoin = "round";
   context.lineCap = "round";
@@ -183,12 +184,12 @@ export function paintLabels(
     context.beginPath();
     context.moveTo(leader.x, leader.y);
     context.lineTo(endX, endY);
-    context.strokeStyle = Colors.white;
+    context.strokeStyle = colors.white;
     context.lineWidth = 3;
     context.stroke();
     // Lighter than the names, so that the line does not read as part of one.
     context.globalAlpha = LEADER_ALPHA;
-    context.strokeStyle = Colors.captionGrey;
+    context.strokeStyle = colors.captionGrey;
     context.lineWidth = 1;
     context.stroke();
     context.globalAlpha = 1;
@@ -196,8 +197,8 @@ export function paintLabels(
   context.textAlign = "center";
   context.textBaseline = "middle";
   context.lineWidth = 3;
-  context.strokeStyle = Colors.white;
-  context.fillStyle = Colors.textGrey;
+  context.strokeStyle = colors.white;
+  context.fillStyle = colors.textGrey;
   for (const label of labels) {
     context.font = labelFont(label.sizePx);
     context.strokeText(label.name, label.x, label.y);
