@@ -2,7 +2,7 @@
  * One continent's map with the visited countries filled. Its pictures, and the one drawn ahead
  * beneath it for a toggle, come from MapPictures.
  */
-import { memo, useEffect, useRef, useSyncExternalStore } from "react";
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { CSSProperties } from "react";
 import { Sizes } from "../constants/sizes";
 import type { MapController } from "../data/map_controller";
@@ -15,11 +15,32 @@ import {
 } from "../data/map_documents";
 import type { Continent } from "../data/models/continents";
 import { useScreenWidth } from "../platform/device/screen_size";
-import { MapHoverLabel, useMapHover } from "./map/map_hover_label";
 import { MapPressMark } from "./map/map_press_mark";
 import { useMapPicture } from "./map/use_map_picture";
 import { useMapTaps } from "./map/use_map_taps";
+import { lazyModule } from "../platform/timing/lazy_module";
 import "./map.css";
+
+/** A mouse's naming of countries: fetched at a mouse's first move over a map, never on a phone. */
+const mapHoverModule = lazyModule(() => import("./map/map_hover_label"));
+type MapHoverModule = Awaited<ReturnType<typeof mapHoverModule.load>>;
+
+/** The hover module, with the move that asked for it, once a mouse has moved over the map. */
+function useMapHoverModule() {
+  const [hover, setHover] = useState<{
+    module: MapHoverModule;
+    firstMove: { clientX: number; clientY: number };
+  } | null>(null);
+  const onPointerMove = (event: { pointerType: string; clientX: number; clientY: number }) => {
+    if (hover !== null || event.pointerType !== "mouse") return;
+    const firstMove = { clientX: event.clientX, clientY: event.clientY };
+    mapHoverModule.use(
+      (module) => setHover({ module, firstMove }),
+      (error: unknown) => console.error("The map's hover could not be loaded.", error),
+    );
+  };
+  return { hover, onPointerMove };
+}
 
 /** The picture size the map asks for; the space given then limits both sides. */
 const REQUESTED_PICTURE_PX = 500;
@@ -86,20 +107,12 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
   const { text, name, url, aheadUrl, layers } = useMapPicture(continent, mapController, isAtRest);
   const width = useScreenWidth();
   const pictureRef = useRef<HTMLImageElement>(null);
-  const hover = useMapHover({
-    document,
-    picture: pictureRef,
-    isEnabled: onCountryPressed !== undefined,
-  });
+  const boxRef = useRef<HTMLDivElement>(null);
+  const { hover, onPointerMove: askForHover } = useMapHoverModule();
   const { pressedCode, pressedShapes, handlers } = useMapTaps({
     document,
     picture: pictureRef,
-    onCountryPressed:
-      onCountryPressed &&
-      ((code) => {
-        hover.clear();
-        onCountryPressed(code);
-      }),
+    onCountryPressed,
     isAtRest,
   });
 
@@ -113,15 +126,13 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
   return (
     <div style={{ ...FRAME_STYLE, paddingTop: topSpace, height }}>
       <div
-        className={hover.hoveredCode === null ? undefined : "map--hovering"}
+        ref={boxRef}
         style={{ ...BOX_STYLE, width: boxWidth, height: boxHeight }}
         {...handlers}
         onPointerMove={(event) => {
           handlers.onPointerMove(event);
-          hover.handlers.onPointerMove(event);
+          askForHover(event);
         }}
-        onPointerLeave={hover.handlers.onPointerLeave}
-        onWheel={hover.handlers.onWheel}
       >
         <img
           key={layers.front}
@@ -146,8 +157,14 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
         {pressedCode !== null && pressedShapes !== null && (
           <MapPressMark code={pressedCode} shapes={pressedShapes} />
         )}
-        {hover.hoveredCode !== null && (
-          <MapHoverLabel code={hover.hoveredCode} labelRef={hover.labelRef} />
+        {hover !== null && (
+          <hover.module.MapHover
+            document={document}
+            picture={pictureRef}
+            box={boxRef}
+            isEnabled={onCountryPressed !== undefined}
+            firstMove={hover.firstMove}
+          />
         )}
       </div>
     </div>
