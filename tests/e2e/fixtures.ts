@@ -38,6 +38,20 @@ export { expect };
 
 export const VISITED_KEY = "VISITED_COUNTRY_LIST";
 
+/**
+ * Opens another window of the app beside `page`'s, as a person opens a second one. A page from
+ * `context.newPage()` is a tab behind the others in one window, which the browser gives a frame
+ * only now and then: each wait of Playwright's, and the app's own frame waits, run seconds late.
+ */
+export async function openWindow(page: Page, path = "/"): Promise<Page> {
+  const [opened] = await Promise.all([
+    page.context().waitForEvent("page"),
+    page.evaluate((url) => void window.open(url, "_blank", "popup,noopener"), path),
+  ]);
+  await opened.waitForLoadState();
+  return opened;
+}
+
 /** Opens the app with the given visited codes already stored. */
 export async function openWithVisited(page: Page, codes: readonly string[]): Promise<void> {
   await page.addInitScript(
