@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
 import { REPEAT_TAP_MS } from "../../src/platform/input/press_guard";
+import { SAME_PLACE_PX } from "../../src/platform/input/tap_recognizer";
 
 export const FLAG_HOSTS = /^https:\/\/(flagcdn\.com|upload\.wikimedia\.org)\//;
 export const TEST_FLAG = readFileSync(new URL("fixtures/test_flag.png", import.meta.url));
@@ -20,12 +21,14 @@ export const test = base.extend({
         headers: { "access-control-allow-origin": "*" },
       }),
     );
-    // The time of the last lift, which the page's press guard counts a second tap from.
+    // The time and place of the last lift, which the page's press guard counts a second tap from.
     await context.addInitScript(() => {
       addEventListener(
         "pointerup",
         (event) => {
-          if (event.isPrimary) Object.assign(window, { lastLiftAt: event.timeStamp });
+          if (!event.isPrimary) return;
+          const lastLift = { time: event.timeStamp, x: event.clientX, y: event.clientY };
+          Object.assign(window, { lastLift });
         },
         true,
       );
@@ -108,13 +111,24 @@ export async function waitForDialogToSettle(page: Page): Promise<void> {
 
 /**
  * Waits until a tap at the place of the last one is a gesture of its own: only what remains of
- * REPEAT_TAP_MS since the last lift, as the page's clock tells it. No wait when there was none.
+ * REPEAT_TAP_MS since the last lift, as the page's clock tells it. No wait when there was none,
+ * nor when the next tap, given as `next` (CSS px in the viewport), lands farther than
+ * SAME_PLACE_PX from the last: the page takes that for a gesture of its own at once.
  */
-export async function waitPastRepeatTap(page: Page): Promise<void> {
-  await page.waitForFunction((repeatMs) => {
-    const lift = (window as unknown as { lastLiftAt?: number }).lastLiftAt;
-    return lift === undefined || performance.now() - lift > repeatMs;
-  }, REPEAT_TAP_MS);
+export async function waitPastRepeatTap(
+  page: Page,
+  next?: { x: number; y: number },
+): Promise<void> {
+  await page.waitForFunction(
+    ({ repeatMs, samePlacePx, next }) => {
+      const lift = (window as unknown as { lastLift?: { time: number; x: number; y: number } })
+        .lastLift;
+      if (lift === undefined) return true;
+      if (next && Math.hypot(next.x - lift.x, next.y - lift.y) > samePlacePx) return true;
+      return performance.now() - lift.time > repeatMs;
+    },
+    { repeatMs: REPEAT_TAP_MS, samePlacePx: SAME_PLACE_PX, next: next ?? null },
+  );
 }
 
 /** Stands in for the share sheet, keeping what each share was handed. */
