@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { REPEAT_TAP_MS } from "../../src/platform/input/press_guard";
 import { SAME_PLACE_PX } from "../../src/platform/input/tap_recognizer";
 
@@ -10,30 +10,51 @@ export const TEST_FLAG = readFileSync(new URL("fixtures/test_flag.png", import.m
  * Tests never reach the internet: flag pictures come from a local fixture, and anything else
  * not served by the local preview server fails fast. A test's own routes take precedence.
  */
-export const test = base.extend({
-  context: async ({ context }, use) => {
-    await context.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
-    await context.route(FLAG_HOSTS, (route) =>
-      // With the CORS header the real hosts send, as the pictures are loaded with CORS.
-      route.fulfill({
-        body: TEST_FLAG,
-        contentType: "image/png",
-        headers: { "access-control-allow-origin": "*" },
-      }),
+async function keepLocal(context: BrowserContext): Promise<void> {
+  await context.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
+  await context.route(FLAG_HOSTS, (route) =>
+    // With the CORS header the real hosts send, as the pictures are loaded with CORS.
+    route.fulfill({
+      body: TEST_FLAG,
+      contentType: "image/png",
+      headers: { "access-control-allow-origin": "*" },
+    }),
+  );
+  // The time and place of the last lift, which the page's press guard counts a second tap from.
+  await context.addInitScript(() => {
+    addEventListener(
+      "pointerup",
+      (event) => {
+        if (!event.isPrimary) return;
+        const lastLift = { time: event.timeStamp, x: event.clientX, y: event.clientY };
+        Object.assign(window, { lastLift });
+      },
+      true,
     );
-    // The time and place of the last lift, which the page's press guard counts a second tap from.
-    await context.addInitScript(() => {
-      addEventListener(
-        "pointerup",
-        (event) => {
-          if (!event.isPrimary) return;
-          const lastLift = { time: event.timeStamp, x: event.clientX, y: event.clientY };
-          Object.assign(window, { lastLift });
-        },
-        true,
-      );
-    });
+  });
+}
+
+export const test = base.extend<{
+  /** Opens another browser profile, with the test's own screen and the same local routes. */
+  openProfile: () => Promise<BrowserContext>;
+}>({
+  context: async ({ context }, use) => {
+    await keepLocal(context);
     await use(context);
+  },
+  openProfile: async (
+    { browser, baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, serviceWorkers },
+    use,
+  ) => {
+    const opened: BrowserContext[] = [];
+    await use(async () => {
+      const options = { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, serviceWorkers };
+      const context = await browser.newContext(options);
+      opened.push(context);
+      await keepLocal(context);
+      return context;
+    });
+    await Promise.all(opened.map((context) => context.close()));
   },
 });
 
