@@ -1,4 +1,5 @@
 import { execFileSync } from "node:child_process";
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 
 /** Debian's Chromium, from CHROMIUM_PATH or PATH; the test runner never downloads a browser. */
@@ -17,12 +18,14 @@ function findChromium(): string {
 
 // E2E_PORT lets two work trees run their suites side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4175);
+// Half the cores: each worker's browser draws, and the preview server and the runner need theirs.
+const WORKERS = Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: "tests/e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
-  workers: 4,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   // Shared machines can be slow; waiting longer costs nothing when the page is quick.
   expect: { timeout: 10_000 },

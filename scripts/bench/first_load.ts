@@ -12,9 +12,12 @@ import {
   inTurn,
   CPU_THROTTLING_RATE,
   phoneContext,
+  screenName,
   throttleCpu,
+  TWO_PANE_SCREENS,
   type Build,
   type Figures,
+  type Screen,
 } from "./phone_context";
 import { chromiumPath } from "./preview_server";
 import { serveDist } from "./static_server";
@@ -92,14 +95,19 @@ function addBytes(
     (figures[`${prefix}: ${name}`] ??= []).push(bytes / 1024);
 }
 
+/**
+ * One cold load. At phone size it records every figure; on another screen (`layout` names it)
+ * the paints alone, as the bytes are the same build's.
+ */
 async function coldLoad(
   browser: Browser,
   url: string,
   dir: string,
   figures: Figures,
+  layout?: { readonly name: string; readonly screen: Screen },
 ): Promise<void> {
   // Every request counts here: the page's own fetches are what is measured.
-  const context = await phoneContext(browser, false);
+  const context = await phoneContext(browser, false, layout?.screen);
   try {
     await context.addInitScript(PAINT_PROBE);
     const page = await context.newPage();
@@ -124,8 +132,10 @@ async function coldLoad(
     })`)) as { element: number[]; lcp: number[]; fetched: Fetched[] };
     const painted = element[0];
     if (painted === undefined) throw new Error("the world map was never painted");
-    (figures["world map painted (ms from navigation)"] ??= []).push(painted);
-    (figures["largest contentful paint (ms)"] ??= []).push(lcp.at(-1) ?? NaN);
+    const prefix = layout ? `two panes, ${layout.name}: ` : "";
+    (figures[`${prefix}world map painted (ms from navigation)`] ??= []).push(painted);
+    (figures[`${prefix}largest contentful paint (ms)`] ??= []).push(lcp.at(-1) ?? NaN);
+    if (layout) return;
     const size = gzipSizer(dir);
     const beforePaint = fetched.filter((entry) => entry.startTime <= painted);
     addBytes(figures, "KiB gzip before the map paint", beforePaint, size);
@@ -160,6 +170,14 @@ export async function benchFirstLoad(builds: readonly Build[], runs: number): Pr
       for (const [i, server] of inTurn(servers, run)) {
         await coldLoad(browser, server.url, (builds[i] as Build).dir, figures[i] as Figures);
       }
+      // The two-pane layout's first paint: a phone on its side and a desktop window.
+      for (const screen of TWO_PANE_SCREENS) {
+        const layout = { name: screenName(screen), screen };
+        for (const [i, server] of inTurn(servers, run)) {
+          const build = builds[i] as Build;
+          await coldLoad(browser, server.url, build.dir, figures[i] as Figures, layout);
+        }
+      }
     }
   } finally {
     await browser.close();
@@ -173,7 +191,7 @@ export async function benchFirstLoad(builds: readonly Build[], runs: number): Pr
   const digits: Record<string, number> = { "JS heap after GC (MiB)": 2 };
   for (const name of Object.keys(figures[0] ?? {})) if (name.startsWith("KiB")) digits[name] = 1;
   printFigures(
-    `first load (${CPU_THROTTLING_RATE}x CPU, 390x844 at DSF 3, touch, cold, no service worker; a new context per run):`,
+    `first load (${CPU_THROTTLING_RATE}x CPU, 390x844 at DSF 3 unless named, touch, cold, no service worker; a new context per run):`,
     builds.map((build) => build.label),
     figures,
     digits,

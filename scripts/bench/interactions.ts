@@ -3,86 +3,36 @@
 // Taps go through the touch input pipeline (CDP touch events); a result counts from the lift
 // (pointerup) to the paint of the first frame that shows it (see interaction_probe.ts).
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
-import { INTERACTION_PROBE } from "./interaction_probe";
 import {
   add,
   inTurn,
   CPU_THROTTLING_RATE,
   LATE_FRAME_MS,
-  phoneContext,
   sleep,
-  throttleCpu,
+  TWO_PANE_SCREENS,
   waitInPage,
   type Build,
   type Figures,
 } from "./phone_context";
 import { chromiumPath } from "./preview_server";
 import { serveDist } from "./static_server";
+import {
+  centre,
+  EVENT_THRESHOLD_MS,
+  openSeeded,
+  row,
+  takeInteractions,
+  tapAt,
+  tapRows,
+  timedTap,
+  twoPaneRun,
+} from "./row_taps";
 import { printFigures } from "./stats";
 
 const SWIPE_STEPS = 24;
 /** How long each swipe's window runs on after the carousel has come to rest. */
 const GLANCE_MS = 300;
-/** Event Timing reports nothing shorter than this; an unreported interaction took at most it. */
-const EVENT_THRESHOLD_MS = 16;
 const TAP_EVENTS = /^(pointer|touch|click|mouse)/;
-const SEEDED = ["FR", "JP", "US", "BR", "ZA", "EG"];
-
-async function tapAt(cdp: CDPSession, x: number, y: number): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Taps the element and returns the ms to the first painted frame that shows the result. */
-async function timedTap(
-  page: Page,
-  cdp: CDPSession,
-  selector: string,
-  kind: "dialog" | "toggle",
-  code = "",
-): Promise<number> {
-  const { x, y } = await centre(page, selector);
-  await page.evaluate(`zarvoProbe.arm(${JSON.stringify(kind)}, ${JSON.stringify(code)})`);
-  const { kept } = await waitInPage<number>(page, "zarvoProbe.armed.done");
-  await tapAt(cdp, x, y);
-  return kept;
-}
-
-async function closeDialog(page: Page): Promise<void> {
-  await page.locator("dialog[open][data-settled]").last().waitFor();
-  await page.keyboard.press("Escape");
-  await page.locator("dialog[open]").waitFor({ state: "detached" });
-  // A tap that closes something reaches nothing beneath for a moment.
-  await sleep(400);
-}
-
-/** Reads and clears the Event Timing entries, once the last interaction has been painted. */
-async function takeInteractions(
-  page: Page,
-  expected: number,
-  names: RegExp = /./,
-): Promise<number[]> {
-  await sleep(400);
-  const events = (await page.evaluate("zarvoProbe.events.splice(0, zarvoProbe.events.length)")) as {
-    name: string;
-    id: number;
-    duration: number;
-  }[];
-  const byInteraction = new Map<number, number>();
-  for (const event of events) {
-    if (!event.id || !names.test(event.name)) continue;
-    byInteraction.set(event.id, Math.max(byInteraction.get(event.id) ?? 0, event.duration));
-  }
-  const durations = [...byInteraction.values()];
-  while (durations.length < expected) durations.push(EVENT_THRESHOLD_MS);
-  return durations;
-}
 
 /** The longest frame interval between two times, and how many were late. */
 async function frameIntervals(page: Page, from: number, to: number): Promise<number[]> {
@@ -124,33 +74,10 @@ const CONTINENT_LABELS = [
 ];
 
 async function coldRun(browser: Browser, url: string, figures: Figures): Promise<void> {
-  const context = await phoneContext(browser);
+  const { context, page, cdp } = await openSeeded(browser, url);
   try {
-    await context.addInitScript(
-      `localStorage.setItem("VISITED_COUNTRY_LIST", ${JSON.stringify(JSON.stringify(SEEDED))});`,
-    );
-    await context.addInitScript(INTERACTION_PROBE);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.locator('[aria-label="the world"] img').first().waitFor();
-    // Let the first load's own work end before the interactions begin.
-    await sleep(1000);
-    const cdp = await context.newCDPSession(page);
-    await throttleCpu(cdp);
-    await takeInteractions(page, 0);
-
-    // Rows 0 to 5 are the six visited countries; the toggle adds the first one not visited.
-    const row = (index: number) => `[data-index="${index}"] button`;
-    add(figures, "tap row -> dialog readable, first", await timedTap(page, cdp, row(0), "dialog"));
-    await closeDialog(page);
-    for (const index of [1, 2, 3]) {
-      add(
-        figures,
-        "tap row -> dialog readable, later",
-        await timedTap(page, cdp, row(index), "dialog"),
-      );
-      await closeDialog(page);
-    }
+    await tapRows(page, cdp, figures);
+    // The toggle adds the first country not visited, the row after the six seeded ones.
     const code = (await page.locator('[data-index="6"]').getAttribute("data-cca2")) ?? "";
     // Timed too, though not a figure: its Event Timing is, and a wait by polling would run in
     // its frames.
@@ -229,13 +156,18 @@ export async function benchInteractions(builds: readonly Build[], runs: number):
       for (const [i, server] of inTurn(servers, run)) {
         await coldRun(browser, server.url, figures[i] as Figures);
       }
+      for (const screen of TWO_PANE_SCREENS) {
+        for (const [i, server] of inTurn(servers, run)) {
+          await twoPaneRun(browser, server.url, screen, figures[i] as Figures);
+        }
+      }
     }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.stop()));
   }
   printFigures(
-    `interactions (${CPU_THROTTLING_RATE}x CPU, 390x844 at DSF 3, touch; ms, a new context per run; ` +
+    `interactions (${CPU_THROTTLING_RATE}x CPU, 390x844 at DSF 3 unless named, touch; ms, a new context per run; ` +
       `event timing counts interactions under ${EVENT_THRESHOLD_MS} ms as ${EVENT_THRESHOLD_MS}):`,
     builds.map((build) => build.label),
     figures,

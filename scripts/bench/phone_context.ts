@@ -64,15 +64,47 @@ export async function waitInPage<T>(
   return { kept };
 }
 
-/**
- * A new context as a phone (390x844 at DSF 3, touch), with no service worker: the build's own
- * would fetch every file again for its cache. `offline` routes the outside world away.
- */
-export async function phoneContext(browser: Browser, offline = true): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+/** A window the app is measured in: its size, pixel ratio and whether it is a phone's. */
+export interface Screen {
+  readonly width: number;
+  readonly height: number;
+  readonly deviceScaleFactor: number;
+  readonly isMobile: boolean;
+}
+
+export const PHONE: Screen = { width: 390, height: 844, deviceScaleFactor: 3, isMobile: true };
+
+/** The windows wider than tall, where the home screen stands in two panes. */
+export const TWO_PANE_SCREENS: readonly (Screen & { readonly name: string })[] = [
+  {
+    name: "phone on its side, 844x390",
+    width: 844,
+    height: 390,
     deviceScaleFactor: 3,
     isMobile: true,
+  },
+  { name: "desktop, 1280x800", width: 1280, height: 800, deviceScaleFactor: 1, isMobile: false },
+];
+
+/** "390x844 at DSF 3", for the benches' titles. */
+export function screenName(screen: Screen): string {
+  return `${screen.width}x${screen.height} at DSF ${screen.deviceScaleFactor}`;
+}
+
+/**
+ * A new context as a phone (390x844 at DSF 3, touch) or the given screen, always with touch, and
+ * with no service worker: the build's own would fetch every file again for its cache. `offline`
+ * routes the outside world away.
+ */
+export async function phoneContext(
+  browser: Browser,
+  offline = true,
+  screen: Screen = PHONE,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.deviceScaleFactor,
+    isMobile: screen.isMobile,
     hasTouch: true,
     serviceWorkers: "block",
   });

@@ -69,6 +69,25 @@ function checkForUpdate(page: Page) {
   });
 }
 
+/**
+ * Waits until the newest worker version of the browser context is activated, as the browser's
+ * own service worker records tell it, on a page that is no window of the app (about:blank).
+ */
+async function untilNewestVersionActivated(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const statuses = new Map<number, string>();
+  const activated = new Promise<void>((resolve) => {
+    cdp.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+      for (const version of versions) statuses.set(Number(version.versionId), version.status);
+      const newest = Math.max(...statuses.keys());
+      if (statuses.get(newest) === "activated") resolve();
+    });
+  });
+  await cdp.send("ServiceWorker.enable");
+  await activated;
+  await cdp.detach();
+}
+
 test("a new version waits while the app is open and takes over at the next start", async ({
   context,
 }) => {
@@ -107,14 +126,21 @@ test("a new version waits while the app is open and takes over at the next start
       }),
     ).toEqual({ waiting: "installed", isNextActive: false });
 
-    // The next start: every window closed, then the app opened again.
+    // The next start: every window closed, then the app opened again. The waiting version takes
+    // over once the browser has let the closed window go: a start before that is still the old
+    // version's, which would keep the new one waiting while it is open.
     await page.close();
     const next = await context.newPage();
+    await untilNewestVersionActivated(next);
     await next.goto(`${origin}/`);
-    await next.waitForFunction(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.waiting === null && registration.active?.state === "activated";
-    });
+    await expect
+      .poll(() =>
+        next.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting === null && registration.active?.state === "activated";
+        }),
+      )
+      .toBe(true);
     // The mark is asked for until it shows: once, on a busy machine, it was not there yet.
     await expect.poll(() => next.evaluate(() => caches.has("next-version-active"))).toBe(true);
     await expect(countryList(next).getByRole("button").first()).toHaveText("France");

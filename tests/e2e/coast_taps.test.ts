@@ -134,14 +134,14 @@ async function showMap(page: Page, file: MapFile) {
 async function expectTapsOpen(page: Page, picture: Locator, file: MapFile) {
   for (const tapCase of CASES[file]) {
     for (const point of await pointsOf(page, picture, file, tapCase)) {
+      // Later than a quick second tap near the last, which the page takes for part of the first.
+      await waitPastRepeatTap(page, point);
       await page.touchscreen.tap(point.x, point.y);
       // The last: the full-screen map is a dialog too, beneath the details.
       const opened = page.getByRole("dialog").last();
       await expect(opened, JSON.stringify(tapCase)).toHaveAccessibleName(tapCase.name);
       await page.keyboard.press("Escape");
       await expect(page.getByRole("dialog", { name: tapCase.name })).toHaveCount(0);
-      // Later than a quick second tap, which the page takes for part of the first.
-      await waitPastRepeatTap(page);
     }
   }
 }

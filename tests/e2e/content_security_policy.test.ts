@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { countryList, expect, test } from "./fixtures";
-import { expectMapDrawn } from "./maps_shown";
+import { expectMapAtRest, expectMapDrawn } from "./maps_shown";
 
 // The worker is part of what the policy must allow.
 test.use({ serviceWorkers: "allow" });
@@ -76,8 +76,13 @@ test.describe("content security policy", () => {
 
     // A row opens its details with the flag; the share button its preview; Escape closes each.
     // Both open a moment after the tap (their code may still be on its way): wait for each.
-    await countryList(page).getByRole("button").first().click();
-    await expect(page.getByRole("dialog")).toBeVisible();
+    // The list turns to Antarctica's once the carousel stands still there: a click before that
+    // lands on a row of the list that is being replaced.
+    await expectMapAtRest(page, "Antarctica");
+    const firstRow = countryList(page).getByRole("button").first();
+    await expect(firstRow).toHaveText("Antarctica");
+    await firstRow.click();
+    await expect(page.getByRole("dialog", { name: "Antarctica" })).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.getByRole("button", { name: "Share" }).click();

@@ -61,7 +61,9 @@ export function look(
       const ys = points.map(([, y]) => y);
       const [left, right] = [Math.min(...xs) - reach, Math.max(...xs) + reach];
       const [top, bottom] = [Math.min(...ys) - reach, Math.max(...ys) + reach];
-      const outline: [number, number, string][] = [];
+      // Each country's outline points, sorted by x: the nearest is found by walking out from the
+      // point's x until the x distance alone exceeds the nearest found, the same one as a full scan.
+      const outlines = new Map<string, [number, number][]>();
       for (const { code, paths } of lands) {
         for (const path of paths) {
           const box = path.getBBox();
@@ -70,17 +72,47 @@ export function look(
           const length = path.getTotalLength();
           for (let along = 0; along <= length; along += step) {
             const { x, y } = path.getPointAtLength(along);
-            if (x >= left && x <= right && y >= top && y <= bottom) outline.push([x, y, code]);
+            if (x < left || x > right || y < top || y > bottom) continue;
+            if (!outlines.has(code)) outlines.set(code, []);
+            outlines.get(code)?.push([x, y]);
           }
         }
       }
+      for (const each of outlines.values()) each.sort((a, b) => a[0] - b[0]);
+      const nearestOf = (sorted: [number, number][], x: number, y: number) => {
+        let [low, high] = [0, sorted.length];
+        while (low < high) {
+          const middle = (low + high) >> 1;
+          if ((sorted[middle] as [number, number])[0] < x) low = middle + 1;
+          else high = middle;
+        }
+        let nearest = Infinity;
+        for (let i = low; i < sorted.length; i += 1) {
+          const [px, py] = sorted[i] as [number, number];
+          if (px - x > nearest) break;
+          nearest = Math.min(nearest, Math.hypot(x - px, y - py));
+        }
+        for (let i = low - 1; i >= 0; i -= 1) {
+          const [px, py] = sorted[i] as [number, number];
+          if (x - px > nearest) break;
+          nearest = Math.min(nearest, Math.hypot(x - px, y - py));
+        }
+        return nearest;
+      };
+      // A point outside a path's box is outside its fill: the box spares most isPointInFill calls.
+      const topmostFirst = [...lands].reverse().map(({ code, paths }) => ({
+        code,
+        paths: paths.map((path) => ({ path, box: path.getBBox() })),
+      }));
+      const inBox = (box: DOMRect, x: number, y: number) =>
+        x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
       const seen = points.map(([x, y]) => {
-        const land = [...lands].reverse().find(({ paths }) => paths.some((p) => fills(p, x, y)));
+        const land = topmostFirst.find(({ paths }) =>
+          paths.some(({ path, box }) => inBox(box, x, y) && fills(path, x, y)),
+        );
         const dot = dots.find((each) => Math.hypot(x - each.cx, y - each.cy) <= each.r);
         const edges: Record<string, number> = {};
-        for (const [px, py, code] of outline) {
-          edges[code] = Math.min(edges[code] ?? Infinity, Math.hypot(x - px, y - py));
-        }
+        for (const [code, sorted] of outlines) edges[code] = nearestOf(sorted, x, y);
         for (const each of dots) edges[each.code] = Math.hypot(x - each.cx, y - each.cy) - each.r;
         return { x, y, land: land?.code ?? null, dot: dot?.code ?? null, edges };
       });

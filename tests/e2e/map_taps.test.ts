@@ -156,13 +156,14 @@ function placeOf(file: MapFile, code: string, place: Place, unitsPerPx: number) 
 async function expectTapsOpen(page: Page, file: MapFile, frame: () => Promise<PictureFrame>) {
   for (const [code, name, place] of TAP_CASES.find(([each]) => each === file)?.[1] ?? []) {
     const { toScreen, unitsPerPx } = await frame();
-    await tapAt(page, toScreen(placeOf(file, code, place, unitsPerPx)));
+    const at = toScreen(placeOf(file, code, place, unitsPerPx));
+    // Later than a quick second tap near the last, which the page takes for part of the first.
+    await waitPastRepeatTap(page, at);
+    await tapAt(page, at);
     // The last: the full-screen map is a dialog too, beneath the details.
     await expect(page.getByRole("dialog").last(), `${place} of ${code}`).toHaveAccessibleName(name);
     await page.keyboard.press("Escape");
     await expect(page.getByRole("dialog", { name })).toHaveCount(0);
-    // Later than a quick second tap, which the page takes for part of the first.
-    await waitPastRepeatTap(page);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
 import { REPEAT_TAP_MS } from "../../src/platform/input/press_guard";
 import {
   countryList,
@@ -156,30 +156,44 @@ const previewShareTarget: Target = {
 const GAPS_MS = [50, 150, 250, 450];
 const TAP_COUNTS = [2, 3];
 
+/** Opens the app in a browser profile of its own and runs the case, again where the taps came apart. */
+async function runCase(context: BrowserContext, target: Target, count: number, gap: number) {
+  const page = await context.newPage();
+  await recordShares(page);
+  await recordPresses(page);
+  // A machine under load may deliver the taps further apart than asked: then again.
+  for (let attempt = 1; ; attempt += 1) {
+    await page.goto("/");
+    await expect(countryList(page).getByRole("button").first()).toBeVisible();
+    try {
+      await target.run(page, count, gap);
+      return;
+    } catch (error) {
+      if (!(error instanceof TapsTooFarApart) || attempt === 3) throw error;
+      await page.evaluate(() => localStorage.clear());
+    }
+  }
+}
+
 for (const screen of SCREENS) {
   test.describe(`quick taps at ${screen.width}x${screen.height}`, () => {
     test.use({ viewport: { width: screen.width, height: screen.height } });
     const targets = [...screen.rows.map(rowTarget), toggleTarget, shareTarget, previewShareTarget];
     for (const target of targets) {
       for (const count of TAP_COUNTS) {
-        for (const gap of GAPS_MS) {
-          test(`${count} taps ${gap} ms apart on ${target.name} act once`, async ({ page }) => {
-            await recordShares(page);
-            await recordPresses(page);
-            // A machine under load may deliver the taps further apart than asked: then again.
-            for (let attempt = 1; ; attempt += 1) {
-              await page.goto("/");
-              await expect(countryList(page).getByRole("button").first()).toBeVisible();
-              try {
-                await target.run(page, count, gap);
-                return;
-              } catch (error) {
-                if (!(error instanceof TapsTooFarApart) || attempt === 3) throw error;
-                await page.evaluate(() => localStorage.clear());
-              }
-            }
-          });
-        }
+        test(`${count} taps ${GAPS_MS.join(", ")} ms apart on ${target.name} act once`, async ({
+          openProfile,
+        }) => {
+          // Most of a case is waiting out the taps and the repeat time after them: the spacings
+          // run side by side, each in a profile of its own, as its stored list must start empty.
+          const contexts = await Promise.all(GAPS_MS.map(() => openProfile()));
+          await Promise.all(
+            GAPS_MS.map((gap, i) =>
+              test.step(`${gap} ms apart`, () =>
+                runCase(contexts[i] as BrowserContext, target, count, gap)),
+            ),
+          );
+        });
       }
     }
   });

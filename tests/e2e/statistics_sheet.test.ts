@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
   expect,
+  openWindow,
   openWithVisited,
   test,
   VISITED_KEY,
@@ -79,14 +80,13 @@ test.describe("the statistics sheet", () => {
     });
   }
 
-  test("follows a change made in another window while it is open", async ({ context, page }) => {
+  test("follows a change made in another window while it is open", async ({ page }) => {
     await openWithVisited(page, FOUR);
     await page.getByRole("button", { name: /^been to / }).tap();
     const dialog = sheet(page);
     await expect(dialog.getByText("4 of 193 UN member states")).toBeVisible();
 
-    const other = await context.newPage();
-    await other.goto("/");
+    const other = await openWindow(page);
     // India and Palestine, Vatican City and Greenland: two members, an observer and a territory.
     await other.evaluate(
       (key) =>

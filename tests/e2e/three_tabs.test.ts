@@ -2,7 +2,14 @@
 // their details dialogs: the stored list ends as the plain model says, with no code twice and
 // every removed country unvisited in every tab.
 import type { Page } from "@playwright/test";
-import { countryList, expect, renderedRowNames, test, waitPastRepeatTap } from "./fixtures";
+import {
+  countryList,
+  expect,
+  openWindow,
+  renderedRowNames,
+  test,
+  waitPastRepeatTap,
+} from "./fixtures";
 import { storedText, type Country, type VisitedChange } from "./visited_changes";
 
 const POOL: readonly Country[] = [
@@ -82,8 +89,10 @@ for (let part = 0; part < PARTS; part += 1) {
       Object.defineProperty(navigator.storage, "persist", { value: async () => true });
       Object.defineProperty(navigator.storage, "persisted", { value: async () => false });
     });
-    const tabs = [await context.newPage(), await context.newPage(), await context.newPage()];
-    await Promise.all(tabs.map((tab) => tab.goto("/")));
+    const first = await context.newPage();
+    await first.goto("/");
+    // Each in a window of its own, so that all three are drawn at once.
+    const tabs = [first, await openWindow(first), await openWindow(first)];
     console.log(
       `three tabs: part ${part + 1}, ${rounds} rounds, seed ${SEED} (replay with FC_SEED=${SEED})`,
     );

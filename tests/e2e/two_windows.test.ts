@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { countryList, expect, renderedRowNames, test } from "./fixtures";
+import { countryList, expect, openWindow, renderedRowNames, test } from "./fixtures";
 import { changeVisited, storedText, worldMapFills, type Country } from "./visited_changes";
 
 const FRANCE: Country = { name: "France", code: "FR" };
@@ -18,13 +18,12 @@ async function expectVisited(page: Page, names: readonly string[], fills: readon
 }
 
 test.describe("two windows of the app", () => {
-  test("stay in step through a series of changes made in both", async ({ context, page }) => {
+  test("stay in step through a series of changes made in both", async ({ page }) => {
     // Three pages and a dozen changes, each written under the windows' lock: slow on a busy machine.
     test.slow();
     const one = page;
-    const two = await context.newPage();
     await one.goto("/");
-    await two.goto("/");
+    const two = await openWindow(one);
     await expectVisited(two, [], []);
 
     await changeVisited(one, "add", JAPAN);
@@ -43,8 +42,7 @@ test.describe("two windows of the app", () => {
     expect(await storedText(two)).toBe('["FR"]');
 
     // A window opened now, and one reloaded, start from the same list.
-    const three = await context.newPage();
-    await three.goto("/");
+    const three = await openWindow(two);
     await two.reload();
     for (const window of [two, three]) await expectVisited(window, ["France"], ["fr"]);
   });
