@@ -25,21 +25,32 @@ import "./map.css";
 const mapHoverModule = lazyModule(() => import("./map/map_hover_label"));
 type MapHoverModule = Awaited<ReturnType<typeof mapHoverModule.load>>;
 
-/** The hover module, with the move that asked for it, once a mouse has moved over the map. */
+/**
+ * The hover module once a mouse has moved over the map, and where that mouse last stood: moves
+ * made while the module is on its way are not lost.
+ */
 function useMapHoverModule() {
-  const [hover, setHover] = useState<{
-    module: MapHoverModule;
-    firstMove: { clientX: number; clientY: number };
-  } | null>(null);
-  const onPointerMove = (event: { pointerType: string; clientX: number; clientY: number }) => {
-    if (hover !== null || event.pointerType !== "mouse") return;
-    const firstMove = { clientX: event.clientX, clientY: event.clientY };
-    mapHoverModule.use(
-      (module) => setHover({ module, firstMove }),
-      (error: unknown) => console.error("The map's hover could not be loaded.", error),
+  const [module, setModule] = useState<MapHoverModule | null>(null);
+  // Null once a press began: a drag names nothing.
+  const lastMove = useRef<{ clientX: number; clientY: number } | null>(null);
+  const onPointerMove = (event: {
+    pointerType: string;
+    buttons: number;
+    clientX: number;
+    clientY: number;
+  }) => {
+    if (event.pointerType !== "mouse" || event.buttons !== 0) return;
+    // Kept until the module follows the box itself, which it starts after its first paint.
+    lastMove.current = { clientX: event.clientX, clientY: event.clientY };
+    if (module !== null) return;
+    mapHoverModule.use(setModule, (error: unknown) =>
+      console.error("The map's hover could not be loaded.", error),
     );
   };
-  return { hover, onPointerMove };
+  const onPointerDown = () => {
+    lastMove.current = null;
+  };
+  return { module, lastMove, onPointerMove, onPointerDown };
 }
 
 /** The picture size the map asks for; the space given then limits both sides. */
@@ -108,7 +119,8 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
   const width = useScreenWidth();
   const pictureRef = useRef<HTMLImageElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
-  const { hover, onPointerMove: askForHover } = useMapHoverModule();
+  const hoverModule = useMapHoverModule();
+  const hover = hoverModule.module;
   const { pressedCode, pressedShapes, handlers } = useMapTaps({
     document,
     picture: pictureRef,
@@ -129,9 +141,13 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
         ref={boxRef}
         style={{ ...BOX_STYLE, width: boxWidth, height: boxHeight }}
         {...handlers}
+        onPointerDown={(event) => {
+          handlers.onPointerDown(event);
+          hoverModule.onPointerDown();
+        }}
         onPointerMove={(event) => {
           handlers.onPointerMove(event);
-          askForHover(event);
+          hoverModule.onPointerMove(event);
         }}
       >
         <img
@@ -158,12 +174,12 @@ function MapPicture({ continent, mapController, height, onCountryPressed, isAtRe
           <MapPressMark code={pressedCode} shapes={pressedShapes} />
         )}
         {hover !== null && (
-          <hover.module.MapHover
+          <hover.MapHover
             document={document}
             picture={pictureRef}
             box={boxRef}
             isEnabled={onCountryPressed !== undefined}
-            firstMove={hover.firstMove}
+            firstMove={hoverModule.lastMove}
           />
         )}
       </div>

@@ -21,8 +21,8 @@ export interface MapHoverProps {
   box: RefObject<HTMLElement | null>;
   /** Whether a click on the map opens anything: where not, nothing is shown as clickable. */
   isEnabled: boolean;
-  /** The move that brought this module in, tested at once. */
-  firstMove: { clientX: number; clientY: number };
+  /** Where the mouse stood when this module came in, tested at once; null after a press. */
+  firstMove: RefObject<{ clientX: number; clientY: number } | null>;
 }
 
 function reportLoadError(error: unknown): void {
@@ -89,7 +89,7 @@ export function MapHover({ document, picture, box, isEnabled, firstMove }: MapHo
       if (!isEnabled || event.pointerType !== "mouse" || event.buttons !== 0) return clear();
       follow(event);
     };
-    if (isEnabled) follow(firstMove);
+    if (isEnabled && firstMove.current) follow(firstMove.current);
     // A press opens the country, or drags; the wheel turns the carousel under a still pointer.
     element.addEventListener("pointermove", onPointerMove);
     element.addEventListener("pointerleave", clear);
