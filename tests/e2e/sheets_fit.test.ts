@@ -100,7 +100,7 @@ const DIALOGS: [string, (page: Page) => Promise<{ dialog: Locator; ends: Locator
 ];
 
 /** Scrolled to, it stands whole inside the window and is what a tap at its middle lands on. */
-async function expectReachable(page: Page, end: Locator): Promise<void> {
+async function expectReachable(end: Locator): Promise<void> {
   await end.scrollIntoViewIfNeeded();
   // Not 1: a scroll stops on a whole px, and a line may stand a fraction of one past it.
   await expect(end).toBeInViewport({ ratio: 0.95 });
@@ -132,7 +132,7 @@ for (const [width, height] of WINDOWS) {
         expect(box?.y ?? -1).toBeGreaterThanOrEqual(-0.5);
         expect((box?.y ?? 0) + (box?.height ?? Infinity)).toBeLessThanOrEqual(height + 0.5);
         expect(ends.length).toBeGreaterThan(0);
-        for (const end of ends) await expectReachable(page, end);
+        for (const end of ends) await expectReachable(end);
       });
     }
 
