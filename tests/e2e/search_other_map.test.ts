@@ -1,5 +1,6 @@
 // On a continent's page, a search that finds countries on another map says so in a row below the
 // results, and that row turns the carousel there with the search kept.
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { countryList, expect, renderedRowNames, test } from "./fixtures";
 import { expectMapAtRest } from "./maps_shown";
@@ -68,5 +69,18 @@ test.describe("a search that finds countries on another map", () => {
     await expect(countryList(page).getByRole("button", { name: /Asia map/ })).toBeVisible();
     await page.getByRole("button", { name: "Close search" }).click();
     await expect(countryList(page).getByRole("button", { name: /map/ })).toHaveCount(0);
+  });
+
+  test("is a named button a screen reader finds in the list without a fault", async ({ page }) => {
+    await searchOn(page, "Europe", "russia");
+    await expect(page.getByRole("button", { name: "Russia is on the Asia map" })).toBeVisible();
+    const { violations } = await new AxeBuilder({ page }).include(".country-list").analyze();
+    // The total's pale slate is the palette's own (see the README).
+    const faults = violations.filter(
+      ({ id, nodes }) =>
+        id !== "color-contrast" ||
+        nodes.some((node) => !node.target.join().includes("country-list__total")),
+    );
+    expect(faults.map((fault) => fault.id)).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -15,7 +14,6 @@ import { CountriesController } from "../../data/api/countries_controller";
 import type { Continent } from "../../data/models/continents";
 import type { CountryDetail } from "../../data/models/country_detail";
 import { filterBySearch } from "../../data/search_filter";
-import { otherMapMatches } from "../../data/search_filter_other_maps";
 import { afterNextPaint } from "../../platform/timing/after_paint";
 import { lookup } from "../../platform/state/registry";
 import { useScreenWidth } from "../../platform/device/screen_size";
@@ -25,6 +23,7 @@ import { whenIdleAndStill } from "../../platform/timing/when_idle";
 import { ListItem } from "../list_item";
 import { assignRowKeys } from "./row_keys";
 import { ListFooter } from "./list_footer";
+import { useOtherMapMatches } from "./other_map_row";
 import { useOtherNameSearch } from "./use_other_name_search";
 import "./country_list.css";
 
@@ -143,18 +142,12 @@ export const CountryList = memo(function CountryList({
 }: CountryListProps) {
   const countriesController = useCountriesAfterRest();
   let list: readonly CountryDetail[] = countriesController.countryList;
-  const { allCountries } = countriesController;
-  const byOtherName = useOtherNameSearch(isSearching, allCountries);
+  const byOtherName = useOtherNameSearch(isSearching, countriesController.allCountries);
   if (isSearching) list = filterBySearch(list, searchText, byOtherName);
   const continent = countriesController.currentContinent;
-  // With the results, once per search text: a toggle rebuilds the list but finds nothing new.
-  const elsewhere = useMemo(
-    () =>
-      isSearching && onOtherMapPressed
-        ? otherMapMatches(allCountries, continent, searchText, byOtherName)
-        : [],
-    [isSearching, onOtherMapPressed, allCountries, continent, searchText, byOtherName],
-  );
+  const isElsewhereShown = isSearching && onOtherMapPressed !== undefined;
+  const elsewhere = useOtherMapMatches(isElsewhereShown, continent, searchText, byOtherName);
+
   const width = useScreenWidth();
   const scrollRef = useRef<HTMLDivElement>(null);
   // The row that had the focus last (the one that opened a dialog) stays built wherever its

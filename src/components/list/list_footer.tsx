@@ -26,8 +26,8 @@ export function ListFooter({ count, elsewhere, onOtherMapPressed }: ListFooterPr
         fontSize={0}
       />
       {onOtherMapPressed && elsewhere.length > 0 && (
-        // Inset as the country rows are.
-        <div style={{ padding: `0 ${Sizes.padding13(width)}px` }}>
+        // Inset as the country rows are; an item of the list, which holds nothing else.
+        <div role="listitem" style={{ padding: `0 ${Sizes.padding13(width)}px` }}>
           <OtherMapRow matches={elsewhere} onPressed={onOtherMapPressed} />
         </div>
       )}
