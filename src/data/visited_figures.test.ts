@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CountryDetail } from "./models/country_detail";
 import { jsonCountries } from "./offline_countries";
 import { UN_MEMBER_CODES } from "./un_members";
-import { visitedFigures } from "./visited_figures";
+import { shareText, visitedFigures } from "./visited_figures";
 
 const table = (JSON.parse(jsonCountries()) as Record<string, unknown>[]).map((row) =>
   CountryDetail.fromJson(row),
@@ -91,5 +91,24 @@ describe("visitedFigures", () => {
     expect(visitedFigures(table, ["FR", "DE", "JP", "BR"]).populationPercentage).toBe(
       Math.round((four / world) * 100),
     );
+  });
+
+  it.each([
+    ["nothing", 0, 250, "0%"],
+    ["one of 250 rounds to 0 but is there", 1, 250, "<1%"],
+    ["a half per cent rounds up as the line rounds", 1, 200, "1%"],
+    ["a share in between", 4, 250, "2%"],
+    ["249 of 250 rounds to 100 but is not all", 249, 250, ">99%"],
+    ["all of them", 250, 250, "100%"],
+    ["an empty whole", 0, 0, "0%"],
+  ])("writes the share: %s", (_, part, whole, expected) => {
+    expect(shareText(part, whole)).toBe(expected);
+  });
+
+  it("writes Albania alone as below one per cent of the world and its people", () => {
+    const figures = visitedFigures(table, ["AL"]);
+    expect(figures.regions[0]?.share).toBe("<1%");
+    expect(figures.populationShare).toBe("<1%");
+    expect(figures.regions.find((region) => region.continent.name === "europe")?.share).toBe("2%");
   });
 });

@@ -5,6 +5,7 @@
  */
 import { Continent } from "./models/continents";
 import type { CountryDetail } from "./models/country_detail";
+import { formatWholeNumber } from "./models/number_format";
 import { roundHalfAwayFromZero } from "./models/rounding";
 import { UN_MEMBER_CODES } from "./un_members";
 
@@ -14,6 +15,8 @@ export interface RegionFigures {
   total: number;
   /** Whole per cent, rounded as the statistics line rounds it. */
   percentage: number;
+  /** The per cent as the sheet writes it (see shareText). */
+  share: string;
 }
 
 export interface VisitedFigures {
@@ -23,10 +26,23 @@ export interface VisitedFigures {
   unMembers: number;
   /** Whole per cent of the table's population living in the visited rows. */
   populationPercentage: number;
+  /** The same as the sheet writes it (see shareText). */
+  populationShare: string;
 }
 
 function percentOf(part: number, whole: number): number {
   return whole === 0 ? 0 : roundHalfAwayFromZero((part / whole) * 100);
+}
+
+/**
+ * The whole per cent, except where rounding would hide that something is, or is not yet,
+ * visited: one country of 250 reads "<1%", not "0%", and 249 of 250 ">99%", not "100%".
+ */
+export function shareText(part: number, whole: number): string {
+  const percentage = percentOf(part, whole);
+  if (part > 0 && percentage === 0) return "<1%";
+  if (part < whole && percentage === 100) return ">99%";
+  return `${formatWholeNumber(percentage)}%`;
 }
 
 export function visitedFigures(
@@ -42,7 +58,14 @@ export function visitedFigures(
         ? countries
         : countries.filter((country) => country.continent.toLowerCase() === name);
     const visited = rows.filter((country) => visitedSet.has(country.cca2)).length;
-    return { continent, visited, total: rows.length, percentage: percentOf(visited, rows.length) };
+    const total = rows.length;
+    return {
+      continent,
+      visited,
+      total,
+      percentage: percentOf(visited, total),
+      share: shareText(visited, total),
+    };
   });
   let population = 0;
   let visitedPopulation = 0;
@@ -58,5 +81,6 @@ export function visitedFigures(
     unMembersVisited,
     unMembers: unMembers.size,
     populationPercentage: percentOf(visitedPopulation, population),
+    populationShare: shareText(visitedPopulation, population),
   };
 }

@@ -3,7 +3,7 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { CountryList } from "../components/list/country_list";
 import { MoreButton } from "../components/sheets/more_button";
 import { openCountryDetails } from "../components/openers";
@@ -11,6 +11,7 @@ import { SecondaryText } from "../components/secondary_text";
 import { ThemeColors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
+import type { Continent } from "../data/models/continents";
 import { PageController } from "../platform/ui/page_controller";
 import { lookup } from "../platform/state/registry";
 import { ScreenWidthScope, useWindowSize } from "../platform/device/screen_size";
@@ -42,6 +43,11 @@ export function Home({ onCountryPressed = openCountryDetails }: HomeProps) {
   const searchButton = useRef<HTMLButtonElement>(null);
   const search = useSearchMode(searchButton);
   const [pageController] = useState(() => new PageController(0));
+  // The search stays: the list on the other map then shows the match.
+  const showOtherMap = useCallback(
+    (continent: Continent) => pageController.animateToPage(continent.index),
+    [pageController],
+  );
   const body = useRef<HTMLElement>(null);
   useListPlaceAcrossWidths(body, listWidth);
 
@@ -114,6 +120,7 @@ export function Home({ onCountryPressed = openCountryDetails }: HomeProps) {
             isSearching={search.isSearching}
             searchText={search.listSearchText}
             onCountryPressed={onCountryPressed}
+            onOtherMapPressed={showOtherMap}
           />
         </ScreenWidthScope>
       </main>

@@ -105,9 +105,9 @@ export async function listTotal(page: Page): Promise<string> {
   return (await total.textContent({ timeout: 1000 }).catch(() => "")) ?? "";
 }
 
-/** The names of the rows that exist in the page, top to bottom. */
+/** The names of the country rows that exist in the page, top to bottom (not the list's end). */
 export async function renderedRowNames(page: Page): Promise<string[]> {
-  return countryList(page).locator("button").allInnerTexts();
+  return countryList(page).locator("[data-cca2] button").allInnerTexts();
 }
 
 /**

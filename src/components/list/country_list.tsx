@@ -8,10 +8,10 @@ import {
   useState,
   type CSSProperties,
 } from "react";
-import { ThemeColors } from "../../constants/colors";
 import * as Deadlines from "../../constants/deadlines";
 import { Sizes } from "../../constants/sizes";
 import { CountriesController } from "../../data/api/countries_controller";
+import type { Continent } from "../../data/models/continents";
 import type { CountryDetail } from "../../data/models/country_detail";
 import { filterBySearch } from "../../data/search_filter";
 import { afterNextPaint } from "../../platform/timing/after_paint";
@@ -22,7 +22,8 @@ import { useController } from "../../platform/state/use_controller";
 import { whenIdleAndStill } from "../../platform/timing/when_idle";
 import { ListItem } from "../list_item";
 import { assignRowKeys } from "./row_keys";
-import { SecondaryText } from "../secondary_text";
+import { ListFooter } from "./list_footer";
+import { useOtherMapMatches } from "./other_map_row";
 import { useOtherNameSearch } from "./use_other_name_search";
 import "./country_list.css";
 
@@ -33,6 +34,8 @@ export interface CountryListProps {
   isSearching: boolean;
   searchText: string;
   onCountryPressed: (cca2: string) => void;
+  /** A press on the row that names a match on another map; no row without it. */
+  onOtherMapPressed?: (continent: Continent) => void;
 }
 
 /**
@@ -135,11 +138,16 @@ export const CountryList = memo(function CountryList({
   isSearching,
   searchText,
   onCountryPressed,
+  onOtherMapPressed,
 }: CountryListProps) {
   const countriesController = useCountriesAfterRest();
   let list: readonly CountryDetail[] = countriesController.countryList;
   const byOtherName = useOtherNameSearch(isSearching, countriesController.allCountries);
   if (isSearching) list = filterBySearch(list, searchText, byOtherName);
+  const continent = countriesController.currentContinent;
+  const isElsewhereShown = isSearching && onOtherMapPressed !== undefined;
+  const elsewhere = useOtherMapMatches(isElsewhereShown, continent, searchText, byOtherName);
+
   const width = useScreenWidth();
   const scrollRef = useRef<HTMLDivElement>(null);
   // The row that had the focus last (the one that opened a dialog) stays built wherever its
@@ -158,7 +166,6 @@ export const CountryList = memo(function CountryList({
   // that shows it, which is the one after a swipe has come to rest, and the rows beyond at the
   // next idle moment with the screen still (not in the frames of the next swipe or tap). The
   // first build has them all: it is laid out before the first paint.
-  const continent = countriesController.currentContinent;
   const fill = `${continent.label}\n${isSearching ? searchText : ""}`;
   const [overscanFill, setOverscanFill] = useState(fill);
   useEffect(() => {
@@ -211,19 +218,11 @@ export const CountryList = memo(function CountryList({
                 ref={rows.measure}
                 style={rowStyle(item.start)}
               >
-                <div
-                  className="country-list__total"
-                  style={{
-                    paddingTop: Sizes.padding10(width),
-                    paddingBottom: Sizes.padding20(width),
-                  }}
-                >
-                  <SecondaryText
-                    text={`Total of ${count} countries`}
-                    color={ThemeColors.paleSlate}
-                    fontSize={0}
-                  />
-                </div>
+                <ListFooter
+                  count={count}
+                  elsewhere={elsewhere}
+                  onOtherMapPressed={onOtherMapPressed}
+                />
               </div>
             );
           }

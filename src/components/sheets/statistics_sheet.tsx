@@ -30,11 +30,11 @@ export function StatisticsSheet() {
           </tr>
         </thead>
         <tbody>
-          {figures.regions.map(({ continent, visited, total, percentage }) => (
+          {figures.regions.map(({ continent, visited, total, share }) => (
             <tr key={continent.name}>
               <th scope="row">{continent === Continent.world ? "World" : continent.label}</th>
               <td>{`${formatWholeNumber(visited)} of ${formatWholeNumber(total)}`}</td>
-              <td>{`${formatWholeNumber(percentage)}%`}</td>
+              <td>{share}</td>
             </tr>
           ))}
         </tbody>
@@ -43,7 +43,7 @@ export function StatisticsSheet() {
         {`${formatWholeNumber(figures.unMembersVisited)} of ${formatWholeNumber(figures.unMembers)} UN member states`}
       </p>
       <p className="sheet__line">
-        {`${formatWholeNumber(figures.populationPercentage)}% of the world's population lives in the visited countries`}
+        {`${figures.populationShare} of the world's population lives in the visited countries`}
       </p>
       <p className="sheet__line statistics__note">
         {`The ${formatWholeNumber(countries.length)} are countries and territories, not all of them states.`}
