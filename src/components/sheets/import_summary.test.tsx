@@ -18,7 +18,7 @@ beforeAll(() => {
 
 setUpDialogTests();
 
-function offer(codes: string[], unknown: string[] = []) {
+function offer(codes: string[], unknown: string[] = [], held: string[] = []) {
   const choices: ImportChoice[] = [];
   render(
     <>
@@ -30,10 +30,11 @@ function offer(codes: string[], unknown: string[] = []) {
     showImportSummary({
       title: "Restore a backup",
       matched: { codes, unknown },
+      held,
       nameOf: (code) => ({ FR: "France", JP: "Japan" })[code] ?? code,
-      onChoice: (choice) => {
+      onChoice: (choice, chosen) => {
         choices.push(choice);
-        apply(choice, codes);
+        apply(choice, chosen);
       },
     }),
   );
@@ -73,7 +74,7 @@ describe("the import summary", () => {
       visited: ["DE", "JP", "DE"],
     });
     const resetMaps = vi.spyOn(mapController, "resetMaps");
-    offer(["FR", "BR"]).press("Replace my list");
+    offer(["FR", "BR"], [], ["DE", "JP"]).press("Replace your 2 countries with these 2");
     expect(countriesController.visitedCountryCodes).toEqual(["FR", "BR"]);
     expect(resetMaps).toHaveBeenCalledTimes(1);
     act(() => fireEvent.click(screen.getByRole("button", { name: "Undo", hidden: true })));
