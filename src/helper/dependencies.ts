@@ -52,7 +52,7 @@ export function registerSingletons(preferences: PreferenceStore): void {
       ),
   );
   registerLazySingleton(MapPictures, () => new MapPictures(lookup(CountriesController)));
+  registerLazySingleton(MapController, () => lookup(MapPictures).mapController);
   // In memory only: the stored list stays the one stored key.
   registerLazySingleton(PreviousList, () => new PreviousList(lookup(CountriesController)));
-  registerLazySingleton(MapController, () => lookup(MapPictures).mapController);
 }

@@ -73,8 +73,13 @@ export function ImportSummary({ title, matched, held, nameOf, onChoice }: Import
       >
         Add to my list
       </button>
-      <button type="button" className="sheet__button" disabled={isEmpty} onClick={choose("replace")}>
-        <span style={{ margin: "0 auto" }}>{replaceLabel(held, chosen)}</span>
+      <button
+        type="button"
+        className="sheet__button"
+        disabled={isEmpty}
+        onClick={choose("replace")}
+      >
+        <span style={{ margin: "0 auto", textAlign: "center" }}>{replaceLabel(held, chosen)}</span>
       </button>
       <button
         type="button"
