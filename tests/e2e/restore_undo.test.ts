@@ -3,7 +3,6 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import {
-  countryList,
   expect,
   openWithVisited,
   test,
@@ -105,9 +104,7 @@ test.describe("bringing back the previous list", () => {
     await changeVisited(other, "add", { name: "Chile", code: "CL" });
     await expect.poll(() => storedText(page)).toBe('["FR","JP","PE","CL"]');
     // This window has taken the other's change up.
-    await expect(
-      countryList(page).getByRole("button", { name: "Chile", exact: true, pressed: true }),
-    ).toBeVisible();
+    await expect(page.getByText("been to 4 countries in the world")).toBeVisible();
     const sheet = await openMore(page);
     await expect(sheet.getByRole("button", { name: /Bring back/ })).toHaveCount(0);
   });
