@@ -2,6 +2,7 @@ import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { MapDocuments } from "../data/map_documents";
 import { MapPictures } from "../data/map_pictures";
+import { PreviousList } from "../data/backup/previous_list";
 import { PreferenceStore } from "../platform/storage/preference_store";
 import type * as registryModule from "../platform/state/registry";
 import { lookup, registerLazySingleton, resetRegistry } from "../platform/state/registry";
@@ -40,7 +41,7 @@ async function start(): Promise<void> {
 }
 
 describe("init", () => {
-  it("registers the map documents and the platform's services, then the store, the countries controller, the map pictures and their map controller, in that order", async () => {
+  it("registers the map documents and the platform's services, then the store, the countries controller, the map pictures, their map controller and the previous list, in that order", async () => {
     await start();
     expect(vi.mocked(registerLazySingleton).mock.calls.map(([type]) => type)).toEqual([
       MapDocuments,
@@ -51,6 +52,7 @@ describe("init", () => {
       CountriesController,
       MapPictures,
       MapController,
+      PreviousList,
     ]);
   });
 

@@ -134,7 +134,7 @@ test.describe("backup and restore", () => {
     ] as const);
     await page.reload();
     summary = await restore(page, file);
-    await choose(summary, "Replace my list");
+    await choose(summary, "Replace your 3 countries with these 5");
     await expect.poll(() => storedText(page)).toBe(JSON.stringify(FIVE));
     const snackBar = page.getByRole("status");
     await expect(snackBar).toContainText("Your list now holds 5 countries.");
@@ -402,7 +402,7 @@ test.describe("a long summary on a small phone", () => {
       await openWithVisited(page, ["DE"]);
       const summary = await restore(page, textFile("long.csv", content, "text/csv"));
       await expect(summary).toBeVisible();
-      for (const name of ["Add to my list", "Replace my list", "Cancel"]) {
+      for (const name of ["Add to my list", /^Replace your 1 country with these/, "Cancel"]) {
         await expect(summary.getByRole("button", { name })).toBeInViewport({ ratio: 1 });
       }
       await choose(summary, "Cancel");

@@ -13,10 +13,12 @@ import {
 } from "../../data/backup/import_source";
 import { matchImport } from "../../data/backup/import_table";
 import { mapLink, visitedFragmentEntries } from "../../data/backup/map_link";
+import { PreviousList } from "../../data/backup/previous_list";
 import { countWords } from "../../data/models/count_words";
 import { pickFile, readFileBytes } from "../../platform/device/file_picker";
 import { lookup, lookupOrRegister } from "../../platform/state/registry";
 import { copyAndShareLink, shareOrDownload } from "../../platform/device/share_sheet";
+import { snackBars, type SnackBarAction } from "../../platform/ui/snack_bar";
 import { showError, showInfo } from "../app_messages";
 import { showImportSummary, type ImportChoice } from "./import_summary";
 
@@ -69,7 +71,8 @@ export async function restoreBackup(container: HTMLElement, onPicked: () => void
   const entries = readImportBytes(read.bytes, file, (line) => !!countryMatcher().codeOf(line));
   if (entries.kind === "refused") return showError(entries.message);
   const matched = matchImport(entries, countryMatcher());
-  if (matched.codes.length === 0) {
+  // A file of only "Congo" still names a country: the person picks which.
+  if (matched.codes.length === 0 && !matched.ambiguous?.length) {
     const isAllNotVisited = (matched.notVisitedRows ?? 0) > 0 && matched.unknown.length === 0;
     return showError(isAllNotVisited ? FLOW_MESSAGES.allNotVisited : FLOW_MESSAGES.noCountryInFile);
   }
@@ -94,29 +97,51 @@ function offer(matched: MatchedEntries, title: string): void {
   showImportSummary({
     matched,
     title,
+    held: countries.visitedCountryCodes,
     nameOf: (code) => countries.getCountry(code)?.name ?? code,
-    onChoice: (choice) => apply(choice, matched.codes),
+    onChoice: apply,
   });
 }
 
+/** "22 countries", or "empty" for a list that held none. */
+function listWords(count: number): string {
+  return count === 0 ? "empty" : countWords(count);
+}
+
+/** The More sheet's line while the previous list can be brought back, else null. */
+export function bringBackLabel(previous: PreviousList): string | null {
+  if (previous.codes === null) return null;
+  return `Bring back your previous list (${listWords(previous.count)})`;
+}
+
+export function bringBackPreviousList(): void {
+  const previous = lookup(PreviousList);
+  const count = previous.count;
+  if (previous.bringBack()) showInfo(`Your previous list is back (${listWords(count)}).`);
+}
+
+/**
+ * Applies the choice and holds the list from before it, which the snack bar's Undo brings back
+ * while it shows and the More sheet after that. The snack bar goes once that offer ends.
+ */
 export function apply(choice: ImportChoice, codes: readonly string[]): void {
-  const countries = lookup(CountriesController);
   if (choice === "cancel") return;
-  const previous = [...countries.visitedCountryCodes];
-  const undo = {
-    label: "Undo",
-    onPressed: () => {
-      countries.replaceVisiteds(previous);
-    },
-  };
+  const countries = lookup(CountriesController);
+  const previous = lookup(PreviousList);
+  const undo: SnackBarAction = { label: "Undo", onPressed: () => void previous.bringBack() };
   if (choice === "add") {
-    const before = new Set(previous);
+    const before = new Set(countries.visitedCountryCodes);
     const added = codes.filter((code) => !before.has(code)).length;
     if (added === 0) return showInfo("Your list holds all of them already.");
-    countries.addAllToVisiteds(codes);
+    previous.changeAndHold(() => countries.addAllToVisiteds(codes));
     showInfo(`Added ${countWords(added)}.`, undo);
   } else {
-    countries.replaceVisiteds(codes);
+    previous.changeAndHold(() => countries.replaceVisiteds(codes));
     showInfo(`Your list now holds ${countWords(codes.length)}.`, undo);
   }
+  const stop = previous.subscribe(() => {
+    stop();
+    const shown = snackBars.current;
+    if (shown?.action === undo) snackBars.hide(shown.id);
+  });
 }

@@ -5,7 +5,9 @@ import { setUpDialogTests, untilModal } from "../../test/dialog_methods";
 import { registerServices } from "../../test/services";
 import { showImportSummary, type ImportChoice } from "./import_summary";
 import { storageLine } from "./more_sheet";
-import { apply } from "./backup_flows";
+import { PreviousList } from "../../data/backup/previous_list";
+import { lookup } from "../../platform/state/registry";
+import { apply, bringBackLabel, bringBackPreviousList } from "./backup_flows";
 
 // jsdom has no popovers, and no :popover-open to match.
 beforeAll(() => {
@@ -18,7 +20,7 @@ beforeAll(() => {
 
 setUpDialogTests();
 
-function offer(codes: string[], unknown: string[] = []) {
+function offer(codes: string[], unknown: string[] = [], held: string[] = []) {
   const choices: ImportChoice[] = [];
   render(
     <>
@@ -30,10 +32,11 @@ function offer(codes: string[], unknown: string[] = []) {
     showImportSummary({
       title: "Restore a backup",
       matched: { codes, unknown },
+      held,
       nameOf: (code) => ({ FR: "France", JP: "Japan" })[code] ?? code,
-      onChoice: (choice) => {
+      onChoice: (choice, chosen) => {
         choices.push(choice);
-        apply(choice, codes);
+        apply(choice, chosen);
       },
     }),
   );
@@ -73,13 +76,36 @@ describe("the import summary", () => {
       visited: ["DE", "JP", "DE"],
     });
     const resetMaps = vi.spyOn(mapController, "resetMaps");
-    offer(["FR", "BR"]).press("Replace my list");
+    offer(["FR", "BR"], [], ["DE", "JP"]).press("Replace your 2 countries with these 2");
     expect(countriesController.visitedCountryCodes).toEqual(["FR", "BR"]);
     expect(resetMaps).toHaveBeenCalledTimes(1);
     act(() => fireEvent.click(screen.getByRole("button", { name: "Undo", hidden: true })));
     expect(countriesController.visitedCountryCodes).toEqual(["DE", "JP", "DE"]);
     expect(resetMaps).toHaveBeenCalledTimes(2);
     expect(snackBars.current).toBeNull();
+  });
+});
+
+describe("the offer to bring the list back", () => {
+  it("ends with the next change: the snack bar goes, and More offers nothing", () => {
+    const { countriesController } = registerServices({ visited: ["DE", "JP"] });
+    offer(["FR"], [], ["DE", "JP"]).press("Replace your 2 countries with this 1");
+    const previous = lookup(PreviousList);
+    expect(bringBackLabel(previous)).toBe("Bring back your previous list (2 countries)");
+    expect(snackBars.current?.action?.label).toBe("Undo");
+    act(() => countriesController.addToVisiteds("PE"));
+    expect(snackBars.current).toBeNull();
+    expect(bringBackLabel(previous)).toBeNull();
+    expect(countriesController.visitedCountryCodes).toEqual(["FR", "PE"]);
+  });
+
+  it("says when an empty list comes back, and that message stays", () => {
+    const { countriesController } = registerServices();
+    offer(["FR"]).press("Replace my list");
+    expect(bringBackLabel(lookup(PreviousList))).toBe("Bring back your previous list (empty)");
+    act(() => bringBackPreviousList());
+    expect(countriesController.visitedCountryCodes).toEqual([]);
+    expect(snackBars.current?.text).toBe("Your previous list is back (empty).");
   });
 });
 

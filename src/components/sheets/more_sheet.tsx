@@ -17,10 +17,18 @@ import {
 } from "../../platform/storage/storage_persistence";
 import { Icon, iconDrawing, type IconDrawing } from "../icon";
 import { openStatisticsSheet } from "../openers";
-import { copyMapLink, restoreBackup, saveBackup } from "./backup_flows";
+import { PreviousList } from "../../data/backup/previous_list";
+import {
+  bringBackLabel,
+  bringBackPreviousList,
+  copyMapLink,
+  restoreBackup,
+  saveBackup,
+} from "./backup_flows";
 import { SheetFrame } from "./sheet_frame";
 import barChart from "@material-symbols/svg-400/rounded/bar_chart.svg?raw";
 import download from "@material-symbols/svg-400/rounded/download.svg?raw";
+import history from "@material-symbols/svg-400/rounded/history.svg?raw";
 import link from "@material-symbols/svg-400/rounded/link.svg?raw";
 import uploadFile from "@material-symbols/svg-400/rounded/upload_file.svg?raw";
 
@@ -30,6 +38,7 @@ const SHEET_ICONS = {
   uploadFile: iconDrawing(uploadFile),
   link: iconDrawing(link),
   barChart: iconDrawing(barChart),
+  history: iconDrawing(history),
 };
 
 export const SHEET_LABEL = "More";
@@ -65,6 +74,7 @@ export function MoreSheet() {
   const close = useCloseDialog();
   useEffect(() => void persistence.refresh(), [persistence]);
   const line = storageLine(persistence.state);
+  const bringBack = bringBackLabel(useController(lookup(PreviousList)));
 
   // Each action starts within the tap: the share sheet, the clipboard and the picker need it.
   const onSave = () => {
@@ -79,6 +89,10 @@ export function MoreSheet() {
     void copyMapLink();
     close();
   };
+  const onBringBack = () => {
+    close();
+    bringBackPreviousList();
+  };
   const onStatistics = () => {
     close();
     openStatisticsSheet();
@@ -89,6 +103,9 @@ export function MoreSheet() {
       {line !== null && <p className="sheet__line">{line}</p>}
       <SheetButton icon={SHEET_ICONS.download} text="Save a backup" onPressed={onSave} />
       <SheetButton icon={SHEET_ICONS.uploadFile} text="Restore a backup" onPressed={onRestore} />
+      {bringBack !== null && (
+        <SheetButton icon={SHEET_ICONS.history} text={bringBack} onPressed={onBringBack} />
+      )}
       <SheetButton icon={SHEET_ICONS.link} text="Copy link to my map" onPressed={onCopyLink} />
       <SheetButton icon={SHEET_ICONS.barChart} text="Statistics" onPressed={onStatistics} />
     </SheetFrame>

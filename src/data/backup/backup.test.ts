@@ -11,7 +11,7 @@ import {
   readImportText,
 } from "./import_source";
 import { matchRows } from "./import_table";
-import { matchSummary } from "./match_summary";
+import { leftOutLine, matchSummary, replaceLabel } from "./match_summary";
 import { mapLink, visitedFragmentEntries } from "./map_link";
 import { addToList, replaceList } from "./visited_merge";
 import { READ_TABLES, REFUSED_FILES } from "../../test/cases/backup_cases";
@@ -275,5 +275,23 @@ describe("reading a table", () => {
     const matched = restore(text);
     expect(matched).toEqual({ codes, unknown, notVisitedRows });
     if (summary) expect(matchSummary(matched, nameOf)).toEqual(summary);
+  });
+});
+
+describe("the Replace button's words", () => {
+  it.each([
+    [[], ["FR", "JP", "PE"], "Replace my list"],
+    [["FR"], ["FR", "JP"], "Replace my list"],
+    [["FR", "FR", "JP"], ["JP", "FR"], "Replace my list"],
+    [["DE"], ["FR", "JP", "PE"], "Replace your 1 country with these 3"],
+    [["DE", "JP", "DE"], ["FR"], "Replace your 2 countries with this 1"],
+    [["DE", "JP"], ["FR", "JP"], "Replace your 2 countries with these 2"],
+  ])("held %j, chosen %j: %s", (held, chosen, label) => {
+    expect(replaceLabel(held, chosen)).toBe(label);
+  });
+
+  it("names the questions left unanswered, and says nothing once all are", () => {
+    expect(leftOutLine(["Congo", "Korea"])).toBe("Not picked, so left out: Congo, Korea");
+    expect(leftOutLine([])).toBeNull();
   });
 });

@@ -45,3 +45,21 @@ export function matchSummary(
   }
   return lines;
 }
+
+/**
+ * The Replace button says what it removes: "Replace your 22 countries with these 3". Where it
+ * would remove nothing (an empty list, or one the import holds whole) it is a plain "Replace my
+ * list". `held` are the codes now in the list, `chosen` those Replace would put in their place.
+ */
+export function replaceLabel(held: readonly string[], chosen: readonly string[]): string {
+  const kept = new Set(chosen);
+  const heldOnce = new Set(held);
+  if ([...heldOnce].every((code) => kept.has(code))) return "Replace my list";
+  const yours = heldOnce.size === 1 ? "your 1 country" : `your ${heldOnce.size} countries`;
+  return `Replace ${yours} with ${kept.size === 1 ? "this 1" : `these ${kept.size}`}`;
+}
+
+/** "Not picked, so left out: Korea, Virgin Islands"; null once every question has its answer. */
+export function leftOutLine(unpicked: readonly string[]): string | null {
+  return unpicked.length === 0 ? null : `Not picked, so left out: ${namesList(unpicked)}`;
+}
