@@ -113,6 +113,14 @@ export function themeInForce(): Theme {
     : "light";
 }
 
+/** Calls `listener` at each change of the system's theme; returns what ends it. */
+export function onThemeChange(listener: () => void): () => void {
+  if (typeof matchMedia !== "function") return () => {};
+  const query = matchMedia(DARK_THEME_QUERY);
+  query.addEventListener("change", listener);
+  return () => query.removeEventListener("change", listener);
+}
+
 /** The palette of the theme in force, for what is drawn on a canvas. */
 export function colorsInForce(): Palette {
   return themes[themeInForce()].colors;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { Colors, DarkColors, type Palette } from "../../src/constants/colors";
 import { expect, openWithVisited, recordShares, test, waitForDialogToSettle } from "./fixtures";
+import { openAtRest } from "./full_screen_map_gestures";
 import { landShowing, mapGeometryOf } from "./map_points";
 import { mapPage } from "./maps_shown";
 
@@ -184,4 +185,34 @@ test("a turn of the system theme while the app is open recolours the screen and 
   await page.emulateMedia({ colorScheme: "light" });
   await expect(frame).toHaveCSS("background-color", rgb(Colors.backgroundGrey));
   await expect.poll(async () => (await worldFills(page, Colors)).land).toBeGreaterThan(0.6);
+});
+
+/** The share of the canvas's pixels drawn in exactly this colour. */
+function canvasShare(canvas: Locator, hex: string): Promise<number> {
+  return canvas.evaluate((element, wanted) => {
+    const surface = element as HTMLCanvasElement;
+    const context = surface.getContext("2d");
+    if (!context || surface.width === 0) return 0;
+    const { data } = context.getImageData(0, 0, surface.width, surface.height);
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(wanted.slice(at, at + 2), 16));
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] === r && data[i + 1] === g && data[i + 2] === b) count += 1;
+    }
+    return count / (data.length / 4);
+  }, hex);
+}
+
+test("the full-screen map, open while the system theme turns, is drawn again in the new palette", async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: "light" });
+  await openWithVisited(page, ["BR"]);
+  await openAtRest(page);
+  const canvas = page.getByRole("dialog").locator("canvas").first();
+  await expect.poll(() => canvasShare(canvas, Colors.mapLand)).toBeGreaterThan(0.02);
+
+  await page.emulateMedia({ colorScheme: "dark" });
+  await expect.poll(() => canvasShare(canvas, DarkColors.mapLand)).toBeGreaterThan(0.02);
+  expect(await canvasShare(canvas, Colors.mapLand)).toBe(0);
 });

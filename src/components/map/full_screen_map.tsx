@@ -7,6 +7,7 @@
  * app's portrait column on a wide one, and a turn of the phone keeps its centre and zoom.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { onThemeChange } from "../../constants/colors";
 import { CountriesController } from "../../data/api/countries_controller";
 import { mapDocument } from "../../data/map_documents";
 import { MapController } from "../../data/map_controller";
@@ -152,9 +153,9 @@ function FullScreenMap({ continent, handOff }: FullScreenMapProps) {
   });
 
   useLayoutEffect(() => paintRef.current(), [width, height]);
-
-  // A change of the visited set recolours the sharp drawing too.
+  // A change of the visited set, or of the system's theme, recolours the sharp drawing too.
   useEffect(() => paintRef.current(), [visitedKey]);
+  useEffect(() => onThemeChange(() => paintRef.current()), []);
 
   useEffect(() => {
     const surface = surfaceRef.current;
