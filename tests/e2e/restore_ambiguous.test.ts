@@ -1,38 +1,13 @@
 // A name that fits more than one country waits for the person's pick: what is picked is added
 // with the rest, what is not is left out, and the summary says so, at any phone's size.
-import { fileURLToPath } from "node:url";
-import type { Page } from "@playwright/test";
-import {
-  expect,
-  openWithVisited,
-  test,
-  waitForDialogToSettle,
-  waitPastRepeatTap,
-} from "./fixtures";
+import { expect, openWithVisited, test } from "./fixtures";
 import { storedText } from "./visited_changes";
-
-const fixture = (name: string) =>
-  fileURLToPath(new URL(`fixtures/restore/${name}`, import.meta.url));
-
-async function restore(page: Page, name: string) {
-  await page.getByRole("button", { name: "More" }).click();
-  const sheet = page.getByRole("dialog", { name: "More" });
-  await expect(sheet).toBeVisible();
-  await waitForDialogToSettle(page);
-  const chooser = page.waitForEvent("filechooser");
-  await sheet.getByRole("button", { name: "Restore a backup" }).click();
-  await (await chooser).setFiles(fixture(name));
-  await waitPastRepeatTap(page);
-  const summary = page.getByRole("dialog", { name: "Restore a backup" });
-  await expect(summary).toBeVisible();
-  await waitForDialogToSettle(page);
-  return summary;
-}
+import { restoreFile } from "./restore_files";
 
 test.describe("picking among the countries a name may mean", () => {
   test("Congo and Korea ask; the pick is added with the rest on Add", async ({ page }) => {
     await openWithVisited(page, ["PE"]);
-    const summary = await restore(page, "congo_and_korea.csv");
+    const summary = await restoreFile(page, "congo_and_korea.csv");
     await expect(summary.getByText("1 country found: France", { exact: true })).toBeVisible();
     const congo = summary.getByRole("group", { name: "Congo: Republic of the Congo or DR Congo?" });
     const korea = summary.getByRole("group", { name: "Korea: South Korea or North Korea?" });
@@ -53,7 +28,7 @@ test.describe("picking among the countries a name may mean", () => {
 
   test("every pick goes in on Replace", async ({ page }) => {
     await openWithVisited(page, ["PE"]);
-    const summary = await restore(page, "congo_and_korea.csv");
+    const summary = await restoreFile(page, "congo_and_korea.csv");
     await summary.getByRole("radio", { name: "Republic of the Congo" }).check();
     await summary.getByRole("radio", { name: "South Korea" }).check();
     await expect(summary).not.toContainText("left out");
@@ -65,7 +40,7 @@ test.describe("picking among the countries a name may mean", () => {
     page,
   }) => {
     await openWithVisited(page, ["PE"]);
-    const summary = await restore(page, "only_congo.txt");
+    const summary = await restoreFile(page, "only_congo.txt");
     await expect(summary).not.toContainText("found");
     await expect(page.getByText("No country was recognised in this file.")).toHaveCount(0);
     const add = summary.getByRole("button", { name: "Add to my list" });
@@ -86,7 +61,7 @@ for (const viewport of [
 
     test("scrolls to its last line with its buttons in reach", async ({ page }) => {
       await openWithVisited(page, ["PE"]);
-      const summary = await restore(page, "congo_and_korea.csv");
+      const summary = await restoreFile(page, "congo_and_korea.csv");
       for (const name of ["Add to my list", "Replace your 1 country with this 1", "Cancel"]) {
         await expect(summary.getByRole("button", { name })).toBeInViewport({ ratio: 1 });
       }

@@ -1,32 +1,8 @@
 // Restoring the files spreadsheets and editors save: other encodings, JSON with stray items, and
 // names that fit more than one country, picked through the file chooser as a person would.
-import { fileURLToPath } from "node:url";
-import type { Page } from "@playwright/test";
-import {
-  expect,
-  openWithVisited,
-  test,
-  waitForDialogToSettle,
-  waitPastRepeatTap,
-} from "./fixtures";
+import { expect, openWithVisited, test, waitForDialogToSettle } from "./fixtures";
 import { storedText } from "./visited_changes";
-
-const fixture = (name: string) =>
-  fileURLToPath(new URL(`fixtures/restore/${name}`, import.meta.url));
-
-/** Picks the file from More → Restore a backup, and returns the summary dialog. */
-async function restore(page: Page, name: string) {
-  await page.getByRole("button", { name: "More" }).click();
-  const sheet = page.getByRole("dialog", { name: "More" });
-  await expect(sheet).toBeVisible();
-  await waitForDialogToSettle(page);
-  const chooser = page.waitForEvent("filechooser");
-  await sheet.getByRole("button", { name: "Restore a backup" }).click();
-  await (await chooser).setFiles(fixture(name));
-  // A person takes longer in the chooser than a double tap lasts.
-  await waitPastRepeatTap(page);
-  return page.getByRole("dialog", { name: "Restore a backup" });
-}
+import { restoreFile } from "./restore_files";
 
 const files: [string, string, string[]][] = [
   [
@@ -55,7 +31,7 @@ test.describe("restoring what spreadsheets save", () => {
   for (const [what, name, lines] of files) {
     test(`${what} is read and summed up`, async ({ page }) => {
       await openWithVisited(page, ["PE"]);
-      const summary = await restore(page, name);
+      const summary = await restoreFile(page, name);
       for (const line of lines)
         await expect(summary.getByText(line, { exact: true })).toBeVisible();
       await expect(summary).not.toContainText("not recognised");
@@ -65,7 +41,7 @@ test.describe("restoring what spreadsheets save", () => {
 
   test("Add stores the countries of a Windows CSV", async ({ page }) => {
     await openWithVisited(page, ["PE"]);
-    const summary = await restore(page, "windows_1252.csv");
+    const summary = await restoreFile(page, "windows_1252.csv");
     await waitForDialogToSettle(page);
     await summary.getByRole("button", { name: "Add to my list" }).click();
     await expect.poll(() => storedText(page)).toBe('["PE","AT","CI","ES"]');
@@ -73,7 +49,7 @@ test.describe("restoring what spreadsheets save", () => {
 
   test("names that fit two countries are asked about, not guessed", async ({ page }) => {
     await openWithVisited(page, []);
-    const summary = await restore(page, "ambiguous_names.csv");
+    const summary = await restoreFile(page, "ambiguous_names.csv");
     for (const line of [
       "1 country found: Guinea",
       "Congo: Republic of the Congo or DR Congo?",

@@ -1,15 +1,9 @@
 // Replace says what it removes, and the list from before a restore or a link comes back: from the
 // snack bar while it shows, from More after it, until the list changes again.
-import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
-import {
-  expect,
-  openWithVisited,
-  test,
-  waitForDialogToSettle,
-  waitPastRepeatTap,
-} from "./fixtures";
+import { expect, openWithVisited, test, waitForDialogToSettle } from "./fixtures";
 import { changeVisited, storedText } from "./visited_changes";
+import { openMore, restoreFile } from "./restore_files";
 
 const TWENTY_TWO = [
   "DE", "FR", "IT", "ES", "PT", "NL", "BE", "AT", "CH", "PL", "CZ",
@@ -17,32 +11,9 @@ const TWENTY_TWO = [
 ]; // prettier-ignore
 const BEFORE = JSON.stringify(TWENTY_TWO);
 
-const fixture = (name: string) =>
-  fileURLToPath(new URL(`fixtures/restore/${name}`, import.meta.url));
-
-async function openMore(page: Page) {
-  await page.getByRole("button", { name: "More" }).click();
-  const sheet = page.getByRole("dialog", { name: "More" });
-  await expect(sheet).toBeVisible();
-  await waitForDialogToSettle(page);
-  return sheet;
-}
-
-async function restore(page: Page, name: string) {
-  const sheet = await openMore(page);
-  const chooser = page.waitForEvent("filechooser");
-  await sheet.getByRole("button", { name: "Restore a backup" }).click();
-  await (await chooser).setFiles(fixture(name));
-  await waitPastRepeatTap(page);
-  const summary = page.getByRole("dialog", { name: "Restore a backup" });
-  await expect(summary).toBeVisible();
-  await waitForDialogToSettle(page);
-  return summary;
-}
-
 /** Replaces the 22 with the file of 3, and waits until the snack bar has gone by itself. */
 async function replaceAndWaitOut(page: Page) {
-  const summary = await restore(page, "three_countries.txt");
+  const summary = await restoreFile(page, "three_countries.txt");
   await summary.getByRole("button", { name: "Replace your 22 countries with these 3" }).click();
   await expect.poll(() => storedText(page)).toBe('["FR","JP","PE"]');
   const snackBar = page.getByRole("status").filter({ hasText: "Your list now holds 3" });
@@ -77,7 +48,7 @@ test.describe("bringing back the previous list", () => {
 
   test("the snack bar's Undo brings the list back while it shows", async ({ page }) => {
     await openWithVisited(page, TWENTY_TWO);
-    const summary = await restore(page, "three_countries.txt");
+    const summary = await restoreFile(page, "three_countries.txt");
     await summary.getByRole("button", { name: "Add to my list" }).click();
     await expect.poll(() => storedText(page)).toBe(JSON.stringify([...TWENTY_TWO, "JP", "PE"]));
     await page.getByRole("status").getByRole("button", { name: "Undo" }).click();
@@ -131,7 +102,7 @@ test.describe("bringing back the previous list", () => {
     page,
   }) => {
     await openWithVisited(page, []);
-    const summary = await restore(page, "three_countries.txt");
+    const summary = await restoreFile(page, "three_countries.txt");
     await summary.getByRole("button", { name: "Replace my list" }).click();
     await expect.poll(() => storedText(page)).toBe('["FR","JP","PE"]');
     const sheet = await openMore(page);
