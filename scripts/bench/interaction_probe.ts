@@ -74,7 +74,7 @@ export const INTERACTION_PROBE = `
       const row = rowButton(armed.code);
       return (
         !!picture && picture.currentSrc !== armed.pictureBefore && picture.complete &&
-        !!row && row.getAttribute("aria-pressed") !== armed.pressedBefore
+        !!row && row.className !== armed.rowClassBefore
       );
     },
   };
@@ -83,7 +83,7 @@ export const INTERACTION_PROBE = `
     const armed = {
       kind, code, start: null, result: null,
       pictureBefore: mapPicture() ? mapPicture().currentSrc : null,
-      pressedBefore: row ? row.getAttribute("aria-pressed") : null,
+      rowClassBefore: row ? row.className : null,
     };
     armed.done = new Promise((resolve) => (armed.resolve = resolve));
     probe.armed = armed;
