@@ -94,12 +94,13 @@ export async function openSeeded(browser: Browser, url: string, screen?: Screen)
 // Rows 0 to 5 are the six visited countries.
 export const row = (index: number) => `[data-index="${index}"] button`;
 
-/** Taps row 0, then rows 1 to 3, each dialog closed before the next tap. */
+/** Taps row 0, then rows 1 to `count` - 1, each dialog closed before the next tap. */
 export async function tapRows(
   page: Page,
   cdp: CDPSession,
   figures: Figures,
   prefix = "",
+  count = 4,
 ): Promise<void> {
   add(
     figures,
@@ -107,7 +108,7 @@ export async function tapRows(
     await timedTap(page, cdp, row(0), "dialog"),
   );
   await closeDialog(page);
-  for (const index of [1, 2, 3]) {
+  for (let index = 1; index < count; index += 1) {
     add(
       figures,
       `${prefix}tap row -> dialog readable, later`,
@@ -121,7 +122,17 @@ export async function tapRows(
 export async function twoPaneRun(browser: Browser, url: string, screen: Screen, figures: Figures) {
   const { context, page, cdp } = await openSeeded(browser, url, screen);
   try {
-    await tapRows(page, cdp, figures, `two panes, ${screenName(screen)}: `);
+    // A build from before the two panes shows a narrow column there, with a row or two in view.
+    const inView = await page.evaluate((selectors) => {
+      const whole = selectors.map((selector) => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        return !!box && box.top >= 0 && box.bottom <= innerHeight;
+      });
+      const firstHidden = whole.indexOf(false);
+      return firstHidden < 0 ? whole.length : firstHidden;
+    }, [0, 1, 2, 3].map(row));
+    if (inView === 0) return;
+    await tapRows(page, cdp, figures, `two panes, ${screenName(screen)}: `, inView);
   } finally {
     await context.close();
   }
