@@ -2,7 +2,6 @@ import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { MapDocuments } from "../data/map_documents";
 import { MapPictures } from "../data/map_pictures";
-import { PreviousList } from "../data/backup/previous_list";
 import { PreferenceStore } from "../platform/storage/preference_store";
 import type * as registryModule from "../platform/state/registry";
 import { lookup, registerLazySingleton, resetRegistry } from "../platform/state/registry";
@@ -52,7 +51,6 @@ describe("init", () => {
       CountriesController,
       MapPictures,
       MapController,
-      PreviousList,
     ]);
   });
 

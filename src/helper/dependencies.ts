@@ -3,7 +3,6 @@ import { CountriesController } from "../data/api/countries_controller";
 import { MapController } from "../data/map_controller";
 import { MapDocuments } from "../data/map_documents";
 import { MapPictures } from "../data/map_pictures";
-import { PreviousList } from "../data/backup/previous_list";
 import { openPreferenceStore } from "../platform/storage/open_preference_store";
 import { PreferenceStore } from "../platform/storage/preference_store";
 import { lookup, registerLazySingleton } from "../platform/state/registry";
@@ -54,5 +53,4 @@ export function registerSingletons(preferences: PreferenceStore): void {
   registerLazySingleton(MapPictures, () => new MapPictures(lookup(CountriesController)));
   registerLazySingleton(MapController, () => lookup(MapPictures).mapController);
   // In memory only: the stored list stays the one stored key.
-  registerLazySingleton(PreviousList, () => new PreviousList(lookup(CountriesController)));
 }

@@ -13,7 +13,7 @@ import {
 } from "../../data/backup/import_source";
 import { matchImport } from "../../data/backup/import_table";
 import { mapLink, visitedFragmentEntries } from "../../data/backup/map_link";
-import { PreviousList } from "../../data/backup/previous_list";
+import { previousList, type PreviousList } from "../../data/backup/previous_list";
 import { countWords } from "../../data/models/count_words";
 import { pickFile, readFileBytes } from "../../platform/device/file_picker";
 import { lookup, lookupOrRegister } from "../../platform/state/registry";
@@ -115,7 +115,7 @@ export function bringBackLabel(previous: PreviousList): string | null {
 }
 
 export function bringBackPreviousList(): void {
-  const previous = lookup(PreviousList);
+  const previous = previousList();
   const count = previous.count;
   if (previous.bringBack()) showInfo(`Your previous list is back (${listWords(count)}).`);
 }
@@ -127,7 +127,7 @@ export function bringBackPreviousList(): void {
 export function apply(choice: ImportChoice, codes: readonly string[]): void {
   if (choice === "cancel") return;
   const countries = lookup(CountriesController);
-  const previous = lookup(PreviousList);
+  const previous = previousList();
   const undo: SnackBarAction = { label: "Undo", onPressed: () => void previous.bringBack() };
   if (choice === "add") {
     const before = new Set(countries.visitedCountryCodes);

@@ -5,8 +5,7 @@ import { setUpDialogTests, untilModal } from "../../test/dialog_methods";
 import { registerServices } from "../../test/services";
 import { showImportSummary, type ImportChoice } from "./import_summary";
 import { storageLine } from "./more_sheet";
-import { PreviousList } from "../../data/backup/previous_list";
-import { lookup } from "../../platform/state/registry";
+import { previousList } from "../../data/backup/previous_list";
 import { apply, bringBackLabel, bringBackPreviousList } from "./backup_flows";
 
 // jsdom has no popovers, and no :popover-open to match.
@@ -90,7 +89,7 @@ describe("the offer to bring the list back", () => {
   it("ends with the next change: the snack bar goes, and More offers nothing", () => {
     const { countriesController } = registerServices({ visited: ["DE", "JP"] });
     offer(["FR"], [], ["DE", "JP"]).press("Replace your 2 countries with this 1");
-    const previous = lookup(PreviousList);
+    const previous = previousList();
     expect(bringBackLabel(previous)).toBe("Bring back your previous list (2 countries)");
     expect(snackBars.current?.action?.label).toBe("Undo");
     act(() => countriesController.addToVisiteds("PE"));
@@ -102,7 +101,7 @@ describe("the offer to bring the list back", () => {
   it("says when an empty list comes back, and that message stays", () => {
     const { countriesController } = registerServices();
     offer(["FR"]).press("Replace my list");
-    expect(bringBackLabel(lookup(PreviousList))).toBe("Bring back your previous list (empty)");
+    expect(bringBackLabel(previousList())).toBe("Bring back your previous list (empty)");
     act(() => bringBackPreviousList());
     expect(countriesController.visitedCountryCodes).toEqual([]);
     expect(snackBars.current?.text).toBe("Your previous list is back (empty).");

@@ -17,7 +17,7 @@ import {
 } from "../../platform/storage/storage_persistence";
 import { Icon, iconDrawing, type IconDrawing } from "../icon";
 import { openStatisticsSheet } from "../openers";
-import { PreviousList } from "../../data/backup/previous_list";
+import { previousList } from "../../data/backup/previous_list";
 import {
   bringBackLabel,
   bringBackPreviousList,
@@ -74,7 +74,7 @@ export function MoreSheet() {
   const close = useCloseDialog();
   useEffect(() => void persistence.refresh(), [persistence]);
   const line = storageLine(persistence.state);
-  const bringBack = bringBackLabel(useController(lookup(PreviousList)));
+  const bringBack = bringBackLabel(useController(previousList()));
 
   // Each action starts within the tap: the share sheet, the clipboard and the picker need it.
   const onSave = () => {

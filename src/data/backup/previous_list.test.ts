@@ -1,11 +1,10 @@
-import { lookup } from "../../platform/state/registry";
 import { Continent } from "../models/continents";
 import { registerServices } from "../../test/services";
-import { PreviousList } from "./previous_list";
+import { previousList } from "./previous_list";
 
 function start(visited: string[]) {
   const { countriesController: countries } = registerServices({ visited });
-  return { countries, previous: lookup(PreviousList) };
+  return { countries, previous: previousList() };
 }
 
 describe("the previous list", () => {

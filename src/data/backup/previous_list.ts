@@ -4,7 +4,8 @@
  * another window: bringing back an old list over newer changes would lose them.
  */
 import { ChangeNotifier } from "../../platform/state/change_notifier";
-import type { CountriesController } from "../api/countries_controller";
+import { lookup, lookupOrRegister } from "../../platform/state/registry";
+import { CountriesController } from "../api/countries_controller";
 
 function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((code, i) => code === b[i]);
@@ -62,4 +63,9 @@ export class PreviousList extends ChangeNotifier {
     this.held = null;
     this.notify();
   }
+}
+
+/** The app's one PreviousList, registered at its first use: start-up has nothing to hold. */
+export function previousList(): PreviousList {
+  return lookupOrRegister(PreviousList, () => new PreviousList(lookup(CountriesController)));
 }
