@@ -28,6 +28,10 @@ export const Colors = {
   shadowSoft: "rgba(0, 0, 0, 0.078)",
   /** The fill of a visited country in a coloured map document. */
   visitedFill: "#1496e3",
+  /** In a comparison with a shared map: visited by me only (those both visited take visitedFill). */
+  onlyMineFill: "#009e73",
+  /** In a comparison with a shared map: visited by them only. */
+  onlyTheirsFill: "#e69f00",
   /** The fill of a country not visited: the map documents are written with paleSlate. */
   mapLand: "#cdd7e3",
   /** The borders between countries: the map documents are written with white. */
@@ -62,6 +66,8 @@ export const DarkColors: Palette = {
   shadowFaint: "rgba(0, 0, 0, 0.5)",
   shadowSoft: "rgba(0, 0, 0, 0.4)",
   visitedFill: "#3f9fe6",
+  onlyMineFill: "#2fbf94",
+  onlyTheirsFill: "#f0b43c",
   mapLand: "#4e5866",
   mapBorder: "#15181c",
   white: "#22262b",

@@ -11,6 +11,15 @@ import { CountryDetail } from "../models/country_detail";
 import { addToList } from "../backup/visited_merge";
 import { roundHalfAwayFromZero } from "../models/rounding";
 import { jsonCountries } from "../offline_countries";
+import {
+  compareGroupOf,
+  mapFillsOf,
+  type CompareGroup,
+  type MapFills,
+  type SharedMap,
+  shownLists,
+  splitRecords,
+} from "./shared_map";
 
 export const PREFERENCE_KEYS = {
   visitedCountryList: "VISITED_COUNTRY_LIST",
@@ -39,6 +48,10 @@ interface Derived {
   readonly visitedSet: ReadonlySet<string>;
   readonly visiteds: readonly CountryDetail[];
   readonly countryList: readonly CountryDetail[];
+  /** What the home screen shows: the same as the above unless a shared map is open. */
+  readonly shownSet: ReadonlySet<string>;
+  readonly shownVisiteds: readonly CountryDetail[];
+  readonly shownCountryList: readonly CountryDetail[];
 }
 
 export class CountriesController extends ChangeNotifier {
@@ -50,6 +63,7 @@ export class CountriesController extends ChangeNotifier {
   // set only splits them.
   private continentByName: readonly CountryDetail[] = [];
   private _visitedCountryCodes: string[] = [];
+  private _sharedMap: SharedMap | null = null;
 
   /** `onVisitedChange` runs at each change made in this window, after the notification. */
   constructor(
@@ -182,6 +196,56 @@ export class CountriesController extends ChangeNotifier {
     this.onVisitedChange();
   }
 
+  /** The map opened from another person's link, or null; it is never stored. */
+  get sharedMap(): SharedMap | null {
+    return this._sharedMap;
+  }
+
+  /** Opens, changes or (with null) closes the shared map; the stored list stays as it is. */
+  showSharedMap(map: SharedMap | null): void {
+    if (map === this._sharedMap) return;
+    this._sharedMap = map;
+    this.notify();
+  }
+
+  /** The upper-case codes the home screen shows as visited: a shared map's while one is open. */
+  get shownCountryCodes(): readonly string[] {
+    return this._sharedMap?.codes ?? this._visitedCountryCodes;
+  }
+
+  getIsShown(code: string): boolean {
+    return this.derive().shownSet.has(code);
+  }
+
+  /** The country's group while a shared map is compared; null otherwise or in neither list. */
+  getCompareGroup(code: string): CompareGroup | null {
+    if (!this._sharedMap?.isCompared) return null;
+    return compareGroupOf(code, this.derive().visitedSet, this.derive().shownSet);
+  }
+
+  /** What the home screen's maps fill (see mapFillsOf); my own list's visitedCodes by default. */
+  get mapFills(): MapFills {
+    return mapFillsOf(this._sharedMap, this._visitedCountryCodes);
+  }
+
+  /** The current continent's shown records in name order, each once; the caller's own copy. */
+  get shownVisiteds(): CountryDetail[] {
+    return [...this.derive().shownVisiteds];
+  }
+
+  /**
+   * The list the home screen shows: the shown records first, then the others; while compared,
+   * both, only mine, only theirs, then the rest. Each group in name order; the caller's own copy.
+   */
+  get shownCountryList(): CountryDetail[] {
+    return [...this.derive().shownCountryList];
+  }
+
+  /** The current continent's shown share in whole per cent. */
+  get shownPercentage(): number {
+    return this.percentageOf(this.derive().shownVisiteds.length);
+  }
+
   /** Lower case, for the map documents' ids; every stored code, in order. */
   get visitedCodes(): string[] {
     return this._visitedCountryCodes.map((code) => code.toLowerCase());
@@ -199,26 +263,26 @@ export class CountriesController extends ChangeNotifier {
 
   /** The current continent's visited share in whole per cent. */
   get visitedPercentage(): number {
-    const { visiteds, countryList } = this.derive();
-    if (countryList.length === 0) return 0;
-    return roundHalfAwayFromZero((visiteds.length / countryList.length) * 100);
+    return this.percentageOf(this.derive().visiteds.length);
+  }
+
+  private percentageOf(count: number): number {
+    const total = this.continentByName.length;
+    if (total === 0) return 0;
+    return roundHalfAwayFromZero((count / total) * 100);
   }
 
   // Every change notifies, and every notification moves the version on.
   private derive(): Derived {
     if (this.derived?.version === this.version) return this.derived;
     const visitedSet = new Set(this._visitedCountryCodes);
-    const visiteds: CountryDetail[] = [];
-    const others: CountryDetail[] = [];
-    for (const country of this.continentByName) {
-      (visitedSet.has(country.cca2) ? visiteds : others).push(country);
-    }
-    this.derived = {
-      version: this.version,
-      visitedSet,
-      visiteds,
-      countryList: [...visiteds, ...others],
-    };
+    const [visiteds, others] = splitRecords(this.continentByName, (code) => visitedSet.has(code));
+    const countryList = [...visiteds, ...others];
+    const shown = shownLists(this._sharedMap, this.continentByName, visitedSet, {
+      shownVisiteds: visiteds,
+      shownCountryList: countryList,
+    });
+    this.derived = { version: this.version, visitedSet, visiteds, countryList, ...shown };
     return this.derived;
   }
 }

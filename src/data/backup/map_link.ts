@@ -33,3 +33,29 @@ export function visitedFragmentEntries(hash: string): string[] | null {
     .map((entry) => entry.trim())
     .filter((entry) => entry !== "");
 }
+
+/** What a shared link carries: the entries as written and the first name, if any. */
+export interface SharedLink {
+  readonly entries: string[];
+  readonly name: string | null;
+}
+
+/**
+ * Reads a `#visited=` fragment as far as it can: its entries and a `&name=` part; anything else
+ * in it is ignored. Null for any other fragment.
+ */
+export function readMapLink(hash: string): SharedLink | null {
+  if (!hasVisitedFragment(hash)) return null;
+  const [visited = "", ...parts] = hash.slice(1).split("&");
+  const entries = visitedFragmentEntries(visited.startsWith("visited=") ? `#${visited}` : "") ?? [];
+  const namePart = parts.find((part) => part.startsWith("name="));
+  let name: string | null = null;
+  if (namePart !== undefined) {
+    try {
+      name = decodeURIComponent(namePart.slice("name=".length)).trim() || null;
+    } catch {
+      name = null;
+    }
+  }
+  return { entries, name };
+}
