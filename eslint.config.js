@@ -97,6 +97,7 @@ const COMPONENT_PARTS = {
   share: ["share_button"],
   sheets: [],
   list: ["list_item"],
+  shared_map: [],
 };
 
 /** The views of components/ that belong to a part, not to the kit. */

@@ -2,7 +2,7 @@
  * What the first screen does not run, and when it is loaded or built: once the first screen is
  * shown, the dialogs' host, the details dialog (its module, its fonts, then built hidden), the
  * pictures held ahead of a swipe and the continents' maps; the continents' maps sooner at a first
- * use; the import code at a `#visited=` link. The share flow and the maps' hit test come at their
+ * use; a shared map's code at a `#visited=` link. The share flow and the maps' hit test come at their
  * first press (share_button.tsx, use_map_taps.ts). The waits stand in Deadlines.
  */
 import * as Deadlines from "./constants/deadlines";
@@ -117,11 +117,11 @@ function loadContinentMapsAtFirstUse(): void {
   }
 }
 
-/** A `#visited=` link: its codes are offered, loaded with the import code on first use. */
-function offerLinkedMap(): void {
+/** A `#visited=` link opens that map to look at, loaded with its code on first use. */
+function openLinkedMap(): void {
   if (!hasVisitedFragment(location.hash)) return;
-  void import("./components/sheets/backup_flows").then(
-    ({ importFromLink }) => importFromLink(),
+  void import("./components/shared_map/open_shared_map").then(
+    ({ openSharedMapFromAddress }) => openSharedMapFromAddress(),
     (error: unknown) => console.error("The link could not be read.", error),
   );
 }
@@ -130,7 +130,7 @@ function offerLinkedMap(): void {
 export function scheduleAfterFirstBuild(): void {
   loadTheRestAfterFirstPaint();
   loadContinentMapsAtFirstUse();
-  offerLinkedMap();
+  openLinkedMap();
   // A link opened in a tab where the app runs already changes only the fragment.
-  window.addEventListener("hashchange", offerLinkedMap);
+  window.addEventListener("hashchange", openLinkedMap);
 }

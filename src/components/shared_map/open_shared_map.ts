@@ -1,0 +1,34 @@
+/**
+ * A friend's link opens their map to look at: its codes are read from the address, which keeps
+ * the link until the map is closed, so that a reload shows the same map. Nothing is stored.
+ */
+import { CountriesController } from "../../data/api/countries_controller";
+import { CountryMatcher } from "../../data/backup/country_matcher";
+import { readMapLink } from "../../data/backup/map_link";
+import { lookup, lookupOrRegister } from "../../platform/state/registry";
+import { showError } from "../app_messages";
+
+export const NO_COUNTRY_IN_LINK = "This link holds no valid country code. Nothing was changed.";
+
+/** Opens the map of the address's `#visited=` link; another address closes a map opened so. */
+export function openSharedMapFromAddress(): void {
+  const countries = lookup(CountriesController);
+  const link = readMapLink(location.hash);
+  if (link === null) return countries.showSharedMap(null);
+  const matcher = lookupOrRegister(
+    CountryMatcher,
+    () => new CountryMatcher(countries.allCountries),
+  );
+  const { codes } = matcher.match(link.entries, { codesOnly: true });
+  if (codes.length === 0) {
+    closeSharedMap();
+    return showError(NO_COUNTRY_IN_LINK);
+  }
+  countries.showSharedMap({ codes, name: link.name, isCompared: false });
+}
+
+/** Back to one's own map: the link leaves the address, so a reload shows one's own. */
+export function closeSharedMap(): void {
+  history.replaceState(history.state, "", `${location.pathname}${location.search}`);
+  lookup(CountriesController).showSharedMap(null);
+}
