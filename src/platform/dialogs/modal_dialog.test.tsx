@@ -71,15 +71,25 @@ describe("modal dialogs", () => {
     expect(pushState).toHaveBeenCalledOnce();
   });
 
-  it("closes on an Escape pressed in its first frame, before it is modal", async () => {
-    render(<DialogHost />);
+  it("closes on an Escape pressed in its first frame, before it is modal, focus back on the opener", async () => {
+    render(
+      <>
+        <button type="button">opener</button>
+        <DialogHost />
+      </>,
+    );
+    const opener = screen.getByRole("button", { name: "opener" });
+    opener.focus();
     const pushState = vi.spyOn(history, "pushState");
     const handle = open("France");
+    // The content takes the focus in that first frame, as the full-screen map's surface does.
+    screen.getByRole("button", { name: "done", hidden: true }).focus();
     fireEvent.keyDown(document.body, { key: "Escape" });
     await handle.closed;
     await waitFor(() =>
       expect(screen.queryByRole("dialog", { hidden: true })).not.toBeInTheDocument(),
     );
+    expect(opener).toHaveFocus();
     expect(methods.showModal).not.toHaveBeenCalled();
     // Its history entry was still to come: there is none to go back over, and none comes.
     await flushTasks();

@@ -32,10 +32,12 @@ export function showModalAfterFirstFrame(
   };
   const stopWatchingKeys = () => document.removeEventListener("keydown", onKeyDown, true);
   document.addEventListener("keydown", onKeyDown, true);
+  let isModal = false;
   const cancelModal = afterNextPaint(() => {
     stopWatchingKeys();
     dialog.classList.remove(OPENING_CLASS);
     if (!dialog.isConnected || dialog.open) return;
+    isModal = true;
     // The browser hands the focus back on close to what had it at showModal: the opener, even
     // when the content has already taken the focus in that first frame.
     const focusedInside = dialog.contains(document.activeElement) ? document.activeElement : null;
@@ -46,5 +48,11 @@ export function showModalAfterFirstFrame(
   return () => {
     stopWatchingKeys();
     cancelModal();
+    // Closed before it was made modal, the browser hands nothing back: the focus the content
+    // took in that first frame goes back to the opener, not to the page's body.
+    const isFocusInside = dialog.contains(document.activeElement);
+    if (!isModal && isFocusInside && opener instanceof HTMLElement) {
+      opener.focus({ preventScroll: true });
+    }
   };
 }
