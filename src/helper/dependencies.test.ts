@@ -6,7 +6,6 @@ import { PreferenceStore } from "../platform/storage/preference_store";
 import type * as registryModule from "../platform/state/registry";
 import { lookup, registerLazySingleton, resetRegistry } from "../platform/state/registry";
 import { StoragePersistence } from "../platform/storage/storage_persistence";
-import { TempFiles } from "../platform/device/temp_files";
 import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { init, registerPlatformServices } from "./dependencies";
 
@@ -40,12 +39,11 @@ async function start(): Promise<void> {
 }
 
 describe("init", () => {
-  it("registers the map documents and the platform's services, then the store, the countries controller, the map pictures, their map controller and the previous list, in that order", async () => {
+  it("registers the map documents and the platform's services, then the store, the countries controller, the map pictures and their map controller, in that order", async () => {
     await start();
     expect(vi.mocked(registerLazySingleton).mock.calls.map(([type]) => type)).toEqual([
       MapDocuments,
       DialogStack,
-      TempFiles,
       StoragePersistence,
       PreferenceStore,
       CountriesController,
@@ -54,28 +52,23 @@ describe("init", () => {
     ]);
   });
 
-  it("builds only the temporary files at start, to empty them, and the rest at its first lookup", async () => {
-    const clear = vi.spyOn(TempFiles.prototype, "clear");
+  it("builds nothing at start, and each at its first lookup", async () => {
     await start();
-    expect(built).toEqual(["TempFiles"]);
-    expect(clear).toHaveBeenCalledTimes(1);
+    expect(built).toEqual([]);
     const countries = lookup(CountriesController);
-    expect(built).toEqual(["TempFiles", "CountriesController", "PreferenceStore"]);
+    expect(built).toEqual(["CountriesController", "PreferenceStore"]);
     expect(lookup(CountriesController)).toBe(countries);
     expect(countries.preferences).toBe(lookup(PreferenceStore));
     expect(lookup(MapController)).toBe(lookup(MapController));
     expect(lookup(MapController)).toBe(lookup(MapPictures).mapController);
-    expect(lookup(TempFiles)).toBe(lookup(TempFiles));
     expect(lookup(DialogStack)).toBe(lookup(DialogStack));
     expect(built).toEqual([
-      "TempFiles",
       "CountriesController",
       "PreferenceStore",
       "MapController",
       "MapPictures",
       "DialogStack",
     ]);
-    clear.mockRestore();
   });
 
   it("asks the registered persistence to keep the storage after a change, building it then", async () => {

@@ -10,7 +10,6 @@ import {
   browserPersistenceManager,
   StoragePersistence,
 } from "../platform/storage/storage_persistence";
-import { openTempBackend, TempFiles } from "../platform/device/temp_files";
 import { DialogStack } from "../platform/dialogs/dialog_stack";
 import { whenIdle } from "../platform/timing/when_idle";
 import * as Deadlines from "../constants/deadlines";
@@ -22,8 +21,6 @@ import { warnWhenNotKept } from "./warning_preference_store";
  * start-up uses the dialog stack before the store is open.
  */
 export async function init(): Promise<void> {
-  // Files shared in an earlier run are not needed any more; nothing waits for this.
-  void lookup(TempFiles).clear();
   registerSingletons(warnWhenNotKept(await openPreferenceStore()));
 }
 
@@ -31,7 +28,6 @@ export async function init(): Promise<void> {
 export function registerPlatformServices(): void {
   registerLazySingleton(MapDocuments, () => new MapDocuments());
   registerLazySingleton(DialogStack, () => new DialogStack());
-  registerLazySingleton(TempFiles, () => new TempFiles(openTempBackend));
   registerLazySingleton(
     StoragePersistence,
     () => new StoragePersistence(browserPersistenceManager()),

@@ -9,8 +9,7 @@ import type { MapController } from "../../data/map_controller";
 import type { Continent } from "../../data/models/continents";
 import { showDialog } from "../../platform/dialogs/modal_dialog";
 import { shareFile, type ShareOutcome } from "../../platform/device/share_sheet";
-import { lookup } from "../../platform/state/registry";
-import { TempFiles } from "../../platform/device/temp_files";
+import { shareFiles } from "./share_files";
 import { countWords } from "../../data/models/count_words";
 import { BRIEF_MESSAGE_MS, showMessage } from "../app_messages";
 import { getCanvasImage, HASHTAG, type ShareImage } from "./share_image";
@@ -65,7 +64,7 @@ function openPreview(image: ShareImage, file: File, count: number, flow: ShareFl
  * background and then previewed. The preview opens even if the button has left the screen.
  */
 export function startShareFlow(flow: ShareFlow): Promise<void> {
-  const path = `${lookup(TempFiles).createDirectory()}/${SHARE_FILE_NAME}`;
+  const path = `${shareFiles().createDirectory()}/${SHARE_FILE_NAME}`;
   const count = flow.countriesController.visiteds.length;
   return (async () => {
     let image: ShareImage | null = null;

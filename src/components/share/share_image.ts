@@ -8,8 +8,8 @@ import type { Continent } from "../../data/models/continents";
 import { countWords } from "../../data/models/count_words";
 import { roundHalfAwayFromZero } from "../../data/models/rounding";
 import { withSvgNamespace } from "../../platform/ui/svg_pictures";
-import { lookup } from "../../platform/state/registry";
-import { TempFiles } from "../../platform/device/temp_files";
+import type { TempFiles } from "../../platform/device/temp_files";
+import { shareFiles } from "./share_files";
 import { inPalette } from "../../data/map_colouring";
 import { mapDocument, viewBoxText } from "../../data/map_documents";
 
@@ -166,7 +166,7 @@ async function encodePng(canvas: Canvas): Promise<Blob | null> {
 export async function getCanvasImage(
   count: number,
   path: string,
-  { continent, mapController, files = lookup(TempFiles) }: ShareImageSource,
+  { continent, mapController, files = shareFiles() }: ShareImageSource,
 ): Promise<ShareImage | null> {
   const layout = shareImageLayout(continent);
   const shown = mapController.maps.get(continent) ?? "";

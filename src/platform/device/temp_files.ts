@@ -1,8 +1,9 @@
 /**
  * The app's temporary directory: a fresh uniquely named folder per use, files created and
  * written by path and read back as File objects. It lives in the Origin Private File System under
- * tmp/, or in memory where the browser has no such file system or it cannot be opened. Start-up
- * empties it, as an operating system empties its temporary directory.
+ * tmp/, or in memory where the browser has no such file system or it cannot be opened. It is
+ * emptied once per run, as an operating system empties its temporary directory at start (see
+ * components/share/share_files.ts).
  */
 
 /** The temporary directory's name at the root of the file system, and the first part of every path. */
