@@ -38,8 +38,9 @@ export function comparisonOf(countries: CountriesController): ShareComparison | 
   return { counts, name: shared.name };
 }
 
-/** The card's big line: "5 in both". */
-export const comparisonCountLine = ({ counts }: ShareComparison) => `${counts.both} in both`;
+/** The card's big line: "5 countries in common". */
+export const comparisonCountLine = ({ counts }: ShareComparison) =>
+  `${countWords(counts.both)} in common`;
 
 /** "Both of us (5)", "Only me (3)", "Only Ana (2)" or "Only them (2)". */
 export function legendLabels({ counts, name }: ShareComparison): Record<CompareGroup, string> {
