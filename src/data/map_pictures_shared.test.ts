@@ -6,6 +6,8 @@ import { mapFillsOf, type SharedMap } from "./api/shared_map";
 import { mapDocument } from "./map_documents";
 import { MapPictures } from "./map_pictures";
 import { holdToggledPicture } from "./toggled_map_pictures";
+import { holdEveryMap } from "./held_map_pictures";
+import type { ComparedFills } from "./api/shared_map";
 import { Continent } from "./models/continents";
 
 const idleMoments = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -112,4 +114,27 @@ describe("MapPictures with a shared map", () => {
     held.release();
     delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
   });
+
+  it("holds every picture ahead of a swipe again for a shared map, in its fills", async () => {
+    const { countriesController } = registerServices({ visited: ["FR"] });
+    const coloured: { codes: readonly string[]; compared?: ComparedFills }[] = [];
+    const owner = {
+      colour: (text: string, codes: readonly string[], compared?: ComparedFills) => {
+        coloured.push({ codes, ...(compared ? { compared } : {}) });
+        return text;
+      },
+      hold: () => ({ release: () => {} }),
+    };
+    const stop = holdEveryMap(owner, countriesController, () => true);
+    const count = Continent.values.length;
+    await vi.waitFor(() => expect(coloured).toHaveLength(count), { timeout: 10_000 });
+
+    countriesController.showSharedMap(theirs(true));
+    await vi.waitFor(() => expect(coloured).toHaveLength(2 * count), { timeout: 10_000 });
+    expect(coloured.at(-1)).toEqual({
+      codes: ["fr"],
+      compared: { onlyMine: [], onlyTheirs: ["it"] },
+    });
+    stop();
+  }, 20_000);
 });
