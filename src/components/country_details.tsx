@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, type RefObject } from "react";
 import { ThemeColors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController, toggleCode } from "../data/api/countries_controller";
+import { mapFillsOf, type MapFills } from "../data/api/shared_map";
 import { MapController } from "../data/map_controller";
 import { MapPictures } from "../data/map_pictures";
 import {
@@ -60,7 +61,9 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const country = findCountry(countriesController, countryCode);
   const visited = country ? countriesController.getIsVisited(country.cca2) : false;
   const continent = countriesController.currentContinent;
-  const codesAfterToggle = country ? codesAfterToggleOf(countriesController, country.cca2) : [];
+  const codesAfterToggle = country
+    ? codesAfterToggleOf(countriesController, country.cca2)
+    : countriesController.mapFills;
   // Made while the person reads, so that the toggle only lifts a ready picture.
   const toggledPicture = useToggledPicture(continent, codesAfterToggle, isShown);
   // The three steps run together once the current map's new picture is decoded: the list and
@@ -169,28 +172,27 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   );
 }
 
-/** The visited codes (lower case) as the toggle of this code would leave them. */
-function codesAfterToggleOf(controller: CountriesController, code: string): string[] {
+/**
+ * The maps' fills as the toggle of this code would leave them: my list changes, and what the
+ * maps show follows it only where they show it (not while a shared map is only looked at).
+ */
+function codesAfterToggleOf(controller: CountriesController, code: string): MapFills {
   const codes = [...controller.visitedCountryCodes];
   toggleCode(codes, code, !controller.getIsVisited(code));
-  return codes.map((each) => each.toLowerCase());
+  return mapFillsOf(controller.sharedMap, codes);
 }
 
-/** Holds the continent's picture with these codes (lower case) while `isWanted`. */
+/** Holds the continent's picture with these fills while `isWanted`. */
 function useToggledPicture(
   continent: Continent,
-  codes: readonly string[],
+  fills: MapFills,
   isWanted: boolean,
 ): RefObject<ToggledPicture | null> {
   const held = useRef<ToggledPicture | null>(null);
-  const key = codes.join(",");
+  const key = JSON.stringify(fills);
   useEffect(() => {
     if (!isWanted) return;
-    const picture = holdToggledPicture(
-      lookup(MapPictures),
-      continent,
-      key === "" ? [] : key.split(","),
-    );
+    const picture = holdToggledPicture(lookup(MapPictures), continent, JSON.parse(key) as MapFills);
     held.current = picture;
     return () => {
       picture.release();

@@ -156,7 +156,9 @@ describe("Map", () => {
       function Preparing({ isWanted }: { isWanted: boolean }) {
         useEffect(() => {
           if (!isWanted) return;
-          const held = holdToggledPicture(lookup(MapPictures), Continent.europe, ["fr", "de"]);
+          const held = holdToggledPicture(lookup(MapPictures), Continent.europe, {
+            visited: ["fr", "de"],
+          });
           return () => held.release();
         }, [isWanted]);
         return null;

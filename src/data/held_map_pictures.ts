@@ -6,18 +6,19 @@
 import * as Deadlines from "../constants/deadlines";
 import { subscribeAtIdle, whenIdle } from "../platform/timing/when_idle";
 import type { CountriesController } from "./api/countries_controller";
+import type { ComparedFills, MapFills } from "./api/shared_map";
 import { hasMapDocument, mapDocument, onMapDocumentsLoaded } from "./map_documents";
 import { Continent } from "./models/continents";
 
 /** What holding a picture needs of its owner. */
 export interface PictureHolder {
-  colour(text: string, codes: readonly string[]): string;
+  colour(text: string, codes: readonly string[], compared?: ComparedFills): string;
   hold(text: string): { release: () => void };
 }
 
 /**
  * Holds every continent's picture, made one at each idle moment once the carousel has rested a
- * while (`isAtRest`); made again for a new visited set. The continents in carousel order, the
+ * while (`isAtRest`); made again for new fills (my list, or a shared map's). The continents in carousel order, the
  * world last. Returns the stop.
  */
 export function holdEveryMap(
@@ -29,11 +30,12 @@ export function holdEveryMap(
   let stopHolding = () => {};
   const follow = () => {
     if (!Continent.values.every(hasMapDocument)) return;
-    const codes = countries.visitedCodes;
-    if (codes.join(",") === heldFor) return;
-    heldFor = codes.join(",");
+    const fills = countries.mapFills;
+    const fillsKey = JSON.stringify(fills);
+    if (fillsKey === heldFor) return;
+    heldFor = fillsKey;
     stopHolding();
-    stopHolding = holdInTurn(owner, codes, isAtRest);
+    stopHolding = holdInTurn(owner, fills, isAtRest);
   };
   // A new visited set is taken up at an idle moment, not in the task of the toggle that made it.
   const subscribe = subscribeAtIdle(countries.subscribe, Deadlines.heldPicturesChangeIdleMs);
@@ -47,14 +49,10 @@ export function holdEveryMap(
   };
 }
 
-function holdInTurn(
-  owner: PictureHolder,
-  codes: readonly string[],
-  isAtRest: () => boolean,
-): () => void {
+function holdInTurn(owner: PictureHolder, fills: MapFills, isAtRest: () => boolean): () => void {
   const pending = [...Continent.values.slice(1), Continent.world];
   const releases: (() => void)[] = [];
-  // The visited set has just changed, or the documents arrived.
+  // The fills have just changed, or the documents arrived.
   let lastInUse = performance.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let cancelIdle = () => {};
@@ -70,7 +68,8 @@ function holdInTurn(
     cancelIdle = whenIdle(() => {
       if (isAtRest()) {
         pending.shift();
-        releases.push(owner.hold(owner.colour(mapDocument(continent), codes)).release);
+        const text = owner.colour(mapDocument(continent), fills.visited, fills.compared);
+        releases.push(owner.hold(text).release);
       }
       holdNext();
     }, Deadlines.heldPictureIdleMs);

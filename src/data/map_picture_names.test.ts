@@ -18,4 +18,29 @@ describe("mapPictureName", () => {
   ])("names the map of %s with %j visited", (continent, visited, name) => {
     expect(mapPictureName(continent, table, visited)).toBe(name);
   });
+
+  const theirs = (codes: string[], name: string | null, isCompared: boolean) => ({
+    codes,
+    name,
+    isCompared,
+  });
+
+  it.each([
+    // Looked at, their countries are counted, not mine.
+    [
+      ["DE"],
+      theirs(["FR", "JP", "IT"], "Ana", false),
+      "Map of Europe, Ana's map: 2 of 51 countries",
+    ],
+    [["DE"], theirs(["FR"], null, false), "Map of Europe, shared map: 1 of 51 countries"],
+    // Compared, each country of the continent falls in one group; Japan is not in Europe.
+    [
+      ["FR", "DE", "ES", "JP"],
+      theirs(["FR", "IT", "JP"], "Ana", true),
+      "Map of Europe: 1 in both, 2 only yours, 1 only theirs",
+    ],
+    [[], theirs([], null, true), "Map of Europe: 0 in both, 0 only yours, 0 only theirs"],
+  ])("names the map of Europe with mine %j and a shared map %j", (mine, shared, name) => {
+    expect(mapPictureName(Continent.europe, table, mine, shared)).toBe(name);
+  });
 });

@@ -81,12 +81,12 @@ describe("MapPictures", () => {
     it("is drawn ahead only where it differs from the one shown, and lifted by the change to it", async () => {
       const { countriesController, pictures } = colouredApp(["FR"]);
       // Japan is not on Europe's map: the picture would be the one shown.
-      const same = holdToggledPicture(pictures, Continent.europe, ["fr", "jp"]);
+      const same = holdToggledPicture(pictures, Continent.europe, { visited: ["fr", "jp"] });
       await idleMoments();
       expect(pictures.layersOf(Continent.europe).ahead).toBeNull();
       same.release();
 
-      const stop = holdToggledPicture(pictures, Continent.europe, ["fr", "de"]);
+      const stop = holdToggledPicture(pictures, Continent.europe, { visited: ["fr", "de"] });
       await idleMoments();
       const drawn = pictures.layersOf(Continent.europe);
       expect(drawn.front).toBe(0);
@@ -104,7 +104,7 @@ describe("MapPictures", () => {
 
     it("stays beneath through another change, and goes when it is no longer wanted", async () => {
       const { countriesController, pictures } = colouredApp(["FR"]);
-      const stop = holdToggledPicture(pictures, Continent.europe, ["fr", "de"]);
+      const stop = holdToggledPicture(pictures, Continent.europe, { visited: ["fr", "de"] });
       await idleMoments();
       countriesController.addToVisiteds("IT");
       expect(pictures.layersOf(Continent.europe).front).toBe(0);
@@ -120,11 +120,11 @@ describe("MapPictures", () => {
 
     it("is made at no moment once it is no longer wanted", async () => {
       const { pictures } = colouredApp(["FR"]);
-      const held = holdToggledPicture(pictures, Continent.europe, ["fr", "de"]);
+      const held = holdToggledPicture(pictures, Continent.europe, { visited: ["fr", "de"] });
       held.release();
       await idleMoments();
       expect(pictures.layersOf(Continent.europe).ahead).toBeNull();
-      expect(held.isReadyFor(["fr", "de"])).toBe(false);
+      expect(held.isReadyFor({ visited: ["fr", "de"] })).toBe(false);
     });
   });
 

@@ -2,8 +2,10 @@
  * The owner of the maps' pictures: the colourings of each document, the pictures made of them and
  * how long they are kept, the picture a toggle would show (drawn beneath the shown one, so that
  * the toggle only lifts a ready layer) and the pictures held ahead of a swipe (these two made on
- * its behalf by toggled_map_pictures.ts and held_map_pictures.ts). It follows the visited set itself: whoever changes it (a
- * toggle, an import, another window), the coloured copies are dropped before the views rebuild.
+ * its behalf by toggled_map_pictures.ts and held_map_pictures.ts). It follows the maps' fills
+ * itself (see CountriesController.mapFills): whoever changes them (a toggle, an import, another
+ * window, a shared map opened, compared or closed), the coloured copies are dropped before the
+ * views rebuild.
  * It follows the system's theme the same way: the maps are coloured in the palette in force.
  */
 import { DARK_THEME_QUERY, themeInForce, themes } from "../constants/colors";
@@ -16,6 +18,7 @@ import {
   type HeldPicture,
 } from "../platform/ui/svg_pictures";
 import type { CountriesController } from "./api/countries_controller";
+import type { ComparedFills, MapFills, SharedMap } from "./api/shared_map";
 import { colouringKeyOf, fillShapes, idsOf, inPalette } from "./map_colouring";
 import { MapController } from "./map_controller";
 import { mapDocument } from "./map_documents";
@@ -47,33 +50,37 @@ interface PictureUrl {
 
 export class MapPictures extends ChangeNotifier {
   /** The app's MapController, colouring through this owner's kept colourings. */
-  readonly mapController = new MapController((text, codes) => this.colour(text, codes));
+  readonly mapController = new MapController((text, codes, compared) =>
+    this.colour(text, codes, compared),
+  );
   private readonly colourings = new Map<string, Map<string, string>>();
   private readonly ids = new Map<string, ReadonlySet<string>>();
   private readonly urls = new Map<string, PictureUrl>();
   private readonly layers = new Map<Continent, MapLayers>();
   private visited: readonly string[];
+  private shared: SharedMap | null;
   private theme = themeInForce();
 
   constructor(readonly countries: CountriesController) {
     super();
     this.visited = countries.visitedCountryCodes;
-    countries.subscribe(() => this.followVisitedSet());
+    this.shared = countries.sharedMap;
+    countries.subscribe(() => this.followMapFills());
     if (typeof matchMedia === "function") {
       matchMedia(DARK_THEME_QUERY).addEventListener("change", () => this.followTheme());
     }
   }
 
   /**
-   * The document with the listed codes filled. A colouring made a moment ago (the picture a
-   * toggle would show) is given again, the very same string: the change it was made for then
-   * neither fills the text again nor makes a new picture.
+   * The document with the listed codes filled, and a comparison's others in their fills. A
+   * colouring made a moment ago (the picture a toggle would show) is given again, the very same
+   * string: the change it was made for then neither fills the text again nor makes a new picture.
    */
-  colour(text: string, codes: readonly string[]): string {
-    const key = this.colouringKey(text, codes);
+  colour(text: string, codes: readonly string[], compared?: ComparedFills): string {
+    const key = this.colouringKey(text, codes, compared);
     let kept = this.colourings.get(text);
     if (!kept) this.colourings.set(text, (kept = new Map()));
-    const coloured = kept.get(key) ?? this.fill(text, codes);
+    const coloured = kept.get(key) ?? this.fill(text, codes, compared);
     kept.delete(key);
     kept.set(key, coloured);
     for (const oldest of kept.keys()) {
@@ -87,17 +94,22 @@ export class MapPictures extends ChangeNotifier {
    * Which of the codes the text fills (see colouringKeyOf), its ids read once, and in which
    * theme: a colouring kept from the other theme is never given again for this one.
    */
-  colouringKey(text: string, codes: readonly string[]): string {
+  colouringKey(text: string, codes: readonly string[], compared?: ComparedFills): string {
     let ids = this.ids.get(text);
     if (!ids) this.ids.set(text, (ids = idsOf(text)));
-    const key = colouringKeyOf(ids, codes);
+    const key = colouringKeyOf(ids, codes, compared);
     return this.theme === "light" ? key : `${this.theme} ${key}`;
   }
 
-  private fill(text: string, codes: readonly string[]): string {
-    if (this.theme === "light") return fillShapes(text, codes);
+  /** The key of the document coloured with these fills (see colouringKey). */
+  fillsKey(text: string, fills: MapFills): string {
+    return this.colouringKey(text, fills.visited, fills.compared);
+  }
+
+  private fill(text: string, codes: readonly string[], compared?: ComparedFills): string {
+    if (this.theme === "light") return fillShapes(text, codes, undefined, compared);
     const colors = themes[this.theme].colors;
-    return fillShapes(inPalette(text, colors), codes, colors);
+    return fillShapes(inPalette(text, colors), codes, colors, compared);
   }
 
   /**
@@ -159,18 +171,21 @@ export class MapPictures extends ChangeNotifier {
   }
 
   /**
-   * Drops the coloured copies when the visited set changes, before the views rebuild: they are
-   * rebuilt after the notification, and colour afresh. A picture drawn ahead for the new set is
-   * lifted: its slot becomes the one shown.
+   * Drops the coloured copies when the maps' fills change, before the views rebuild: they are
+   * rebuilt after the notification, and colour afresh. A picture drawn ahead for the new fills
+   * is lifted: its slot becomes the one shown. While a shared map is looked at, not compared, my
+   * own list's changes leave the fills, and so the copies, as they are.
    */
-  private followVisitedSet(): void {
-    const visited = this.countries.visitedCountryCodes;
-    if (visited === this.visited) return;
+  private followMapFills(): void {
+    const { visitedCountryCodes: visited, sharedMap: shared } = this.countries;
+    const isMineShown = shared === null || shared.isCompared;
+    if (shared === this.shared && (visited === this.visited || !isMineShown)) return;
     this.visited = visited;
+    this.shared = shared;
     this.mapController.resetMaps();
-    const codes = this.countries.visitedCodes;
+    const fills = this.countries.mapFills;
     for (const [continent, layers] of this.layers) {
-      if (layers.ahead?.key !== this.colouringKey(mapDocument(continent), codes)) continue;
+      if (layers.ahead?.key !== this.fillsKey(mapDocument(continent), fills)) continue;
       this.setLayers(continent, {
         front: layers.front === 0 ? 1 : 0,
         ahead: null,

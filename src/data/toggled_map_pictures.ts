@@ -7,46 +7,48 @@
 import * as Deadlines from "../constants/deadlines";
 import { decodePicture, type HeldPicture } from "../platform/ui/svg_pictures";
 import { whenIdle } from "../platform/timing/when_idle";
+import type { MapFills } from "./api/shared_map";
 import type { MapPictures } from "./map_pictures";
 import { hasMapDocument, mapDocument } from "./map_documents";
 import type { Continent } from "./models/continents";
 
 /** The picture a toggle would show, held until released. */
 export interface ToggledPicture {
-  /** Whether it is the picture with these codes (lower case) and decoded, to be shown at once. */
-  isReadyFor(codes: readonly string[]): boolean;
+  /** Whether it is the picture with these fills and decoded, to be shown at once. */
+  isReadyFor(fills: MapFills): boolean;
   /** Lets it go: no longer drawn beneath, and made at no later moment. */
   release(): void;
 }
 
 /**
- * Makes and decodes, at the next idle moment, the continent's picture with these codes (lower
- * case), and holds it until released: drawn beneath the shown one where it differs, so that the
- * change to these codes only lifts it.
+ * Makes and decodes, at the next idle moment, the continent's picture with these fills (see
+ * CountriesController.mapFills), and holds it until released: drawn beneath the shown one where
+ * it differs, so that the change to these fills only lifts it. Where it does not differ (a
+ * toggle while a shared map is looked at) it is the shown picture, and nothing is drawn ahead.
  */
 export function holdToggledPicture(
   pictures: MapPictures,
   continent: Continent,
-  codes: readonly string[],
+  fills: MapFills,
 ): ToggledPicture {
   let ready: { readonly key: string; readonly picture: HeldPicture } | null = null;
   let releaseHeld = () => {};
   const cancel = whenIdle(() => {
     if (!hasMapDocument(continent)) return;
     const document = mapDocument(continent);
-    const text = pictures.colour(document, codes);
-    const key = pictures.colouringKey(document, codes);
+    const text = pictures.colour(document, fills.visited, fills.compared);
+    const key = pictures.fillsKey(document, fills);
     const held = pictures.hold(text);
     releaseHeld = held.release;
     ready = { key, picture: held.picture };
-    if (key !== pictures.colouringKey(document, pictures.countries.visitedCodes)) {
+    if (key !== pictures.fillsKey(document, pictures.countries.mapFills)) {
       pictures.drawAhead(continent, { text, key });
     }
   }, Deadlines.toggledPictureIdleMs);
   return {
     isReadyFor(wanted) {
       if (ready === null || !ready.picture.isDecoded) return false;
-      return ready.key === pictures.colouringKey(mapDocument(continent), wanted);
+      return ready.key === pictures.fillsKey(mapDocument(continent), wanted);
     },
     release() {
       cancel();
@@ -60,13 +62,13 @@ export function holdToggledPicture(
   };
 }
 
-/** Decodes the continent's picture with these codes, for a toggle that found it not ready. */
+/** Decodes the continent's picture with these fills, for a toggle that found it not ready. */
 export function prepareToggledPicture(
   pictures: MapPictures,
   continent: Continent,
-  codes: readonly string[],
+  fills: MapFills,
 ): Promise<void> {
   if (!hasMapDocument(continent)) return Promise.resolve();
-  const text = pictures.colour(mapDocument(continent), codes);
+  const text = pictures.colour(mapDocument(continent), fills.visited, fills.compared);
   return decodePicture(pictures.url(text), Deadlines.toggledPictureDecodeMs);
 }

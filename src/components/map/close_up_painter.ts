@@ -3,6 +3,7 @@
  * outlines of the close-up (map_close_ups.ts), the finer outlines past FINE_MIN_ZOOM
  * (fine_outlines.ts), then the names that fit (map_labels.ts).
  */
+import type { ShapeFill } from "../../data/map_colouring";
 import { countries } from "../../data/offline_countries";
 import { FINE_MIN_ZOOM, fineShapeOf } from "./geometry/fine_outlines";
 import { roomInside } from "./geometry/land_room";
@@ -57,14 +58,14 @@ export function drawnGeometry(scene: CloseUpScene, scale: number): MapGeometry {
 export function paintCloseUp(
   context: CanvasRenderingContext2D,
   scene: CloseUpScene,
-  visitedCodes: ReadonlySet<string>,
+  fills: ReadonlyMap<string, ShapeFill>,
   view: MapView,
   viewport: Size,
   pixelRatio: number,
 ): void {
   const { geometry, member } = scene;
   const drawn = drawnGeometry(scene, view.scale);
-  paintMap(context, drawn, visitedCodes, view, viewport, pixelRatio);
+  paintMap(context, drawn, fills, view, viewport, pixelRatio);
   const closeUp = closeUpOf(member);
   const dots = new Set(geometry.shapes.filter((shape) => shape.marker).map((shape) => shape.code));
   const shapes = new Map<string, MapShape>(drawn.shapes.map((shape) => [shape.code, shape]));

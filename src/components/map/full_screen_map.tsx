@@ -20,7 +20,9 @@ import { lookup } from "../../platform/state/registry";
 import { useScreenSize } from "../../platform/device/screen_size";
 import { useController } from "../../platform/state/use_controller";
 import { openCountryDetails } from "../openers";
+import { shapeFillsOf } from "../../data/map_colouring";
 import { MapButton } from "./map_button";
+import { colouredMap } from "./use_map_picture";
 import { attachMapGestures } from "./map_gestures";
 import { browserContains, hitTest } from "./geometry/map_tap_targets";
 import { drawnGeometry, isFineZoom, paintCloseUp, type CloseUpScene } from "./close_up_painter";
@@ -76,14 +78,11 @@ function FullScreenMap({ continent, handOff }: FullScreenMapProps) {
   const scene: CloseUpScene = { geometry, member: continent.name, fit };
 
   const mapController = lookup(MapController);
-  let text = mapController.maps.get(continent) ?? "";
-  if (text === "") {
-    text = mapController.updateMap(document, countriesController.visitedCodes, continent);
-  }
+  const text = colouredMap(mapController, countriesController, continent);
   const pictures = lookup(MapPictures);
   const url = pictures.url(text);
   useEffect(() => pictures.retain(text), [pictures, text]);
-  const visitedKey = countriesController.visitedCodes.join(",");
+  const fillsKey = JSON.stringify(countriesController.mapFills);
 
   const surfaceRef = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<HTMLDivElement>(null);
@@ -126,9 +125,9 @@ function FullScreenMap({ continent, handOff }: FullScreenMapProps) {
     const pixelHeight = Math.round(viewport.height * ratio);
     if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
     if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-    const visited = new Set(lookup(CountriesController).visitedCodes);
+    const { visited, compared } = lookup(CountriesController).mapFills;
     const view = viewRef.current;
-    paintCloseUp(context, scene, visited, view, viewport, ratio);
+    paintCloseUp(context, scene, shapeFillsOf(visited, compared), view, viewport, ratio);
     drawnRef.current = view;
     canvas.style.transform = "none";
     placeLayers();
@@ -153,8 +152,8 @@ function FullScreenMap({ continent, handOff }: FullScreenMapProps) {
   });
 
   useLayoutEffect(() => paintRef.current(), [width, height]);
-  // A change of the visited set, or of the system's theme, recolours the sharp drawing too.
-  useEffect(() => paintRef.current(), [visitedKey]);
+  // A change of the fills (my list, a shared map) or of the theme recolours the sharp drawing too.
+  useEffect(() => paintRef.current(), [fillsKey]);
   useEffect(() => onThemeChange(() => paintRef.current()), []);
 
   useEffect(() => {

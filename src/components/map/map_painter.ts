@@ -4,9 +4,10 @@
  * border stays as thin on the screen as the carousel shows it (4 units would be a thick band),
  * and round markers are drawn as true circles (the documents write theirs with whole-unit
  * curves, which look square when magnified). Only the shapes that reach into the viewport
- * are drawn.
+ * are drawn. Each shape takes its fill (see shapeFillsOf), the land's where it has none.
  */
 import { colorsInForce } from "../../constants/colors";
+import type { ShapeFill } from "../../data/map_colouring";
 import { shapePaths } from "./geometry/map_tap_targets";
 import type { MapGeometry } from "./geometry/map_shapes";
 import type { MapView, Size } from "./geometry/map_view";
@@ -19,7 +20,7 @@ const BORDER_MAX_PX = 1.5;
 export function paintMap(
   context: CanvasRenderingContext2D,
   geometry: MapGeometry,
-  visitedCodes: ReadonlySet<string>,
+  fills: ReadonlyMap<string, ShapeFill>,
   view: MapView,
   viewport: Size,
   pixelRatio: number,
@@ -43,7 +44,8 @@ export function paintMap(
   for (const shape of geometry.shapes) {
     const { minX, minY, maxX, maxY } = shape.bounds;
     if (maxX < left || minX > right || maxY < top || minY > bottom) continue;
-    context.fillStyle = visitedCodes.has(shape.code) ? colors.visitedFill : colors.mapLand;
+    const fill = fills.get(shape.code);
+    context.fillStyle = fill === undefined ? colors.mapLand : colors[fill];
     if (shape.marker) {
       const { cx, cy, r } = shape.marker;
       context.beginPath();

@@ -16,7 +16,7 @@ import { subscribeAtIdle } from "../../platform/timing/when_idle";
 export interface MapPicture {
   /** The coloured document shown. */
   readonly text: string;
-  /** What the picture says to a screen reader: its continent and what is visited on it. */
+  /** What the picture says to a screen reader: its continent and what is filled on it. */
   readonly name: string;
   readonly url: string;
   /** The picture drawn beneath the shown one, or null. */
@@ -25,7 +25,7 @@ export interface MapPicture {
 }
 
 /**
- * The visited set's changes, as the map follows them. Where `isShown` says the map is out of
+ * The changes of the maps' fills (my list, a shared map), as the map follows them. Where `isShown` says the map is out of
  * sight (the carousel's page ahead), a change is taken up at the next idle moment, not in the
  * task of the toggle whose frame shows the current map.
  */
@@ -42,8 +42,8 @@ function useVisitedChanges(controller: CountriesController, isShown?: () => bool
 }
 
 /**
- * Which of the visited countries the document fills, followed (see colouringKeyOf): a change of
- * the visited set that leaves the picture as it was rebuilds nothing.
+ * Which of the filled countries the document fills, and how (see colouringKeyOf), followed: a
+ * change of the fills that leaves the picture as it was rebuilds nothing.
  */
 function useColouringKey(
   pictures: MapPictures,
@@ -52,7 +52,7 @@ function useColouringKey(
   subscribe: (onChange: () => void) => () => void,
 ): string {
   const read = useCallback(
-    () => pictures.colouringKey(document, controller.visitedCodes),
+    () => pictures.fillsKey(document, controller.mapFills),
     [pictures, controller, document],
   );
   return useSyncExternalStore(subscribe, read);
@@ -68,10 +68,31 @@ function usePictureName(
   subscribe: (onChange: () => void) => () => void,
 ): string {
   const read = useCallback(
-    () => mapPictureName(continent, controller.allCountries, controller.visitedCountryCodes),
+    () =>
+      mapPictureName(
+        continent,
+        controller.allCountries,
+        controller.visitedCountryCodes,
+        controller.sharedMap,
+      ),
     [continent, controller],
   );
   return useSyncExternalStore(subscribe, read);
+}
+
+/** The continent's coloured copy, made with the fills in force where there is none yet. */
+export function colouredMap(
+  mapController: MapController,
+  countries: CountriesController,
+  continent: Continent,
+): string {
+  const text = mapController.maps.get(continent) ?? "";
+  if (text !== "") return text;
+  const { visited, compared } = countries.mapFills;
+  const document = mapDocument(continent);
+  // The three-argument call is the plain colouring's, as it always was.
+  if (compared === undefined) return mapController.updateMap(document, visited, continent);
+  return mapController.updateMap(document, visited, continent, compared);
 }
 
 /** The caller is rebuilt when the continent's colouring or layers change, and only then. */
@@ -87,10 +108,7 @@ export function useMapPicture(
   useColouringKey(pictures, countriesController, document, visitedChanges);
   const name = usePictureName(continent, countriesController, visitedChanges);
   const layers = useSyncExternalStore(pictures.subscribe, () => pictures.layersOf(continent));
-  let text = mapController.maps.get(continent) ?? "";
-  if (text === "") {
-    text = mapController.updateMap(document, countriesController.visitedCodes, continent);
-  }
+  const text = colouredMap(mapController, countriesController, continent);
   useEffect(() => pictures.retain(text), [pictures, text]);
   // Kept by the holder that drew it ahead.
   const ahead = layers.ahead !== null && layers.ahead.text !== text ? layers.ahead.text : null;

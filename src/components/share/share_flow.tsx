@@ -2,7 +2,8 @@
  * The share flow behind the share button: each press draws the current continent's share image
  * into a file in a fresh temporary folder, shows it in a preview, and the preview's "Share" hands
  * the file and a message to the share sheet. A failure while the image is made shows a snack bar.
- * Loaded at the first press, not with the start-up script nor the first load.
+ * Loaded at the first press, not with the start-up script nor the first load. The image is of my
+ * own list, also while a friend's map is looked at; compared, it shows the comparison.
  */
 import type { CountriesController } from "../../data/api/countries_controller";
 import type { MapController } from "../../data/map_controller";
@@ -12,6 +13,14 @@ import { shareFile, type ShareOutcome } from "../../platform/device/share_sheet"
 import { shareFiles } from "./share_files";
 import { countWords } from "../../data/models/count_words";
 import { BRIEF_MESSAGE_MS, showMessage } from "../app_messages";
+import { fillShapes } from "../../data/map_colouring";
+import { mapDocument } from "../../data/map_documents";
+import {
+  comparedShareText,
+  comparisonDescription,
+  comparisonOf,
+  type ShareComparison,
+} from "./share_comparison";
 import { getCanvasImage, HASHTAG, type ShareImage } from "./share_image";
 import { SharePreview } from "./share_preview";
 
@@ -46,9 +55,16 @@ export interface ShareFlow {
   readonly width: number;
 }
 
-function openPreview(image: ShareImage, file: File, count: number, flow: ShareFlow): void {
-  const text = shareText(count);
-  const description = `Map of ${flow.continent.label}: ${countWords(count)} ${HASHTAG}`;
+function openPreview(
+  image: ShareImage,
+  file: File,
+  count: number,
+  comparison: ShareComparison | null,
+  flow: ShareFlow,
+): void {
+  const text = comparison ? comparedShareText(comparison, storeLink()) : shareText(count);
+  const shown = comparison ? comparisonDescription(comparison) : countWords(count);
+  const description = `Map of ${flow.continent.label}: ${shown} ${HASHTAG}`;
   // No await before shareFile: the share sheet opens only within the tap.
   const onShare = () =>
     void shareFile(file, text).then((outcome) => reportOutcome(outcome, flow.width));
@@ -65,17 +81,24 @@ function openPreview(image: ShareImage, file: File, count: number, flow: ShareFl
  */
 export function startShareFlow(flow: ShareFlow): Promise<void> {
   const path = `${shareFiles().createDirectory()}/${SHARE_FILE_NAME}`;
-  const count = flow.countriesController.visiteds.length;
+  const { countriesController: countries, continent } = flow;
+  const count = countries.visiteds.length;
+  const comparison = comparisonOf(countries);
+  // A friend's map looked at is not mine to share: the image colours my own list.
+  const isTheirsShown = countries.sharedMap !== null && comparison === null;
+  const mapText = isTheirsShown
+    ? fillShapes(mapDocument(continent), countries.visitedCodes)
+    : undefined;
   return (async () => {
     let image: ShareImage | null = null;
     try {
-      image = await getCanvasImage(count, path, flow);
+      image = await getCanvasImage(count, path, { ...flow, mapText, comparison });
       // Without bytes there is no file to offer: a preview would share nothing.
       if (!image) throw new Error("the PNG encoder gave no bytes");
       // Prepared now, so that "Share" can hand it over within the tap. These are the bytes just
       // written at `path`, so they are not read back from there.
       const file = new File([image.png], SHARE_FILE_NAME, { type: SHARE_FILE_TYPE });
-      openPreview(image, file, count, flow);
+      openPreview(image, file, count, comparison, flow);
     } catch (error) {
       if (image) URL.revokeObjectURL(image.url);
       console.error("The share image could not be made.", error);

@@ -1,6 +1,7 @@
 /**
  * The share image: a white card with the continent's coloured map, the number of visited
- * countries and the hashtag, drawn on a 2-D canvas, encoded as PNG and written to a file.
+ * countries (or, compared with a friend's map, those in both and a legend of the three fills)
+ * and the hashtag, drawn on a 2-D canvas, encoded as PNG and written to a file.
  */
 import { Colors } from "../../constants/colors";
 import type { MapController } from "../../data/map_controller";
@@ -12,6 +13,7 @@ import type { TempFiles } from "../../platform/device/temp_files";
 import { shareFiles } from "./share_files";
 import { inPalette } from "../../data/map_colouring";
 import { mapDocument, viewBoxText } from "../../data/map_documents";
+import { comparisonCountLine, drawLegend, type ShareComparison } from "./share_comparison";
 
 export const SHARE_IMAGE_WIDTH_PX = 900;
 export const HASHTAG = "#trackedOnAppZarvo";
@@ -24,6 +26,8 @@ const MAP_WIDTH_PX = 850;
 const CARD_EXTRA_HEIGHT_PX = 260;
 const COUNT_LINE_OFFSET_PX = 85;
 const HASHTAG_OFFSET_PX = 175;
+/** A comparison's legend row stands where the hashtag would, which moves down by its height. */
+const LEGEND_HEIGHT_PX = 70;
 /** The longest wait for a frame before encoding. */
 const FRAME_WAIT_LIMIT_MS = 100;
 // The canvas's own default family: the texts take the platform's default font.
@@ -44,7 +48,7 @@ export interface ShareImageLayout {
   readonly height: number;
 }
 
-export function shareImageLayout(continent: Continent): ShareImageLayout {
+export function shareImageLayout(continent: Continent, hasLegend = false): ShareImageLayout {
   const [width, height] = getMapSizes(continent).map(Number) as [number, number];
   const mapWidth = roundHalfAwayFromZero(width);
   const mapHeight = roundHalfAwayFromZero(height);
@@ -54,7 +58,7 @@ export function shareImageLayout(continent: Continent): ShareImageLayout {
     mapHeight,
     d,
     width: SHARE_IMAGE_WIDTH_PX,
-    height: roundHalfAwayFromZero(d + CARD_EXTRA_HEIGHT_PX),
+    height: roundHalfAwayFromZero(d + CARD_EXTRA_HEIGHT_PX + (hasLegend ? LEGEND_HEIGHT_PX : 0)),
   };
 }
 
@@ -71,6 +75,10 @@ export interface ShareImageSource {
   readonly continent: Continent;
   readonly mapController: MapController;
   readonly files?: TempFiles;
+  /** The coloured document to draw in place of the shown one (my own list under a shared map). */
+  readonly mapText?: string;
+  /** The comparison the shown map colours, whose legend the card then carries. */
+  readonly comparison?: ShareComparison | null;
 }
 
 type Canvas = OffscreenCanvas | HTMLCanvasElement;
@@ -166,16 +174,23 @@ async function encodePng(canvas: Canvas): Promise<Blob | null> {
 export async function getCanvasImage(
   count: number,
   path: string,
-  { continent, mapController, files = shareFiles() }: ShareImageSource,
+  { continent, mapController, files = shareFiles(), mapText, comparison }: ShareImageSource,
 ): Promise<ShareImage | null> {
-  const layout = shareImageLayout(continent);
-  const shown = mapController.maps.get(continent) ?? "";
+  const layout = shareImageLayout(continent, Boolean(comparison));
+  const shown = mapText ?? mapController.maps.get(continent) ?? "";
   if (shown === "") throw new Error(`the ${continent.name} map has no coloured copy yet`);
 
   const canvas = newCanvas(layout.width, layout.height);
   const context = context2d(canvas);
+  const legendHeight = comparison ? LEGEND_HEIGHT_PX : 0;
   context.beginPath();
-  context.roundRect(0, 0, layout.width, layout.d + CARD_EXTRA_HEIGHT_PX, CARD_RADIUS_PX);
+  context.roundRect(
+    0,
+    0,
+    layout.width,
+    layout.d + CARD_EXTRA_HEIGHT_PX + legendHeight,
+    CARD_RADIUS_PX,
+  );
   context.fillStyle = Colors.white;
   context.fill();
 
@@ -190,10 +205,15 @@ export async function getCanvasImage(
   const centre = layout.width / 2;
   context.font = `700 64px ${TEXT_FONT_FAMILY}`;
   context.fillStyle = Colors.accentBlue;
-  fillLine(context, countWords(count), centre, layout.d + COUNT_LINE_OFFSET_PX);
+  const countLine = comparison ? comparisonCountLine(comparison) : countWords(count);
+  fillLine(context, countLine, centre, layout.d + COUNT_LINE_OFFSET_PX);
+  if (comparison) {
+    drawLegend(context, comparison, centre, layout.d + HASHTAG_OFFSET_PX, MAP_WIDTH_PX);
+    context.textAlign = "center";
+  }
   context.font = `400 32px ${TEXT_FONT_FAMILY}`;
   context.fillStyle = Colors.captionGrey;
-  fillLine(context, HASHTAG, centre, layout.d + HASHTAG_OFFSET_PX);
+  fillLine(context, HASHTAG, centre, layout.d + HASHTAG_OFFSET_PX + legendHeight);
 
   const png = await encodePng(canvas);
   canvas.width = 0;
