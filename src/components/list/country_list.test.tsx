@@ -157,7 +157,7 @@ describe("CountryList", () => {
       ["FR", "only yours", "yours"],
       ["AF", null, null],
     ]);
-        rerender(<CountryList isSearching searchText="jap" onCountryPressed={() => {}} />);
+    rerender(<CountryList isSearching searchText="jap" onCountryPressed={() => {}} />);
     expect(firstRows(1)).toEqual([["JP", "in both", "both"]]);
     act(() => countriesController.showSharedMap(null));
     expect(firstRows(1)).toEqual([["JP", "visited", null]]);
