@@ -12,9 +12,9 @@ export interface ListItemProps {
   cca2: string;
   isVisited: boolean;
   /** The row's group in a comparison, marked in the group's fill and by a word. */
-  group?: CompareGroup | null;
-  /** Told to a screen reader beside the name; "visited" for a visited row when not given. */
-  description?: string | null;
+  group: CompareGroup | null;
+  /** Told to a screen reader beside the name ("visited", "only yours"); null for none. */
+  description: string | null;
   onPressed: (cca2: string) => void;
 }
 
@@ -30,8 +30,8 @@ export const ListItem = memo(function ListItem({
   name,
   cca2,
   isVisited,
-  group = null,
-  description = isVisited ? "visited" : null,
+  group,
+  description,
   onPressed,
 }: ListItemProps) {
   const width = useScreenWidth();

@@ -118,7 +118,7 @@ test.describe("a friend's map looked at", () => {
       ).toBeVisible();
       // Nothing is cut or scrolled sideways: every box is as wide as what it holds.
       const overflowing = await sheet.evaluate((dialog) =>
-        [dialog, ...dialog.querySelectorAll("*")]
+        [dialog, ...Array.from(dialog.querySelectorAll("*"))]
           .filter((each) => each.scrollWidth > each.clientWidth + 1)
           .map((each) => each.className || each.tagName),
       );
