@@ -181,6 +181,52 @@ describe("CountryDetails", () => {
   });
 });
 
+describe("CountryDetails with a shared map open", () => {
+  it.each([
+    // mine, theirs, the link's name, the line
+    [["FR"], ["FR"], null, "On both maps"],
+    [["FR"], [], null, "On your map, not on theirs"],
+    [[], ["FR"], null, "On their map, not on yours"],
+    [[], ["JP"], null, "On neither map"],
+    [["FR"], ["JP"], "Ana", "On your map, not on Ana's"],
+    [[], ["FR"], "Ana", "On Ana's map, not on yours"],
+    // A name is text, never markup.
+    [[], ["FR"], "<b>Bo</b>", "On <b>Bo</b>'s map, not on yours"],
+  ] as const)("mine %j, theirs %j, named %s: %s", (mine, theirs, name, line) => {
+    const { countriesController } = registerServices({ visited: [...mine] });
+    act(() => countriesController.showSharedMap({ codes: theirs, name, isCompared: false }));
+    const { container } = render(<CountryDetails countryCode="FR" />);
+    expect(container.querySelector(".country-details__standing")).toHaveTextContent(line);
+    expect(container.querySelector("b")).toBeNull();
+  });
+
+  it("toggles my list, not theirs, with its own label, and the shared map stays open", async () => {
+    const { countriesController } = registerServices({ visited: ["JP"] });
+    const shared = { codes: ["FR"], name: null, isCompared: true };
+    act(() => countriesController.showSharedMap(shared));
+    const user = userEvent.setup();
+    const dialog = await openDetails("FR");
+    const toggle = within(dialog).getByRole("button", { hidden: true });
+    expect(toggle).toHaveAccessibleName("Add to my list");
+    await waitFor(() => expect(dialog).toHaveAttribute("data-settled", "true"));
+    await user.click(toggle);
+    await waitFor(() => expect(dialog).toHaveClass("modal-dialog--resting"));
+    expect(countriesController.visitedCountryCodes).toEqual(["JP", "FR"]);
+    expect(countriesController.sharedMap).toBe(shared);
+    expect(toggle).toHaveAccessibleName("Remove from my list");
+    expect(dialog.querySelector(".country-details__standing")).toHaveTextContent("On both maps");
+  });
+
+  it("says nothing of a shared map once it is closed", () => {
+    const { countriesController } = registerServices({ visited: ["FR"] });
+    act(() => countriesController.showSharedMap({ codes: [], name: null, isCompared: false }));
+    const { container } = render(<CountryDetails countryCode="FR" />);
+    act(() => countriesController.showSharedMap(null));
+    expect(container.querySelector(".country-details__standing")).toBeNull();
+    expect(screen.getByRole("button")).toHaveAccessibleName("remove from visited countries");
+  });
+});
+
 describe("Flag", () => {
   it("loads an HTTPS address as a plain image, once per layer, without a referrer, after the first frame", async () => {
     const { container } = render(<Flag url="https://flagcdn.com/w320/fr.png" />);

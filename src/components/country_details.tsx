@@ -1,6 +1,7 @@
 /**
  * The content of a country's details dialog: names, flag, population and capital, and the one
- * button that adds the country to the visited set or takes it out. Rebuilt from the
+ * button that adds the country to the visited set or takes it out; while a shared map is open,
+ * also whether the country is on it, on one's own or on both. Rebuilt from the
  * CountriesController at each of its notifications while the dialog is open.
  */
 import { useCallback, useEffect, useRef, type RefObject } from "react";
@@ -31,6 +32,7 @@ import { Icon } from "./icon";
 import { IconAndText } from "./icon_and_text";
 import { PrimaryText } from "./primary_text";
 import { SecondaryText } from "./secondary_text";
+import { standingLine, toggleLabel } from "./shared_map_standing";
 import "./country_details.css";
 
 export interface CountryDetailsProps {
@@ -90,7 +92,8 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
   const padding13 = Sizes.padding13(width);
   const padding4 = Sizes.padding4(width);
   const actionColor = visited ? ThemeColors.dangerRed : ThemeColors.successGreen;
-  const actionLabel = visited ? "remove from visited countries" : "add to visited countries";
+  const shared = countriesController.sharedMap;
+  const actionLabel = toggleLabel(shared, visited);
 
   return (
     <CustomDialog
@@ -144,6 +147,16 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
               </div>
             )}
           </dl>
+          {shared !== null && (
+            <p className="country-details__standing" style={{ marginTop: padding13 }}>
+              <SecondaryText
+                text={standingLine(shared, visited, countriesController.getIsShown(country.cca2))}
+                color={ThemeColors.textGrey}
+                fontWeight={400}
+                fontSize={0}
+              />
+            </p>
+          )}
           <div style={{ height: padding13 }} />
           <div className="country-details__divider" style={{ height: padding4 }} />
           <button

@@ -19,15 +19,18 @@ import type { SearchMode } from "./use_search_mode";
 
 export const SEARCH_HINT = "Search for countries...";
 
-/** The statistics line, shown once the continent has a visited country. */
+/**
+ * The statistics line, shown once the continent has a visited country: a shared map's countries
+ * while one is open (looked at or compared), one's own otherwise.
+ */
 function VisitedStats() {
   const countriesController = useController(lookup(CountriesController));
-  const count = countriesController.visiteds.length;
+  const count = countriesController.shownVisiteds.length;
   // No key: the line keeps its phase and timer across continents.
   return count > 0 ? (
     <BeenText
       count={count}
-      percentage={countriesController.visitedPercentage}
+      percentage={countriesController.shownPercentage}
       continent={countriesController.currentContinent}
       onPressed={openStatisticsSheet}
     />

@@ -62,4 +62,23 @@ describe("the statistics line in the home screen", () => {
     });
     expect(line()).toBe("");
   });
+
+  it("counts a shared map's countries while it is open, looked at or compared, and mine again at its close", () => {
+    const { countriesController } = registerServices({ visited: ["FR", "DE"] });
+    render(<Home />);
+    const theirs = { codes: ["JP", "CN", "IN"], name: null, isCompared: false };
+    act(() => countriesController.showSharedMap(theirs));
+    expect(line()).toBe("been to 3 countries in the world");
+    act(() => countriesController.updateCurrentContinent(Continent.europe));
+    // None of theirs is in Europe, though two of mine are.
+    expect(line()).toBe("");
+    act(() => countriesController.updateCurrentContinent(Continent.asia));
+    act(() => countriesController.showSharedMap({ ...theirs, isCompared: true }));
+    tick(SWITCH_PERIOD_MS);
+    expect(line()).toBe("been to 5% of Asia");
+    act(() => countriesController.showSharedMap(null));
+    expect(line()).toBe("");
+    act(() => countriesController.updateCurrentContinent(Continent.europe));
+    expect(line()).toBe("been to 2 countries in Europe");
+  });
 });

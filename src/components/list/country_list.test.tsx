@@ -1,5 +1,6 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { Continent } from "../../data/models/continents";
+import type { SharedMap } from "../../data/api/shared_map";
 import { registerServices } from "../../test/services";
 import { CountryList } from "./country_list";
 
@@ -94,5 +95,71 @@ describe("CountryList", () => {
     act(() => countriesController.addToVisiteds(third));
     expect(rowsByCode().get(third)).toBe(thirdRow);
     expect(rowsByCode().get("ZW")).toBe(zimbabwe);
+  });
+
+  /** The first built rows: code, what a screen reader hears beside the name, the mark's word. */
+  const firstRows = (count: number) =>
+    [...rowsByCode()].slice(0, count).map(([code, row]) => {
+      const button = row?.querySelector("button") as HTMLElement;
+      const description = button.getAttribute("aria-describedby");
+      return [
+        code,
+        description === null ? null : document.getElementById(description)?.textContent,
+        row?.querySelector(".list-item__mark")?.textContent ?? null,
+      ];
+    });
+
+  it.each<[string, SharedMap | null, (string | null | undefined)[][]]>([
+    [
+      "one's own list",
+      null,
+      [
+        ["FR", "visited", null],
+        ["DE", "visited", null],
+        ["AF", null, null],
+      ],
+    ],
+    [
+      "a shared map looked at",
+      { codes: ["JP", "DE"], name: null, isCompared: false },
+      [
+        ["DE", "on their map", null],
+        ["JP", "on their map", null],
+        ["AF", null, null],
+      ],
+    ],
+    [
+      "a comparison, by group",
+      { codes: ["JP", "DE"], name: "Ana", isCompared: true },
+      [
+        ["DE", "in both", "both"],
+        ["FR", "only yours", "yours"],
+        ["JP", "only theirs", "theirs"],
+        ["AF", null, null],
+      ],
+    ],
+  ])("orders and describes the rows of %s", (_, shared, rows) => {
+    const { countriesController } = registerServices({ visited: ["FR", "DE"] });
+    act(() => countriesController.showSharedMap(shared));
+    render(<CountryList isSearching={false} searchText="" onCountryPressed={() => {}} />);
+    expect(firstRows(rows.length)).toEqual(rows);
+  });
+
+  it("moves a row to its new group at a toggle of my list, and keeps the groups in a search", () => {
+    const { countriesController } = registerServices({ visited: ["FR"] });
+    act(() => countriesController.showSharedMap({ codes: ["JP"], name: null, isCompared: true }));
+    const { rerender } = render(
+      <CountryList isSearching={false} searchText="" onCountryPressed={() => {}} />,
+    );
+    act(() => countriesController.addToVisiteds("JP"));
+    expect(firstRows(3)).toEqual([
+      ["JP", "in both", "both"],
+      ["FR", "only yours", "yours"],
+      ["AF", null, null],
+    ]);
+    rerender(<CountryList isSearching searchText="jap" onCountryPressed={() => {}} />);
+    expect(firstRows(1)).toEqual([["JP", "in both", "both"]]);
+    act(() => countriesController.showSharedMap(null));
+    expect(firstRows(1)).toEqual([["JP", "visited", null]]);
   });
 });

@@ -1,13 +1,8 @@
-/** The current continent's countries, visited ones first, or the search's results. */
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from "react";
+/**
+ * The current continent's countries, visited ones first (a shared map's while one is open, or
+ * the groups of a comparison), or the search's results.
+ */
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import * as Deadlines from "../../constants/deadlines";
 import { Sizes } from "../../constants/sizes";
 import { CountriesController } from "../../data/api/countries_controller";
@@ -20,8 +15,9 @@ import { useScreenWidth } from "../../platform/device/screen_size";
 import { useRowWindow } from "../../platform/ui/row_window";
 import { useController } from "../../platform/state/use_controller";
 import { whenIdleAndStill } from "../../platform/timing/when_idle";
-import { ListItem } from "../list_item";
+import { CountryRow, rowStyle } from "./country_row";
 import { assignRowKeys } from "./row_keys";
+import { rowStateOf } from "./row_state";
 import { ListFooter } from "./list_footer";
 import { useOtherMapMatches } from "./other_map_row";
 import { useOtherNameSearch } from "./use_other_name_search";
@@ -64,59 +60,6 @@ function useCountriesAfterRest(): CountriesController {
   return controller;
 }
 
-function rowStyle(start: number): CSSProperties {
-  return {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    width: "100%",
-    transform: `translateY(${start}px)`,
-    boxSizing: "border-box",
-  };
-}
-
-interface CountryRowProps {
-  index: number;
-  /** The length of the list, of which only some rows are built. */
-  setSize: number;
-  start: number;
-  cca2: string;
-  name: string;
-  isVisited: boolean;
-  padding: string;
-  measure: (element: Element | null) => void;
-  onPressed: (cca2: string) => void;
-}
-
-/** Rebuilt only when its own props change: a toggle rebuilds the rows it moves, not the list. */
-const CountryRow = memo(function CountryRow({
-  index,
-  setSize,
-  start,
-  cca2,
-  name,
-  isVisited,
-  padding,
-  measure,
-  onPressed,
-}: CountryRowProps) {
-  return (
-    <div
-      role="listitem"
-      aria-setsize={setSize}
-      aria-posinset={index + 1}
-      data-index={index}
-      data-cca2={cca2}
-      ref={measure}
-      style={rowStyle(start)}
-    >
-      <div style={{ padding }}>
-        <ListItem name={name} cca2={cca2} isVisited={isVisited} onPressed={onPressed} />
-      </div>
-    </div>
-  );
-});
-
 /**
  * The element keys of the built rows: another continent or another search refills the rows
  * already built (see assignRowKeys). Kept while the same countries are built, as a toggle that
@@ -141,7 +84,7 @@ export const CountryList = memo(function CountryList({
   onOtherMapPressed,
 }: CountryListProps) {
   const countriesController = useCountriesAfterRest();
-  let list: readonly CountryDetail[] = countriesController.countryList;
+  let list: readonly CountryDetail[] = countriesController.shownCountryList;
   const byOtherName = useOtherNameSearch(isSearching, countriesController.allCountries);
   if (isSearching) list = filterBySearch(list, searchText, byOtherName);
   const continent = countriesController.currentContinent;
@@ -234,7 +177,7 @@ export const CountryList = memo(function CountryList({
               start={item.start}
               cca2={country.cca2}
               name={country.name}
-              isVisited={countriesController.getIsVisited(country.cca2)}
+              {...rowStateOf(countriesController, country.cca2)}
               padding={rowPadding}
               measure={rows.measure}
               onPressed={onCountryPressed}
