@@ -45,8 +45,10 @@ export function LinkSheet() {
       />
       <QrCode text={link} label={CODE_LABEL} />
       <p className="sheet__line link-sheet__link">{link}</p>
-      {/* Within the tap: the clipboard needs it. */}
+      {/* Within the tap: the clipboard needs it. The focus starts here, not in the field,
+          so that a phone's keyboard does not cover the code. */}
       <button
+        ref={(button) => button?.setAttribute("autofocus", "")}
         type="button"
         className="sheet__button sheet__button--primary"
         onClick={() => void copyMapLink()}
