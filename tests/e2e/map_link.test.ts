@@ -106,3 +106,21 @@ test.describe("in the dark theme", () => {
     await expect.poll(() => readShownCode(page)).toBe(new URL("/#visited=NO,SE", page.url()).href);
   });
 });
+
+test.describe("on a phone on its side", () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("the whole code shows at once, and Copy link is reached by a scroll", async ({ page }) => {
+    await openWithVisited(page, LINK_CODE_ORDER);
+    const sheet = await openLinkSheet(page);
+    const code = sheet.getByRole("img", { name: "QR code of the link to your map" });
+    await code.scrollIntoViewIfNeeded();
+    await expect(code).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => readShownCode(page)).toMatch(/#visited=~/);
+    const copy = sheet.getByRole("button", { name: "Copy link" });
+    await copy.scrollIntoViewIfNeeded();
+    await copy.click();
+    await expect(page.getByRole("status")).toHaveText("Link to your map copied.");
+    expect(await clipboardText(page)).toBe(await readShownCode(page));
+  });
+});
