@@ -14,7 +14,7 @@ export const MAX_LINK_ENTRIES = 1000;
 
 /**
  * The first name as a link carries it: without control and direction characters (which could
- * turn the text around it), line breaks and runs of spaces made one space, at most 30 characters; null if nothing is left.
+ * turn the text around it), each run of spaces made one, at most 30 characters; null if empty.
  */
 export function cleanName(text: string): string | null {
   const name = text
