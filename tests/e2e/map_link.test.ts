@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { LINK_CODE_ORDER } from "../../src/data/backup/link_code_order";
 import { expect, openWithVisited, test } from "./fixtures";
 import { codeWidths, openLinkSheet, openMoreSheet, readShownCode } from "./map_link_code";
+import { mapPage } from "./maps_shown";
 
 const NAME_FIELD = "Your first name (optional)";
 
@@ -55,6 +56,7 @@ test.describe("a name that is not plain", () => {
   for (const { typed, name } of cases) {
     test(`${JSON.stringify(typed)} is carried as ${JSON.stringify(name)}, text only`, async ({
       page,
+      openProfile,
     }) => {
       await openWithVisited(page, ["JP"]);
       const sheet = await openLinkSheet(page);
@@ -65,7 +67,16 @@ test.describe("a name that is not plain", () => {
       const copied = new URL(await clipboardText(page));
       expect(new URLSearchParams(copied.hash.slice(1)).get("name")).toBe(name);
       await expect(sheet.getByText(copied.href, { exact: true })).toBeVisible();
-      await expect(page.locator("img[src=x]")).toHaveCount(0);
+
+      const friend = await (await openProfile()).newPage();
+      await friend.goto(copied.href);
+      await expect(
+        mapPage(friend, "the world").getByRole("img", {
+          name: `Map of the world, ${name}'s map: 1 of 250 countries`,
+          exact: true,
+        }),
+      ).toBeVisible();
+      for (const shown of [page, friend]) await expect(shown.locator("img[src=x]")).toHaveCount(0);
     });
   }
 });
