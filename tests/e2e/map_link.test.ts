@@ -1,6 +1,7 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { LINK_CODE_ORDER } from "../../src/data/backup/link_code_order";
-import { expect, openWithVisited, test } from "./fixtures";
+import { expect, openWithVisited, test, waitForAnimations } from "./fixtures";
 import { codeWidths, openLinkSheet, openMoreSheet, readShownCode } from "./map_link_code";
 import { mapPage } from "./maps_shown";
 
@@ -108,15 +109,25 @@ for (const viewport of [
   });
 }
 
-test.describe("in the dark theme", () => {
-  test.use({ colorScheme: "dark" });
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
 
-  test("the code stays dark on white", async ({ page }) => {
-    await openWithVisited(page, ["NO", "SE"]);
-    await openLinkSheet(page);
-    await expect.poll(() => readShownCode(page)).toBe(new URL("/#visited=NO,SE", page.url()).href);
+    test("the code is dark on white, and the sheet passes an accessibility check", async ({
+      page,
+    }) => {
+      await openWithVisited(page, ["NO", "SE"]);
+      const sheet = await openLinkSheet(page);
+      await sheet.getByLabel(NAME_FIELD).fill("Ana");
+      await expect
+        .poll(() => readShownCode(page))
+        .toBe(new URL("/#visited=NO,SE&name=Ana", page.url()).href);
+      await waitForAnimations(page);
+      const { violations } = await new AxeBuilder({ page }).include("dialog[open]").analyze();
+      expect(violations.map((violation) => violation.id)).toEqual([]);
+    });
   });
-});
+}
 
 test.describe("on a phone on its side", () => {
   test.use({ viewport: { width: 844, height: 390 } });
