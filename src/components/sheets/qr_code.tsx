@@ -17,30 +17,43 @@ export function QrCode({ text, label }: { text: string; label: string }) {
   const [isFailed, setIsFailed] = useState(false);
   useEffect(() => {
     let isCurrent = true;
-    qrLibrary.use(
-      ({ generate, correction }) => {
-        if (!isCurrent || !canvas.current) return;
-        // M: a screen's glare or a hand's shake costs some modules, and 250 codes still fit in
-        // 41 x 41 of them.
+    const failed = (error: unknown) => {
+      console.error("The QR code could not be drawn.", error);
+      if (isCurrent) setIsFailed(true);
+    };
+    qrLibrary.use(({ generate, correction }) => {
+      if (!isCurrent || !canvas.current) return;
+      try {
+        // M: a screen's glare or a shaking hand costs some modules, and a link of all the
+        // codes with a long name still takes no more than 45 x 45 of them.
         generate(text, { minCorrectionLevel: correction.M }).toCanvas(canvas.current, {
           on: DARK,
           off: LIGHT,
           pad: QUIET_ZONE_MODULES,
         });
         setIsFailed(false);
-      },
-      (error) => {
-        console.error("The QR code could not be drawn.", error);
-        if (isCurrent) setIsFailed(true);
-      },
-    );
+      } catch (error) {
+        failed(error);
+      }
+    }, failed);
     return () => {
       isCurrent = false;
     };
   }, [text]);
-  if (isFailed)
-    return <p className="sheet__line">The code could not be drawn. Copy the link instead.</p>;
   return (
-    <canvas ref={canvas} className="qr-code" role="img" aria-label={label} width={0} height={0} />
+    <>
+      {isFailed && (
+        <p className="sheet__line">The code could not be drawn. Copy the link instead.</p>
+      )}
+      <canvas
+        ref={canvas}
+        className="qr-code"
+        role="img"
+        aria-label={label}
+        hidden={isFailed}
+        width={0}
+        height={0}
+      />
+    </>
   );
 }
