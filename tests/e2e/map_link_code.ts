@@ -37,11 +37,17 @@ export async function readShownCode(page: Page): Promise<string | null> {
     const context = screen.getContext("2d")!;
     context.imageSmoothingEnabled = false;
     context.drawImage(drawn, 0, 0, size, size);
-    return { size, pixels: Array.from(context.getImageData(0, 0, size, size).data) };
+    // The red channel alone, as base64: the code is grey, and a smaller answer comes back sooner.
+    const pixels = context.getImageData(0, 0, size, size).data;
+    let red = "";
+    for (let index = 0; index < pixels.length; index += 4)
+      red += String.fromCharCode(pixels[index]!);
+    return { size, red: btoa(red) };
   });
-  const read = jsQR(Uint8ClampedArray.from(shown.pixels), shown.size, shown.size, {
-    inversionAttempts: "dontInvert",
-  });
+  const red = Buffer.from(shown.red, "base64");
+  const pixels = new Uint8ClampedArray(red.length * 4);
+  red.forEach((value, index) => pixels.set([value, value, value, 255], index * 4));
+  const read = jsQR(pixels, shown.size, shown.size, { inversionAttempts: "dontInvert" });
   return read?.data ?? null;
 }
 
