@@ -6,7 +6,7 @@
  * first press (share_button.tsx, use_map_taps.ts). The waits stand in Deadlines.
  */
 import * as Deadlines from "./constants/deadlines";
-import { hasVisitedFragment } from "./data/backup/map_link";
+import { hasVisitedFragment } from "./data/backup/map_link_fragment";
 import { requestMapDocuments } from "./data/map_documents";
 import { heldMapPicturesModule } from "./data/map_pictures";
 import { countryDetailsModule } from "./components/openers";

@@ -21,6 +21,7 @@ import { copyAndShareLink, shareOrDownload } from "../../platform/device/share_s
 import { snackBars, type SnackBarAction } from "../../platform/ui/snack_bar";
 import { showError, showInfo } from "../app_messages";
 import { showImportSummary, type ImportChoice } from "./import_summary";
+import { linkName } from "./link_name";
 
 export const FLOW_MESSAGES = {
   backupDownloaded: "Backup saved to your downloads.",
@@ -49,9 +50,10 @@ export function saveBackup(now = new Date()): Promise<void> {
   });
 }
 
+/** My list (never a shared map looked at) and the first name typed for the run. Within the tap. */
 export function copyMapLink(): Promise<void> {
   const codes = lookup(CountriesController).visitedCountryCodes;
-  return copyAndShareLink(mapLink(codes, location.href)).then((outcome) => {
+  return copyAndShareLink(mapLink(codes, location.href, linkName())).then((outcome) => {
     if (outcome === "copied" || outcome === "copiedAndShared") showInfo(FLOW_MESSAGES.linkCopied);
     if (outcome === "failed") showError(FLOW_MESSAGES.linkFailed);
   });

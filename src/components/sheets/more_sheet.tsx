@@ -1,7 +1,7 @@
 /**
  * The sheet behind the header's "More" button: where the list is kept, and the ways to take it
  * out and bring it back: a backup file, a restore from a file, a link to the map; and the way
- * to the statistics sheet.
+ * to the statistics sheet. The link's first name is typed in the link sheet, with its code.
  */
 import { useEffect, type MouseEvent } from "react";
 import { ThemeColors } from "../../constants/colors";
@@ -25,11 +25,13 @@ import {
   restoreBackup,
   saveBackup,
 } from "./backup_flows";
+import { showLinkSheet } from "./link_sheet";
 import { SheetFrame } from "./sheet_frame";
 import barChart from "@material-symbols/svg-400/rounded/bar_chart.svg?raw";
 import download from "@material-symbols/svg-400/rounded/download.svg?raw";
 import history from "@material-symbols/svg-400/rounded/history.svg?raw";
 import link from "@material-symbols/svg-400/rounded/link.svg?raw";
+import qrCode from "@material-symbols/svg-400/rounded/qr_code_2.svg?raw";
 import uploadFile from "@material-symbols/svg-400/rounded/upload_file.svg?raw";
 
 /** The sheet's own icons come with it, not with the start-up script. */
@@ -37,6 +39,7 @@ const SHEET_ICONS = {
   download: iconDrawing(download),
   uploadFile: iconDrawing(uploadFile),
   link: iconDrawing(link),
+  qrCode: iconDrawing(qrCode),
   barChart: iconDrawing(barChart),
   history: iconDrawing(history),
 };
@@ -89,6 +92,10 @@ export function MoreSheet() {
     void copyMapLink();
     close();
   };
+  const onShowCode = () => {
+    close();
+    showLinkSheet();
+  };
   const onBringBack = () => {
     close();
     bringBackPreviousList();
@@ -107,6 +114,7 @@ export function MoreSheet() {
         <SheetButton icon={SHEET_ICONS.history} text={bringBack} onPressed={onBringBack} />
       )}
       <SheetButton icon={SHEET_ICONS.link} text="Copy link to my map" onPressed={onCopyLink} />
+      <SheetButton icon={SHEET_ICONS.qrCode} text="Show as a code to scan" onPressed={onShowCode} />
       <SheetButton icon={SHEET_ICONS.barChart} text="Statistics" onPressed={onStatistics} />
     </SheetFrame>
   );
