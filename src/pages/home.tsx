@@ -3,7 +3,7 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
 import { CountryList } from "../components/list/country_list";
 import { MoreButton } from "../components/sheets/more_button";
 import { openCountryDetails } from "../components/openers";
@@ -13,6 +13,7 @@ import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import type { Continent } from "../data/models/continents";
 import { PageController } from "../platform/ui/page_controller";
+import { lazyModule } from "../platform/timing/lazy_module";
 import { lookup } from "../platform/state/registry";
 import { ScreenWidthScope, useWindowSize } from "../platform/device/screen_size";
 import { useControllerValue } from "../platform/state/use_controller_value";
@@ -24,6 +25,27 @@ import { useSearchMode } from "./use_search_mode";
 import "./home.css";
 
 export { SEARCH_HINT } from "./header_band";
+
+const sharedMapBandModule = lazyModule(() => import("../components/shared_map/shared_map_band"));
+
+/** Empty, and nothing of the band fetched, until a friend's map is open. */
+function SharedMapSlot() {
+  const isOpen = useControllerValue(lookup(CountriesController), (each) => !!each.sharedMap);
+  const [Band, setBand] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (!isOpen || Band !== null) return;
+    sharedMapBandModule.use(
+      ({ SharedMapBand }) => setBand(() => SharedMapBand),
+      (error: unknown) => console.error("The shared map's band could not be loaded.", error),
+    );
+  }, [isOpen, Band]);
+  if (!isOpen || Band === null) return null;
+  return (
+    <div className="home__shared-band">
+      <Band />
+    </div>
+  );
+}
 
 export interface HomeProps {
   /** What a tap on a list row does with the row's code. */
@@ -100,6 +122,7 @@ export function Home({ onCountryPressed = openCountryDetails }: HomeProps) {
           panes.twoPanes ? { gridTemplateColumns: `${mapsWidth}px ${listWidth}px` } : undefined
         }
       >
+        <SharedMapSlot />
         <ScreenWidthScope width={mapsWidth}>
           <div
             className="home__maps"
