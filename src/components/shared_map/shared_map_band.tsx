@@ -3,7 +3,6 @@
  * many each group holds with the maps' three fills as a legend; Compare, the menu and Close.
  * Loaded only once a shared map is open.
  */
-import { useId } from "react";
 import { ThemeColors } from "../../constants/colors";
 import { CountriesController } from "../../data/api/countries_controller";
 import { lookup } from "../../platform/state/registry";
@@ -13,6 +12,8 @@ import { bandTitle, countsLine, groupCounts, notUnderstoodLine } from "./band_wo
 import { MENU_LABEL, showListChoices } from "./list_choices";
 import { closeSharedMap, entriesNotUnderstood, setCompared } from "./open_shared_map";
 import "./shared_map_band.css";
+
+export const BAND_LABEL = "Shared map";
 
 const LEGEND = [
   { label: "Both", fill: ThemeColors.visitedFill },
@@ -35,17 +36,15 @@ function Legend() {
 
 export function SharedMapBand() {
   const countries = useController(lookup(CountriesController));
-  const titleId = useId();
   const shared = countries.sharedMap;
   if (shared === null) return null;
   const notUnderstood = notUnderstoodLine(entriesNotUnderstood());
   return (
-    <section className="shared-band" aria-labelledby={titleId}>
+    // Named apart from its title, which holds "countries" as the list's own name does.
+    <section className="shared-band" aria-label={BAND_LABEL}>
       <div className="shared-band__row">
         <div className="shared-band__texts">
-          <h2 id={titleId} className="shared-band__title">
-            {bandTitle(shared)}
-          </h2>
+          <h2 className="shared-band__title">{bandTitle(shared)}</h2>
           {notUnderstood !== null && <p className="shared-band__note">{notUnderstood}</p>}
         </div>
         <button
