@@ -3,6 +3,7 @@
 // band's menu. Nothing is stored before that choice.
 import type { Page } from "@playwright/test";
 import {
+  countryList,
   expect,
   openWindow,
   openWithVisited,
@@ -80,6 +81,23 @@ test.describe("a friend's map", () => {
     const other = await openWindow(page, "/");
     await changeVisited(other, "add", { name: "Japan", code: "JP" });
     await expect(band(page)).toContainText("2 in both, 0 only yours, 0 only theirs");
+  });
+
+  test("a toggle in a country's details still changes my list, and the map stays open", async ({
+    page,
+  }) => {
+    await openWithVisited(page, ["FR"]);
+    await page.goto("/#visited=FR,JP");
+    await expect(band(page)).toBeVisible();
+    await page.getByRole("button", { name: "Search" }).click();
+    await page.getByLabel("Search for countries...").fill("Kenya");
+    await countryList(page).getByRole("button", { name: "Kenya", exact: true }).click();
+    const details = page.getByRole("dialog", { name: "Kenya" });
+    await waitForDialogToSettle(page);
+    // Worded for my list while a shared map is open.
+    await details.getByRole("button", { name: /^add to (visited countries|my list)$/i }).click();
+    await expect.poll(() => storedText(page)).toBe('["FR","KE"]');
+    await expect(title(page)).toHaveText("A shared map, 2 countries");
   });
 
   test("a name in the link is shown as text, never as markup", async ({ page }) => {
