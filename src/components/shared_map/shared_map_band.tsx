@@ -6,7 +6,7 @@
 import { ThemeColors } from "../../constants/colors";
 import { CountriesController } from "../../data/api/countries_controller";
 import { lookup } from "../../platform/state/registry";
-import { useController } from "../../platform/state/use_controller";
+import { useControllerValue } from "../../platform/state/use_controller_value";
 import { Icon } from "../icon";
 import { bandTitle, countsLine, groupCounts, notUnderstoodLine } from "./band_words";
 import { MENU_LABEL, showListChoices } from "./list_choices";
@@ -35,8 +35,10 @@ function Legend() {
 }
 
 export function SharedMapBand() {
-  const countries = useController(lookup(CountriesController));
-  const shared = countries.sharedMap;
+  // Only the two lists: a turn of the carousel leaves the band as it is.
+  const countries = lookup(CountriesController);
+  const shared = useControllerValue(countries, (each) => each.sharedMap);
+  const mine = useControllerValue(countries, (each) => each.visitedCountryCodes);
   if (shared === null) return null;
   const notUnderstood = notUnderstoodLine(entriesNotUnderstood());
   return (
@@ -75,9 +77,7 @@ export function SharedMapBand() {
       </div>
       {shared.isCompared && (
         <>
-          <p className="shared-band__counts">
-            {countsLine(groupCounts(countries.visitedCountryCodes, shared.codes))}
-          </p>
+          <p className="shared-band__counts">{countsLine(groupCounts(mine, shared.codes))}</p>
           <Legend />
         </>
       )}
