@@ -3,7 +3,15 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type RefObject,
+} from "react";
 import { CountryList } from "../components/list/country_list";
 import { MoreButton } from "../components/sheets/more_button";
 import { openCountryDetails } from "../components/openers";
@@ -28,10 +36,37 @@ export { SEARCH_HINT } from "./header_band";
 
 const sharedMapBandModule = lazyModule(() => import("../components/shared_map/shared_map_band"));
 
-/** Empty, and nothing of the band fetched, until a friend's map is open. */
-function SharedMapSlot() {
+/**
+ * Empty, and nothing of the band fetched, until a friend's map is open. Closed from its own
+ * button, the band would leave the focus nowhere: the maps, next in order, take it.
+ */
+function SharedMapSlot({ next }: { next: RefObject<HTMLElement | null> }) {
   const isOpen = useControllerValue(lookup(CountriesController), (each) => !!each.sharedMap);
   const [Band, setBand] = useState<ComponentType | null>(null);
+  const slot = useRef<HTMLDivElement>(null);
+  const hadFocus = useRef(false);
+  useEffect(() => {
+    const element = slot.current;
+    if (!isOpen || !element) return;
+    const onFocusIn = () => (hadFocus.current = true);
+    // A control removed with the band loses the focus to nothing: that is still the band's.
+    const onFocusOut = ({ relatedTarget }: FocusEvent) => {
+      if (relatedTarget instanceof Node && !element.contains(relatedTarget)) {
+        hadFocus.current = false;
+      }
+    };
+    element.addEventListener("focusin", onFocusIn);
+    element.addEventListener("focusout", onFocusOut);
+    return () => {
+      element.removeEventListener("focusin", onFocusIn);
+      element.removeEventListener("focusout", onFocusOut);
+    };
+  }, [isOpen, Band]);
+  useLayoutEffect(() => {
+    if (isOpen || !hadFocus.current) return;
+    hadFocus.current = false;
+    next.current?.querySelector<HTMLElement>("[tabindex='0']")?.focus();
+  }, [isOpen, next]);
   useEffect(() => {
     if (!isOpen || Band !== null) return;
     sharedMapBandModule.use(
@@ -41,7 +76,7 @@ function SharedMapSlot() {
   }, [isOpen, Band]);
   if (!isOpen || Band === null) return null;
   return (
-    <div className="home__shared-band">
+    <div ref={slot} className="home__shared-band">
       <Band />
     </div>
   );
@@ -71,6 +106,7 @@ export function Home({ onCountryPressed = openCountryDetails }: HomeProps) {
     [pageController],
   );
   const body = useRef<HTMLElement>(null);
+  const maps = useRef<HTMLDivElement>(null);
   useListPlaceAcrossWidths(body, listWidth);
 
   const titleBar = (
@@ -122,9 +158,10 @@ export function Home({ onCountryPressed = openCountryDetails }: HomeProps) {
           panes.twoPanes ? { gridTemplateColumns: `${mapsWidth}px ${listWidth}px` } : undefined
         }
       >
-        <SharedMapSlot />
+        <SharedMapSlot next={maps} />
         <ScreenWidthScope width={mapsWidth}>
           <div
+            ref={maps}
             className="home__maps"
             style={panes.twoPanes ? { paddingTop: panes.titleBarHeight } : undefined}
           >

@@ -62,7 +62,9 @@ test("the first screen without a link fetches none of the shared map's code", as
   expect(bandRules).toHaveLength(0);
 });
 
-test("the focus runs from the title bar through the band's controls", async ({ page }) => {
+test("the focus runs from the title bar through the band's controls, and on to the maps at Close", async ({
+  page,
+}) => {
   await openWithVisited(page, []);
   await page.goto("/#visited=FR");
   await expect(band(page)).toBeVisible();
@@ -72,4 +74,7 @@ test("the focus runs from the title bar through the band's controls", async ({ p
     await page.keyboard.press("Tab");
     await expect(band(page).getByRole("button", { name })).toBeFocused();
   }
+  await page.keyboard.press("Enter");
+  await expect(band(page)).toHaveCount(0);
+  await expect(page.getByRole("region", { name: "Maps" })).toBeFocused();
 });
