@@ -3,7 +3,9 @@
 import type { Page } from "@playwright/test";
 import { countryList, expect, openWithVisited, test } from "./fixtures";
 
-const LINK = "/#visited=FR,JP,CN,IN,AU,NZ,CA,MX,PE,AR,EG,KE,ZA,GB,NO&name=Maximiliana";
+// The longest name a link carries, 30 characters, wraps the title.
+const NAME = "Maximiliana-Alexandrina Wilhel";
+const LINK = `/#visited=FR,JP,CN,IN,AU,NZ,CA,MX,PE,AR,EG,KE,ZA,GB,NO&name=${encodeURIComponent(NAME)}`;
 const band = (page: Page) => page.getByRole("region", { name: "Shared map" });
 const title = (page: Page) => band(page).getByRole("heading");
 
@@ -36,7 +38,7 @@ for (const { width, height, colorScheme } of WINDOWS) {
     test("the band looking and comparing fits above the list", async ({ page }) => {
       await openWithVisited(page, ["DE", "FR", "IT", "ES", "US", "JP", "BR"]);
       await page.goto(LINK);
-      await expect(title(page)).toHaveText("Maximiliana's map, 15 countries");
+      await expect(title(page)).toHaveText(`${NAME}'s map, 15 countries`);
       await expectFits(page);
       await band(page).getByRole("button", { name: "Compare" }).click();
       await expect(band(page)).toContainText("2 in both, 5 only yours, 13 only theirs");
