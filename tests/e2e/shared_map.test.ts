@@ -12,7 +12,14 @@ import {
   waitForDialogToSettle,
   waitPastRepeatTap,
 } from "./fixtures";
+import { mapColours } from "./maps_shown";
 import { changeVisited, storedText } from "./visited_changes";
+
+/** The world map's fills of the comparison's own two groups, as the screen shows them. */
+const ONLY_MINE = "rgb(0, 158, 115)";
+const ONLY_THEIRS = "rgb(230, 159, 0)";
+
+const worldColours = (page: Page) => mapColours(page, "the world", ["DE", "FR", "JP"]);
 
 const band = (page: Page) => page.getByRole("region", { name: "Shared map" });
 const title = (page: Page) => band(page).getByRole("heading");
@@ -37,6 +44,9 @@ test.describe("a friend's map", () => {
       "false",
     );
     await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect
+      .poll(() => worldColours(page))
+      .toEqual({ de: "not visited", fr: "visited", jp: "visited" });
     expect(await storedText(page)).toBe('["DE","FR"]');
 
     await page.reload();
@@ -46,6 +56,9 @@ test.describe("a friend's map", () => {
     await band(page).getByRole("button", { name: "Close shared map" }).click();
     await expect(band(page)).toHaveCount(0);
     expect(new URL(page.url()).hash).toBe("");
+    await expect
+      .poll(() => worldColours(page))
+      .toEqual({ de: "visited", fr: "visited", jp: "not visited" });
     await page.reload();
     await expect(page.getByRole("button", { name: "More" })).toBeVisible();
     await expect(band(page)).toHaveCount(0);
@@ -65,6 +78,9 @@ test.describe("a friend's map", () => {
     await expect(band(page).getByRole("list", { name: "Legend" }).getByRole("listitem")).toHaveText(
       ["Both", "Only yours", "Only theirs"],
     );
+    await expect
+      .poll(() => worldColours(page))
+      .toEqual({ de: ONLY_MINE, fr: "visited", jp: ONLY_THEIRS });
     // A second tap on the same place within a double tap's time is taken as the same tap.
     await waitPastRepeatTap(page);
     await compare.click();
