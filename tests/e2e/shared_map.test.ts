@@ -7,6 +7,7 @@ import {
   expect,
   openWindow,
   openWithVisited,
+  renderedRowNames,
   test,
   VISITED_KEY,
   waitForDialogToSettle,
@@ -18,6 +19,13 @@ import { changeVisited, storedText } from "./visited_changes";
 /** The world map's fills of the comparison's own two groups, as the screen shows them. */
 const ONLY_MINE = "rgb(0, 158, 115)";
 const ONLY_THEIRS = "rgb(230, 159, 0)";
+
+const listRow = (page: Page, name: string) =>
+  countryList(page).getByRole("button", { name, exact: true });
+
+/** The names of the list's first rows, without the group a compared row shows beneath. */
+const firstRows = async (page: Page, count: number) =>
+  (await renderedRowNames(page)).slice(0, count).map((text) => text.split("\n")[0]);
 
 const worldColours = (page: Page) => mapColours(page, "the world", ["DE", "FR", "JP"]);
 
@@ -47,6 +55,8 @@ test.describe("a friend's map", () => {
     await expect
       .poll(() => worldColours(page))
       .toEqual({ de: "not visited", fr: "visited", jp: "visited" });
+    await expect(listRow(page, "Japan")).toHaveAccessibleDescription("on their map");
+    expect(await firstRows(page, 4)).toEqual(["Brazil", "France", "Japan", "Afghanistan"]);
     expect(await storedText(page)).toBe('["DE","FR"]');
 
     await page.reload();
@@ -81,6 +91,11 @@ test.describe("a friend's map", () => {
     await expect
       .poll(() => worldColours(page))
       .toEqual({ de: ONLY_MINE, fr: "visited", jp: ONLY_THEIRS });
+    // The list is grouped the same way: both, only mine, only theirs, then the rest.
+    await expect(listRow(page, "Japan")).toHaveAccessibleDescription("only theirs");
+    expect(await firstRows(page, 4)).toEqual(["France", "Germany", "Italy", "Japan"]);
+    await expect(listRow(page, "France")).toHaveAccessibleDescription("in both");
+    await expect(listRow(page, "Germany")).toHaveAccessibleDescription("only yours");
     // A second tap on the same place within a double tap's time is taken as the same tap.
     await waitPastRepeatTap(page);
     await compare.click();
