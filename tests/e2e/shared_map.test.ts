@@ -133,12 +133,10 @@ test.describe("a friend's map", () => {
 
   test("a name in the link is shown as text, never as markup", async ({ page }) => {
     await openWithVisited(page, []);
-    const name = encodeURIComponent('<img src=x onerror="document.title=1">Ana');
+    const name = encodeURIComponent("<b>Ana</b><img src=x>");
     await page.goto(`/#visited=FR,JP&name=${name}`);
-    await expect(title(page)).toHaveText(
-      '<img src=x onerror="document.title=1">Ana\'s map, 2 countries',
-    );
-    await expect(band(page).locator("img")).toHaveCount(0);
+    await expect(title(page)).toHaveText("<b>Ana</b><img src=x>'s map, 2 countries");
+    await expect(band(page).locator("b, img")).toHaveCount(0);
   });
 
   test("a malformed link opens with the codes understood and says what was not", async ({

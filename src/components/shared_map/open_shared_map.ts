@@ -10,7 +10,7 @@ import { showError } from "../app_messages";
 
 export const NO_COUNTRY_IN_LINK = "This link holds no valid country code. Nothing was changed.";
 
-/** The entries of the open link that named no country by its code; read by the band. */
+/** The entries of the open link that named no country by its code or were cut; for the band. */
 let notUnderstood = 0;
 
 export function entriesNotUnderstood(): number {
@@ -31,7 +31,8 @@ export function openSharedMapFromAddress(): void {
     closeSharedMap();
     return showError(NO_COUNTRY_IN_LINK);
   }
-  notUnderstood = unknown.length;
+  // Repeats are folded, not lost; entries past the cap are.
+  notUnderstood = unknown.length + link.pastCap;
   // Compare stays on when a link is changed in a running tab.
   const isCompared = countries.sharedMap?.isCompared ?? false;
   countries.showSharedMap({ codes, name: link.name, isCompared });
