@@ -6,11 +6,13 @@
  * first press (share_button.tsx, use_map_taps.ts). The waits stand in Deadlines.
  */
 import * as Deadlines from "./constants/deadlines";
+import { CountriesController } from "./data/api/countries_controller";
 import { hasVisitedFragment } from "./data/backup/map_link_fragment";
 import { requestMapDocuments } from "./data/map_documents";
 import { heldMapPicturesModule } from "./data/map_pictures";
 import { countryDetailsModule } from "./components/openers";
 import { loadDialogHost } from "./platform/dialogs/dialog_host_when_needed";
+import { lookup } from "./platform/state/registry";
 import { whenIdle, whenIdleAndStill } from "./platform/timing/when_idle";
 
 /** The faces of the details dialog's name, official name and button, which the list lacks. */
@@ -122,9 +124,12 @@ function loadContinentMapsAtFirstUse(): void {
   }
 }
 
-/** A `#visited=` link opens that map to look at, loaded with its code on first use. */
+/**
+ * A `#visited=` link opens that map to look at, loaded with its code on first use; once one is
+ * open, an address without a link (the link taken out by hand) closes it.
+ */
 function openLinkedMap(): void {
-  if (!hasVisitedFragment(location.hash)) return;
+  if (!hasVisitedFragment(location.hash) && !lookup(CountriesController).sharedMap) return;
   void import("./components/shared_map/open_shared_map").then(
     ({ openSharedMapFromAddress }) => openSharedMapFromAddress(),
     (error: unknown) => console.error("The link could not be read.", error),

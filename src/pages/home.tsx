@@ -3,7 +3,15 @@
  * list of the current continent's countries. It owns only the search mode, the search text
  * and the carousel position; everything else is read from the CountriesController.
  */
-import { useCallback, useRef, useState } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type RefObject,
+} from "react";
 import { CountryList } from "../components/list/country_list";
 import { MoreButton } from "../components/sheets/more_button";
 import { openCountryDetails } from "../components/openers";
@@ -13,6 +21,7 @@ import { Sizes } from "../constants/sizes";
 import { CountriesController } from "../data/api/countries_controller";
 import type { Continent } from "../data/models/continents";
 import { PageController } from "../platform/ui/page_controller";
+import { lazyModule } from "../platform/timing/lazy_module";
 import { lookup } from "../platform/state/registry";
 import { ScreenWidthScope, useWindowSize } from "../platform/device/screen_size";
 import { useControllerValue } from "../platform/state/use_controller_value";
@@ -24,6 +33,54 @@ import { useSearchMode } from "./use_search_mode";
 import "./home.css";
 
 export { SEARCH_HINT } from "./header_band";
+
+const sharedMapBandModule = lazyModule(() => import("../components/shared_map/shared_map_band"));
+
+/**
+ * Empty, and nothing of the band fetched, until a friend's map is open. Closed from its own
+ * button, the band would leave the focus nowhere: the maps, next in order, take it.
+ */
+function SharedMapSlot({ next }: { next: RefObject<HTMLElement | null> }) {
+  const isOpen = useControllerValue(lookup(CountriesController), (each) => !!each.sharedMap);
+  const [Band, setBand] = useState<ComponentType | null>(null);
+  const slot = useRef<HTMLDivElement>(null);
+  const hadFocus = useRef(false);
+  useEffect(() => {
+    const element = slot.current;
+    if (!isOpen || !element) return;
+    const onFocusIn = () => (hadFocus.current = true);
+    // A control removed with the band loses the focus to nothing: that is still the band's.
+    const onFocusOut = ({ relatedTarget }: FocusEvent) => {
+      if (relatedTarget instanceof Node && !element.contains(relatedTarget)) {
+        hadFocus.current = false;
+      }
+    };
+    element.addEventListener("focusin", onFocusIn);
+    element.addEventListener("focusout", onFocusOut);
+    return () => {
+      element.removeEventListener("focusin", onFocusIn);
+      element.removeEventListener("focusout", onFocusOut);
+    };
+  }, [isOpen, Band]);
+  useLayoutEffect(() => {
+    if (isOpen || !hadFocus.current) return;
+    hadFocus.current = false;
+    next.current?.querySelector<HTMLElement>("[tabindex='0']")?.focus();
+  }, [isOpen, next]);
+  useEffect(() => {
+    if (!isOpen || Band !== null) return;
+    sharedMapBandModule.use(
+      ({ SharedMapBand }) => setBand(() => SharedMapBand),
+      (error: unknown) => console.error("The shared map's band could not be loaded.", error),
+    );
+  }, [isOpen, Band]);
+  if (!isOpen || Band === null) return null;
+  return (
+    <div ref={slot} className="home__shared-band">
+      <Band />
+    </div>
+  );
+}
 
 export interface HomeProps {
   /** What a tap on a list row does with the row's code. */
@@ -49,6 +106,7 @@ export function Home({ onCountryPressed = openCountryDetails }: HomeProps) {
     [pageController],
   );
   const body = useRef<HTMLElement>(null);
+  const maps = useRef<HTMLDivElement>(null);
   useListPlaceAcrossWidths(body, listWidth);
 
   const titleBar = (
@@ -100,8 +158,10 @@ export function Home({ onCountryPressed = openCountryDetails }: HomeProps) {
           panes.twoPanes ? { gridTemplateColumns: `${mapsWidth}px ${listWidth}px` } : undefined
         }
       >
+        <SharedMapSlot next={maps} />
         <ScreenWidthScope width={mapsWidth}>
           <div
+            ref={maps}
             className="home__maps"
             style={panes.twoPanes ? { paddingTop: panes.titleBarHeight } : undefined}
           >

@@ -210,45 +210,8 @@ test.describe("a link to the map", () => {
       await page.evaluate(() => (window as unknown as { sharedLinks: ShareData[] }).sharedLinks),
     ).toEqual([{ url: link }]);
   });
-
-  test("opening /#visited=fr,JP,XX offers two countries; Cancel changes nothing and drops the fragment", async ({
-    page,
-  }) => {
-    await openWithVisited(page, ["DE"]);
-    await page.goto("/#visited=fr,JP,XX");
-    const summary = page.getByRole("dialog", { name: "A link to a map" });
-    await expect(summary).toContainText("2 countries found: France, Japan");
-    await expect(summary).toContainText("1 not recognised: XX");
-    expect(new URL(page.url()).hash).toBe("");
-    // A stray Enter changes nothing: the focus starts on Cancel.
-    await expect(summary.getByRole("button", { name: "Cancel" })).toBeFocused();
-    await choose(summary, "Cancel");
-    await expect(summary).toHaveCount(0);
-    expect(await storedText(page)).toBe('["DE"]');
-    expect(new URL(page.url()).hash).toBe("");
-    await page.reload();
-    await expect(page.getByRole("button", { name: "More" })).toBeVisible();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-  });
-
-  test("a link's countries are added, unknown codes never stored", async ({ page }) => {
-    await openWithVisited(page, ["JP"]);
-    await page.goto("/#visited=fr,JP,XX,br");
-    const summary = page.getByRole("dialog", { name: "A link to a map" });
-    await choose(summary, "Add to my list");
-    await expect.poll(() => storedText(page)).toBe('["JP","FR","BR"]');
-  });
-
-  test("a link with no valid code says so and changes nothing", async ({ page }) => {
-    await openWithVisited(page, ["JP"]);
-    await page.goto("/#visited=XX,zz,France");
-    await expect(page.getByRole("status")).toHaveText(
-      "This link holds no valid country code. Nothing was changed.",
-    );
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    expect(new URL(page.url()).hash).toBe("");
-    expect(await storedText(page)).toBe('["JP"]');
-  });
+  // A link opened is a map to look at; its countries reach the list from the band's menu
+  // (shared_map.test.ts).
 });
 
 /** Replaces navigator.storage's two answers; window.persistCalls counts the requests. */
@@ -364,15 +327,6 @@ test.describe("restoring the names people use", () => {
     await expect(snackBar).toContainText("Added 2 countries.");
     await snackBar.getByRole("button", { name: "Undo" }).click();
     await expect.poll(() => storedText(page)).toBe('["DE","JP"]');
-  });
-
-  test("a link's alpha-3 codes are read", async ({ page }) => {
-    await openWithVisited(page, []);
-    await page.goto("/#visited=FRA,JPN");
-    const summary = page.getByRole("dialog", { name: "A link to a map" });
-    await expect(summary).toContainText("2 countries found: France, Japan");
-    await choose(summary, "Add to my list");
-    await expect.poll(() => storedText(page)).toBe('["FR","JP"]');
   });
 });
 

@@ -85,10 +85,15 @@ test.describe("bringing back the previous list", () => {
   }) => {
     await openWithVisited(page, TWENTY_TWO);
     await page.goto("/#visited=JP");
-    const summary = page.getByRole("dialog", { name: "A link to a map" });
-    await expect(summary).toBeVisible();
+    const band = page.getByRole("region", { name: "Shared map" });
+    await band.getByRole("button", { name: "Shared map menu" }).click();
+    const menu = page.getByRole("dialog", { name: "Shared map menu" });
+    await expect(menu).toBeVisible();
     await waitForDialogToSettle(page);
-    await summary.getByRole("button", { name: "Replace your 22 countries with this 1" }).click();
+    expect(await storedText(page)).toBe(BEFORE);
+    const replace = menu.getByRole("button", { name: "Replace my list" });
+    await expect(replace).toHaveAccessibleDescription("Replace your 22 countries with this 1");
+    await replace.click();
     await expect.poll(() => storedText(page)).toBe('["JP"]');
     const snackBar = page.getByRole("status").filter({ hasText: "Your list now holds 1 country" });
     await expect(snackBar).toBeVisible();

@@ -93,6 +93,9 @@ test.describe("a friend's map looked at", () => {
     );
     await expect(row(page, "Japan")).toHaveAccessibleDescription("on their map");
     await expect(row(page, "Albania")).toHaveAccessibleDescription("");
+    // Under the shared map's band, Japan's row stands where the dialog's button was: a tap
+    // there sooner would be the same tap again.
+    await waitPastRepeatTap(page);
     const again = await openDetails(page, "Japan");
     await expect(again.getByText("On both maps")).toBeVisible();
     await expect(again.getByRole("button", { name: "Remove from my list" })).toBeVisible();

@@ -10,6 +10,13 @@ import { showError } from "../app_messages";
 
 export const NO_COUNTRY_IN_LINK = "This link holds no valid country code. Nothing was changed.";
 
+/** The entries of the open link that named no country by its code or were cut; for the band. */
+let notUnderstood = 0;
+
+export function entriesNotUnderstood(): number {
+  return notUnderstood;
+}
+
 /** Opens the map of the address's `#visited=` link; another address closes a map opened so. */
 export function openSharedMapFromAddress(): void {
   const countries = lookup(CountriesController);
@@ -19,16 +26,29 @@ export function openSharedMapFromAddress(): void {
     CountryMatcher,
     () => new CountryMatcher(countries.allCountries),
   );
-  const { codes } = matcher.match(link.entries, { codesOnly: true });
+  const { codes, unknown } = matcher.match(link.entries, { codesOnly: true });
   if (codes.length === 0) {
     closeSharedMap();
     return showError(NO_COUNTRY_IN_LINK);
   }
-  countries.showSharedMap({ codes, name: link.name, isCompared: false });
+  // Repeats are folded, not lost; entries past the cap are.
+  notUnderstood = unknown.length + link.pastCap;
+  // Compare stays on when a link is changed in a running tab.
+  const isCompared = countries.sharedMap?.isCompared ?? false;
+  countries.showSharedMap({ codes, name: link.name, isCompared });
 }
 
 /** Back to one's own map: the link leaves the address, so a reload shows one's own. */
 export function closeSharedMap(): void {
   history.replaceState(history.state, "", `${location.pathname}${location.search}`);
   lookup(CountriesController).showSharedMap(null);
+}
+
+/** Compare sets the mode of the map that is open; nothing else changes. */
+export function setCompared(isCompared: boolean): void {
+  const countries = lookup(CountriesController);
+  const shared = countries.sharedMap;
+  if (shared !== null && shared.isCompared !== isCompared) {
+    countries.showSharedMap({ ...shared, isCompared });
+  }
 }

@@ -1,6 +1,6 @@
 /**
- * The flows of the "More" sheet and of a map link: save a backup, read a file or a link into a
- * summary, and apply the person's choice. Loaded on first use.
+ * The flows of the "More" sheet: save a backup, copy a link to the map, read a file into a
+ * summary, and apply the person's choice (also that of a shared map's menu). Loaded on first use.
  */
 import { CountriesController } from "../../data/api/countries_controller";
 import { backupFileName, backupText, BACKUP_TYPE } from "../../data/backup/backup_file";
@@ -12,7 +12,7 @@ import {
   readImportBytes,
 } from "../../data/backup/import_source";
 import { matchImport } from "../../data/backup/import_table";
-import { mapLink, visitedFragmentEntries } from "../../data/backup/map_link";
+import { mapLink } from "../../data/backup/map_link";
 import { previousList, type PreviousList } from "../../data/backup/previous_list";
 import { countWords } from "../../data/models/count_words";
 import { pickFile, readFileBytes } from "../../platform/device/file_picker";
@@ -28,7 +28,6 @@ export const FLOW_MESSAGES = {
   readFailed: "This file could not be read.",
   noCountryInFile: "No country was recognised in this file.",
   allNotVisited: "Every country in this file is marked not visited. Nothing was changed.",
-  noCountryInLink: "This link holds no valid country code. Nothing was changed.",
   linkCopied: "Link to your map copied.",
   linkFailed: "The link could not be copied.",
 } as const;
@@ -79,19 +78,6 @@ export async function restoreBackup(container: HTMLElement, onPicked: () => void
     return showError(isAllNotVisited ? FLOW_MESSAGES.allNotVisited : FLOW_MESSAGES.noCountryInFile);
   }
   offer(matched, "Restore a backup");
-}
-
-/**
- * A `#visited=` link: the fragment is taken out of the address first, so that neither a reload
- * nor the dialog's own history entry brings it back.
- */
-export function importFromLink(): void {
-  const entries = visitedFragmentEntries(location.hash);
-  if (entries === null) return;
-  history.replaceState(history.state, "", `${location.pathname}${location.search}`);
-  const matched = countryMatcher().match(entries, { codesOnly: true });
-  if (matched.codes.length === 0) return showError(FLOW_MESSAGES.noCountryInLink);
-  offer(matched, "A link to a map");
 }
 
 function offer(matched: MatchedEntries, title: string): void {
