@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, type RefObject } from "react";
 import { ThemeColors } from "../constants/colors";
 import { Sizes } from "../constants/sizes";
 import { CountriesController, toggleCode } from "../data/api/countries_controller";
-import { mapFillsOf, type MapFills } from "../data/api/shared_map";
+import type { MapFills } from "../data/api/shared_map";
 import { MapController } from "../data/map_controller";
 import { MapPictures } from "../data/map_pictures";
 import {
@@ -192,7 +192,7 @@ export function CountryDetails({ countryCode }: CountryDetailsProps) {
 function codesAfterToggleOf(controller: CountriesController, code: string): MapFills {
   const codes = [...controller.visitedCountryCodes];
   toggleCode(codes, code, !controller.getIsVisited(code));
-  return mapFillsOf(controller.sharedMap, codes);
+  return controller.mapFillsFor(codes);
 }
 
 /** Holds the continent's picture with these fills while `isWanted`. */

@@ -3,7 +3,7 @@
  * many of the countries counted there are visited, as the statistics count them; with a shared
  * map open, how many are on that map, or, compared, how many fall in each group.
  */
-import { compareGroupOf, type SharedMap } from "./api/shared_map";
+import { sharedMapRules, type SharedMap } from "./api/shared_map";
 import { Continent } from "./models/continents";
 import type { CountryDetail } from "./models/country_detail";
 
@@ -23,23 +23,10 @@ export function mapPictureName(
     continent === Continent.world
       ? countries
       : countries.filter((country) => country.continent.toLowerCase() === name);
-  const countIn = (codes: ReadonlySet<string>) =>
-    counted.filter((country) => codes.has(country.cca2)).length;
   // At most 250: no digit grouping, and no number format to build for the first screen.
   const map = `Map of ${continent.label}`;
-  if (shared === null) {
-    return `${map}, ${countIn(new Set(visitedCodes))} of ${counted.length} countries visited`;
-  }
-  const theirs = new Set(shared.codes);
-  if (!shared.isCompared) {
-    const whose = shared.name === null ? "shared map" : `${shared.name}'s map`;
-    return `${map}, ${whose}: ${countIn(theirs)} of ${counted.length} countries`;
-  }
-  const mine = new Set(visitedCodes);
-  const groups = { both: 0, onlyMine: 0, onlyTheirs: 0 };
-  for (const country of counted) {
-    const group = compareGroupOf(country.cca2, mine, theirs);
-    if (group !== null) groups[group] += 1;
-  }
-  return `${map}: ${groups.both} in both, ${groups.onlyMine} only yours, ${groups.onlyTheirs} only theirs`;
+  if (shared !== null) return sharedMapRules().pictureName(map, counted, visitedCodes, shared);
+  const visited = new Set(visitedCodes);
+  const count = counted.filter((country) => visited.has(country.cca2)).length;
+  return `${map}, ${count} of ${counted.length} countries visited`;
 }

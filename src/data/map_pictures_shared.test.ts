@@ -2,7 +2,7 @@ import { Colors } from "../constants/colors";
 import { lookup } from "../platform/state/registry";
 import { registerServices } from "../test/services";
 import type { CountriesController } from "./api/countries_controller";
-import { mapFillsOf, type SharedMap } from "./api/shared_map";
+import type { SharedMap } from "./api/shared_map";
 import { mapDocument } from "./map_documents";
 import { MapPictures } from "./map_pictures";
 import { holdToggledPicture } from "./toggled_map_pictures";
@@ -34,7 +34,7 @@ function colouredEurope(visited: string[], shared: SharedMap | null = null) {
 function fillsAfterToggle(countries: CountriesController, code: string) {
   const codes = countries.visitedCountryCodes.filter((each) => each !== code);
   if (!countries.getIsVisited(code)) codes.push(code);
-  return mapFillsOf(countries.sharedMap, codes);
+  return countries.mapFillsFor(codes);
 }
 
 describe("MapPictures with a shared map", () => {

@@ -6,13 +6,13 @@
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
   type RefObject,
 } from "react";
 import { CountryList } from "../components/list/country_list";
+import type { SharedMapBandProps } from "../components/shared_map/shared_map_band";
 import { MoreButton } from "../components/sheets/more_button";
 import { openCountryDetails } from "../components/openers";
 import { SecondaryText } from "../components/secondary_text";
@@ -38,35 +38,11 @@ const sharedMapBandModule = lazyModule(() => import("../components/shared_map/sh
 
 /**
  * Empty, and nothing of the band fetched, until a friend's map is open. Closed from its own
- * button, the band would leave the focus nowhere: the maps, next in order, take it.
+ * button, the band hands the focus to the maps, next in order.
  */
 function SharedMapSlot({ next }: { next: RefObject<HTMLElement | null> }) {
   const isOpen = useControllerValue(lookup(CountriesController), (each) => !!each.sharedMap);
-  const [Band, setBand] = useState<ComponentType | null>(null);
-  const slot = useRef<HTMLDivElement>(null);
-  const hadFocus = useRef(false);
-  useEffect(() => {
-    const element = slot.current;
-    if (!isOpen || !element) return;
-    const onFocusIn = () => (hadFocus.current = true);
-    // A control removed with the band loses the focus to nothing: that is still the band's.
-    const onFocusOut = ({ relatedTarget }: FocusEvent) => {
-      if (relatedTarget instanceof Node && !element.contains(relatedTarget)) {
-        hadFocus.current = false;
-      }
-    };
-    element.addEventListener("focusin", onFocusIn);
-    element.addEventListener("focusout", onFocusOut);
-    return () => {
-      element.removeEventListener("focusin", onFocusIn);
-      element.removeEventListener("focusout", onFocusOut);
-    };
-  }, [isOpen, Band]);
-  useLayoutEffect(() => {
-    if (isOpen || !hadFocus.current) return;
-    hadFocus.current = false;
-    next.current?.querySelector<HTMLElement>("[tabindex='0']")?.focus();
-  }, [isOpen, next]);
+  const [Band, setBand] = useState<ComponentType<SharedMapBandProps> | null>(null);
   useEffect(() => {
     if (!isOpen || Band !== null) return;
     sharedMapBandModule.use(
@@ -75,9 +51,10 @@ function SharedMapSlot({ next }: { next: RefObject<HTMLElement | null> }) {
     );
   }, [isOpen, Band]);
   if (!isOpen || Band === null) return null;
+  const focusNext = () => next.current?.querySelector<HTMLElement>("[tabindex='0']")?.focus();
   return (
-    <div ref={slot} className="home__shared-band">
-      <Band />
+    <div className="home__shared-band">
+      <Band onClosed={focusNext} />
     </div>
   );
 }

@@ -3,10 +3,15 @@
  * the link until the map is closed, so that a reload shows the same map. Nothing is stored.
  */
 import { CountriesController } from "../../data/api/countries_controller";
+import { installSharedMapRules } from "../../data/api/shared_map";
+import { SHARED_MAP_RULES } from "../../data/api/shared_map_rules";
 import { CountryMatcher } from "../../data/backup/country_matcher";
 import { readMapLink } from "../../data/backup/map_link";
 import { lookup, lookupOrRegister } from "../../platform/state/registry";
 import { showError } from "../app_messages";
+
+// Loaded before any shared map is shown: this module opens them.
+installSharedMapRules(SHARED_MAP_RULES);
 
 export const NO_COUNTRY_IN_LINK = "This link holds no valid country code. Nothing was changed.";
 

@@ -34,7 +34,12 @@ function Legend() {
   );
 }
 
-export function SharedMapBand() {
+export interface SharedMapBandProps {
+  /** Runs after the band's own Close: its button leaves, and the focus would go nowhere. */
+  onClosed?: () => void;
+}
+
+export function SharedMapBand({ onClosed }: SharedMapBandProps) {
   // Only the two lists: a turn of the carousel leaves the band as it is.
   const countries = lookup(CountriesController);
   const shared = useControllerValue(countries, (each) => each.sharedMap);
@@ -70,7 +75,10 @@ export function SharedMapBand() {
           type="button"
           className="shared-band__icon"
           aria-label="Close shared map"
-          onClick={closeSharedMap}
+          onClick={() => {
+            closeSharedMap();
+            onClosed?.();
+          }}
         >
           <Icon name="close" size={24} color={ThemeColors.textGrey} />
         </button>

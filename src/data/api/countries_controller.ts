@@ -11,15 +11,7 @@ import { CountryDetail } from "../models/country_detail";
 import { addToList } from "../backup/visited_merge";
 import { roundHalfAwayFromZero } from "../models/rounding";
 import { jsonCountries } from "../offline_countries";
-import {
-  compareGroupOf,
-  mapFillsOf,
-  type CompareGroup,
-  type MapFills,
-  type SharedMap,
-  shownLists,
-  splitRecords,
-} from "./shared_map";
+import { sharedMapRules, type CompareGroup, type MapFills, type SharedMap } from "./shared_map";
 
 export const PREFERENCE_KEYS = {
   visitedCountryList: "VISITED_COUNTRY_LIST",
@@ -220,12 +212,20 @@ export class CountriesController extends ChangeNotifier {
   /** The country's group while a shared map is compared; null otherwise or in neither list. */
   getCompareGroup(code: string): CompareGroup | null {
     if (!this._sharedMap?.isCompared) return null;
-    return compareGroupOf(code, this.derive().visitedSet, this.derive().shownSet);
+    const { visitedSet, shownSet } = this.derive();
+    return sharedMapRules().compareGroupOf(code, visitedSet, shownSet);
   }
 
-  /** What the home screen's maps fill (see mapFillsOf); my own list's visitedCodes by default. */
+  /** What the home screen's maps fill: my own list's visitedCodes, unless a shared map is open. */
   get mapFills(): MapFills {
-    return mapFillsOf(this._sharedMap, this._visitedCountryCodes);
+    return this.mapFillsFor(this._visitedCountryCodes);
+  }
+
+  /** The maps' fills were my list these upper-case codes: what a toggle would leave. */
+  mapFillsFor(mine: readonly string[]): MapFills {
+    const shared = this._sharedMap;
+    if (shared === null) return { visited: mine.map((code) => code.toLowerCase()) };
+    return sharedMapRules().mapFillsOf(shared, mine);
   }
 
   /** The current continent's shown records in name order, each once; the caller's own copy. */
@@ -276,12 +276,17 @@ export class CountriesController extends ChangeNotifier {
   private derive(): Derived {
     if (this.derived?.version === this.version) return this.derived;
     const visitedSet = new Set(this._visitedCountryCodes);
-    const [visiteds, others] = splitRecords(this.continentByName, (code) => visitedSet.has(code));
+    const visiteds: CountryDetail[] = [];
+    const others: CountryDetail[] = [];
+    for (const country of this.continentByName) {
+      (visitedSet.has(country.cca2) ? visiteds : others).push(country);
+    }
     const countryList = [...visiteds, ...others];
-    const shown = shownLists(this._sharedMap, this.continentByName, visitedSet, {
-      shownVisiteds: visiteds,
-      shownCountryList: countryList,
-    });
+    const shared = this._sharedMap;
+    const shown =
+      shared === null
+        ? { shownSet: visitedSet, shownVisiteds: visiteds, shownCountryList: countryList }
+        : sharedMapRules().shownLists(shared, this.continentByName, visitedSet);
     this.derived = { version: this.version, visitedSet, visiteds, countryList, ...shown };
     return this.derived;
   }
