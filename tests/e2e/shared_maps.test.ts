@@ -6,6 +6,8 @@ import { mapColours, mapPage } from "./maps_shown";
 
 const VISITED_FILL = [20, 150, 227];
 const LAND = [205, 215, 227];
+const ONLY_MINE_FILL = [0, 158, 115];
+const ONLY_THEIRS_FILL = [230, 159, 0];
 
 /** Opens a friend's link, with my own list stored as `mine`. */
 async function openLink(page: Page, mine: readonly string[], hash: string): Promise<void> {
@@ -115,5 +117,40 @@ test.describe("a friend's map looked at", () => {
     expect(text).toMatch(/^I've been to 2 countries! Download Zarvo via http/);
     expectNear(await sharedImageColourAt(page, interiorPoint(shapeOf(WORLD, "us"))), VISITED_FILL);
     expectNear(await sharedImageColourAt(page, interiorPoint(shapeOf(WORLD, "cn"))), LAND);
+  });
+});
+
+test.describe("a friend's map compared", () => {
+  test("the share image shows the comparison's three fills, and the message says what we share", async ({
+    page,
+  }) => {
+    await recordShares(page);
+    await openLink(page, ["US", "FR"], "visited=CN,FR&name=Ana");
+    await page.getByRole("button", { name: "Compare" }).click();
+    await expect(
+      mapPage(page, "the world").getByRole("img", {
+        name: "Map of the world: 1 in both, 1 only yours, 1 only theirs",
+      }),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "Share", exact: true }).first().click();
+    const preview = page.getByRole("dialog", { name: "Share image" });
+    await expect(preview.getByRole("img")).toBeVisible();
+    await waitForDialogToSettle(page);
+    await preview.getByRole("button", { name: "Share" }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { recordedShares: ShareData[] }).recordedShares),
+      )
+      .toHaveLength(1);
+    const text = await page.evaluate(
+      () => (window as unknown as { recordedShares: ShareData[] }).recordedShares[0]?.text,
+    );
+    expect(text).toMatch(/^Ana and I have both been to 1 country! Download Zarvo via http/);
+    const colourOf = (code: string) =>
+      sharedImageColourAt(page, interiorPoint(shapeOf(WORLD, code)));
+    expectNear(await colourOf("fr"), VISITED_FILL);
+    expectNear(await colourOf("us"), ONLY_MINE_FILL);
+    expectNear(await colourOf("cn"), ONLY_THEIRS_FILL);
+    expectNear(await colourOf("br"), LAND);
   });
 });
