@@ -97,11 +97,6 @@ function loadTheRestAfterFirstPaint(): void {
       whenIdleAndStill(details.prepareCountryDetails, Deadlines.detailsBuildIdleMs);
     });
     loadPart(heldMapPicturesModule.load);
-    // Emptied of an earlier run's files, once the first screen has what it needs.
-    whenIdle(
-      () => loadPart(() => import("./components/share/share_files").then((m) => m.shareFiles())),
-      Deadlines.tempFilesClearIdleMs,
-    );
     whenIdle(requestMapDocuments, Deadlines.continentMapsAfterPaintIdleMs);
   });
 }

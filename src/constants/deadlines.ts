@@ -16,8 +16,6 @@ export const listOverscanIdleMs = 500;
 export const continentMapsAfterPaintIdleMs = 2000;
 /** The continents' maps, after a first touch, key, wheel or scroll before that. */
 export const continentMapsAfterFirstUseIdleMs = 300;
-/** The temporary directory, emptied of an earlier run's files after the first screen. */
-export const tempFilesClearIdleMs = 2000;
 /** Each step of loading the details dialog's fonts. */
 export const dialogFontsIdleMs = 2000;
 /** Building the details dialog hidden, once its module and fonts are in. */

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, recordShares, test, VISITED_KEY, waitForDialogToSettle } from "./fixtures";
 import { canvasColourAt, openAtRest, WORLD, type View } from "./full_screen_map_gestures";
 import { interiorPoint, shapeOf } from "./map_points";
@@ -35,6 +35,22 @@ async function sharedImageColourAt(page: Page, [x, y]: [number, number]): Promis
     },
     [25 + x * scale, 40 + y * scale] as const,
   );
+}
+
+/** Presses Share, then the preview's Share once its image passes `check`; gives the message. */
+async function shareFromPreview(
+  page: Page,
+  check: (image: Locator) => Promise<void>,
+): Promise<string | undefined> {
+  await page.getByRole("button", { name: "Share", exact: true }).first().click();
+  const preview = page.getByRole("dialog", { name: "Share image" });
+  await check(preview.getByRole("img"));
+  await waitForDialogToSettle(page);
+  await preview.getByRole("button", { name: "Share" }).click();
+  const shares = () =>
+    page.evaluate(() => (window as unknown as { recordedShares: ShareData[] }).recordedShares);
+  await expect.poll(shares).toHaveLength(1);
+  return (await shares())[0]?.text;
 }
 
 function expectNear(actual: number[], expected: number[]): void {
@@ -101,18 +117,8 @@ test.describe("a friend's map looked at", () => {
     await recordShares(page);
     await openLink(page, ["US", "BR"], "visited=CN,FR,JP&name=Ana");
     await expect(mapPage(page, "the world").getByRole("img", { name: /Ana's map/ })).toBeVisible();
-    await page.getByRole("button", { name: "Share", exact: true }).first().click();
-    const preview = page.getByRole("dialog", { name: "Share image" });
-    await expect(preview.getByRole("img")).toHaveJSProperty("naturalHeight", 684);
-    await waitForDialogToSettle(page);
-    await preview.getByRole("button", { name: "Share" }).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { recordedShares: ShareData[] }).recordedShares),
-      )
-      .toHaveLength(1);
-    const text = await page.evaluate(
-      () => (window as unknown as { recordedShares: ShareData[] }).recordedShares[0]?.text,
+    const text = await shareFromPreview(page, (image) =>
+      expect(image).toHaveJSProperty("naturalHeight", 684),
     );
     expect(text).toMatch(/^I've been to 2 countries! Download Zarvo via http/);
     expectNear(await sharedImageColourAt(page, interiorPoint(shapeOf(WORLD, "us"))), VISITED_FILL);
@@ -132,19 +138,7 @@ test.describe("a friend's map compared", () => {
         name: "Map of the world: 1 in both, 1 only yours, 1 only theirs",
       }),
     ).toBeVisible();
-    await page.getByRole("button", { name: "Share", exact: true }).first().click();
-    const preview = page.getByRole("dialog", { name: "Share image" });
-    await expect(preview.getByRole("img")).toBeVisible();
-    await waitForDialogToSettle(page);
-    await preview.getByRole("button", { name: "Share" }).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { recordedShares: ShareData[] }).recordedShares),
-      )
-      .toHaveLength(1);
-    const text = await page.evaluate(
-      () => (window as unknown as { recordedShares: ShareData[] }).recordedShares[0]?.text,
-    );
+    const text = await shareFromPreview(page, (image) => expect(image).toBeVisible());
     expect(text).toMatch(/^Ana and I have both been to 1 country! Download Zarvo via http/);
     const colourOf = (code: string) =>
       sharedImageColourAt(page, interiorPoint(shapeOf(WORLD, code)));

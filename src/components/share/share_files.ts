@@ -1,8 +1,8 @@
 /**
  * The app's temporary directory, where each share image is written. It is emptied once per run,
- * as an operating system empties its temporary directory at start: at an idle moment after the
- * first screen (start_up_schedule.ts), or at the run's first share if that comes sooner, and
- * before any file of the run is made. Its code stays out of the first load.
+ * as an operating system empties its temporary directory at start, but at the run's first share,
+ * before that share's file: its code then comes with the share flow, not with the first load, and
+ * it holds at most the files of the last run that shared.
  */
 import { openTempBackend, TempFiles } from "../../platform/device/temp_files";
 import { lookupOrRegister } from "../../platform/state/registry";
