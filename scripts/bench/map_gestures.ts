@@ -12,20 +12,19 @@ import {
   shapeOf,
   type MapFile,
 } from "../../tests/e2e/map_points";
-import { CAROUSEL_REST, INTERACTION_PROBE } from "./interaction_probe";
+import { CAROUSEL_REST } from "./interaction_probe";
 import {
   add,
   CPU_THROTTLING_RATE,
   LATE_FRAME_MS,
   inTurn,
-  phoneContext,
   sleep,
-  throttleCpu,
   waitInPage,
   type Build,
   type Figures,
 } from "./phone_context";
 import { chromiumPath } from "./preview_server";
+import { openSeeded } from "./row_taps";
 import { serveDist } from "./static_server";
 import { printFigures } from "./stats";
 
@@ -70,17 +69,8 @@ async function timedMapTap(page: Page, cdp: CDPSession, file: MapFile, code: str
   return result;
 }
 
-async function newPage(browser: Browser, url: string) {
-  const context = await phoneContext(browser);
-  await context.addInitScript(INTERACTION_PROBE);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.locator('[aria-label="the world"] img').first().waitFor();
-  await sleep(1000);
-  const cdp = await context.newCDPSession(page);
-  await throttleCpu(cdp);
-  return { context, page, cdp };
-}
+/** The map's figures start from an empty list. */
+const newPage = (browser: Browser, url: string) => openSeeded(browser, url, undefined, []);
 
 async function tapRun(browser: Browser, url: string, figures: Figures): Promise<void> {
   const { context, page, cdp } = await newPage(browser, url);

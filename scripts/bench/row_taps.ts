@@ -73,12 +73,22 @@ export async function takeInteractions(
   while (durations.length < expected) durations.push(EVENT_THRESHOLD_MS);
   return durations;
 }
-/** A new context with the seeded list, the probe and the world map shown, at 4x CPU. */
-export async function openSeeded(browser: Browser, url: string, screen?: Screen) {
+/**
+ * A new context with the list stored (the seeded one unless given; none when empty), the probe
+ * and the world map shown, at 4x CPU.
+ */
+export async function openSeeded(
+  browser: Browser,
+  url: string,
+  screen?: Screen,
+  stored: readonly string[] = SEEDED,
+) {
   const context = await phoneContext(browser, true, screen);
-  await context.addInitScript(
-    `localStorage.setItem("VISITED_COUNTRY_LIST", ${JSON.stringify(JSON.stringify(SEEDED))});`,
-  );
+  if (stored.length > 0) {
+    await context.addInitScript(
+      `localStorage.setItem("VISITED_COUNTRY_LIST", ${JSON.stringify(JSON.stringify(stored))});`,
+    );
+  }
   await context.addInitScript(INTERACTION_PROBE);
   const page = await context.newPage();
   await page.goto(url);

@@ -7,6 +7,7 @@ import { otherNameSearch } from "./names/search_names";
 import { typoDistance } from "./names/typo_distance";
 import { filterBySearch } from "./search_filter";
 import { otherMapMatches } from "./search_filter_other_maps";
+import { GERMAN_SEARCHES, TYPO_SEARCHES } from "../test/cases/search_cases";
 
 function listOf(continent: Continent): readonly CountryDetail[] {
   const controller = new CountriesController(new MemoryPreferenceStore());
@@ -51,17 +52,12 @@ describe("foldedKey", () => {
 });
 
 describe("forgiving search", () => {
-  it.each([
-    ["germny", ["Germany"]],
-    ["frannce", ["France"]],
-    ["itlay", ["Italy"]],
-    ["phillipines", ["Philippines"]],
-    ["columbia", ["Colombia"]],
-    ["new zeland", ["New Zealand"]],
-    ["Itlay", ["Italy"]],
-  ])("finds a typo: %j is %j", (text, countries) => {
-    expect(found(text)).toEqual(countries);
-  });
+  it.each([...TYPO_SEARCHES, ["Itlay", ["Italy"]] as const])(
+    "finds a typo: %j is %j",
+    (text, countries) => {
+      expect(found(text)).toEqual(countries);
+    },
+  );
 
   it.each([
     // Short texts are not read as typos: "chad" one letter off would be Chile, Chin...
@@ -101,19 +97,15 @@ describe("forgiving search", () => {
   });
 
   it.each([
-    ["Tuerkei", "Turkey"],
-    ["Suedafrika", "South Africa"],
+    ...GERMAN_SEARCHES,
     ["Oesterreich", "Austria"],
     ["Daenemark", "Denmark"],
-    ["Großbritannien", "United Kingdom"],
     ["Grossbritannien", "United Kingdom"],
     ["Weißrussland", "Belarus"],
-    ["Weissrussland", "Belarus"],
-    ["Elfenbeinküste", "Ivory Coast"],
     ["Elfenbeinkueste", "Ivory Coast"],
     ["Grande-Bretagne", "United Kingdom"],
     ["Gran Bretaña", "United Kingdom"],
-  ])("in German, %j finds %s", (text, country) => {
+  ] as const)("in German, %j finds %s", (text, country) => {
     expect(found(text, german)).toEqual([country]);
   });
 

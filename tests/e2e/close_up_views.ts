@@ -98,72 +98,102 @@ export interface TextBox {
   bottom: number;
 }
 
+/** How text boxes are found: which neighbours join pixels, and how far apart lines may be. */
+export interface TextBoxReading {
+  /** Diagonal neighbours join too: the thin slants of small letters. */
+  readonly diagonals?: boolean;
+  /** How many px apart, up or down, two boxes are still one line (4 px along it). */
+  readonly lineGap?: number;
+  /** A box thin one way but not the other is kept (a dot of an i, a hyphen). */
+  readonly keepsThin?: boolean;
+}
+
 /**
  * The boxes of the lines of dark text on the screen: the pixels of the names' grey, joined into
  * a line where they lie a few px apart.
  */
-export async function textBoxes(page: Page): Promise<TextBox[]> {
+export async function textBoxes(
+  page: Page,
+  { diagonals = false, lineGap = 2, keepsThin = false }: TextBoxReading = {},
+): Promise<TextBox[]> {
   const png = (await page.screenshot({ scale: "css" })).toString("base64");
-  return page.evaluate(async (data) => {
-    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-    const { width, height } = bitmap;
-    const context = new OffscreenCanvas(width, height).getContext(
-      "2d",
-    ) as OffscreenCanvasRenderingContext2D;
-    context.drawImage(bitmap, 0, 0);
-    const pixels = context.getImageData(0, 0, width, height).data;
-    const isText = (i: number) =>
-      (pixels[i * 4] as number) < 170 &&
-      Math.abs((pixels[i * 4] as number) - (pixels[i * 4 + 2] as number)) < 24;
-    const seen = new Uint8Array(width * height);
-    let boxes: TextBox[] = [];
-    for (let start = 0; start < width * height; start += 1) {
-      if (seen[start] || !isText(start)) continue;
-      const box = { left: width, top: height, right: 0, bottom: 0 };
-      const stack = [start];
-      seen[start] = 1;
-      while (stack.length > 0) {
-        const at = stack.pop() as number;
-        const [x, y] = [at % width, Math.floor(at / width)];
-        box.left = Math.min(box.left, x);
-        box.right = Math.max(box.right, x);
-        box.top = Math.min(box.top, y);
-        box.bottom = Math.max(box.bottom, y);
-        for (const next of [at - 1, at + 1, at - width, at + width]) {
-          if (next < 0 || next >= width * height || seen[next] || !isText(next)) continue;
-          if (Math.abs((next % width) - x) > 1) continue;
-          seen[next] = 1;
-          stack.push(next);
+  return page.evaluate(
+    async ([data, reading]) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const { width, height } = bitmap;
+      const context = new OffscreenCanvas(width, height).getContext(
+        "2d",
+      ) as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, width, height).data;
+      const isText = (i: number) =>
+        (pixels[i * 4] as number) < 170 &&
+        Math.abs((pixels[i * 4] as number) - (pixels[i * 4 + 2] as number)) < 24;
+      const steps = reading.diagonals
+        ? [-1, 0, 1].flatMap((dy) => [-1, 0, 1].map((dx) => [dx, dy] as const))
+        : ([
+            [-1, 0],
+            [1, 0],
+            [0, -1],
+            [0, 1],
+          ] as const);
+      const seen = new Uint8Array(width * height);
+      let boxes: TextBox[] = [];
+      for (let start = 0; start < width * height; start += 1) {
+        if (seen[start] || !isText(start)) continue;
+        const box = { left: width, top: height, right: 0, bottom: 0 };
+        const stack = [start];
+        seen[start] = 1;
+        while (stack.length > 0) {
+          const at = stack.pop() as number;
+          const [x, y] = [at % width, Math.floor(at / width)];
+          box.left = Math.min(box.left, x);
+          box.right = Math.max(box.right, x);
+          box.top = Math.min(box.top, y);
+          box.bottom = Math.max(box.bottom, y);
+          for (const [dx, dy] of steps) {
+            const [nx, ny] = [x + dx, y + dy];
+            const next = ny * width + nx;
+            if (nx < 0 || ny < 0 || nx >= width || ny >= height || seen[next]) continue;
+            if (!isText(next)) continue;
+            seen[next] = 1;
+            stack.push(next);
+          }
         }
+        boxes.push(box);
       }
-      boxes.push(box);
-    }
-    const isNear = (a: TextBox, b: TextBox) =>
-      a.left <= b.right + 4 &&
-      b.left <= a.right + 4 &&
-      a.top <= b.bottom + 2 &&
-      b.top <= a.bottom + 2;
-    for (let merged = true; merged;) {
-      merged = false;
-      const next: TextBox[] = [];
-      for (const box of boxes) {
-        const other = next.find((each) => isNear(each, box));
-        if (!other) {
-          next.push({ ...box });
-          continue;
+      // Letters, their dots and accents, and the words of one line: a few px apart.
+      const isNear = (a: TextBox, b: TextBox) =>
+        a.left <= b.right + 4 &&
+        b.left <= a.right + 4 &&
+        a.top <= b.bottom + reading.lineGap &&
+        b.top <= a.bottom + reading.lineGap;
+      for (let merged = true; merged;) {
+        merged = false;
+        const next: TextBox[] = [];
+        for (const box of boxes) {
+          const other = next.find((each) => isNear(each, box));
+          if (!other) {
+            next.push({ ...box });
+            continue;
+          }
+          other.left = Math.min(other.left, box.left);
+          other.right = Math.max(other.right, box.right);
+          other.top = Math.min(other.top, box.top);
+          other.bottom = Math.max(other.bottom, box.bottom);
+          merged = true;
         }
-        other.left = Math.min(other.left, box.left);
-        other.right = Math.max(other.right, box.right);
-        other.top = Math.min(other.top, box.top);
-        other.bottom = Math.max(other.bottom, box.bottom);
-        merged = true;
+        boxes = next;
       }
-      boxes = next;
-    }
-    // A speck is no text: the grey where two lighter colours meet.
-    return boxes.filter((box) => box.right - box.left > 2 && box.bottom - box.top > 2);
-  }, png);
+      // A speck is no text: the grey where two lighter colours meet.
+      return boxes.filter((box) => {
+        const [isWide, isTall] = [box.right - box.left > 2, box.bottom - box.top > 2];
+        return reading.keepsThin ? isWide || isTall : isWide && isTall;
+      });
+    },
+    [png, { diagonals, lineGap, keepsThin }] as const,
+  );
 }
 
 /** How wide each name's ink is in the names' font at each of its sizes. */

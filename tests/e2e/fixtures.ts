@@ -76,8 +76,12 @@ export async function openWindow(page: Page, path = "/"): Promise<Page> {
   return opened;
 }
 
-/** Opens the app with the given visited codes already stored. */
-export async function openWithVisited(page: Page, codes: readonly string[]): Promise<void> {
+/** Opens the app at `path` (a link, say) with the given visited codes already stored. */
+export async function openWithVisited(
+  page: Page,
+  codes: readonly string[],
+  path = "/",
+): Promise<void> {
   await page.addInitScript(
     ([key, value]) => {
       if (!sessionStorage.getItem("seeded")) {
@@ -87,7 +91,7 @@ export async function openWithVisited(page: Page, codes: readonly string[]): Pro
     },
     [VISITED_KEY, JSON.stringify(codes)] as const,
   );
-  await page.goto("/");
+  await page.goto(path);
 }
 
 export function countryList(page: Page) {

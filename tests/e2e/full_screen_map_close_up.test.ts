@@ -20,6 +20,7 @@ import {
   type View,
 } from "./full_screen_map_gestures";
 import { shapeOf } from "./map_points";
+import { textBoxes as textBoxesOnScreen } from "./close_up_views";
 
 const SEA = [246, 246, 246];
 const COMMON_NAMES = countries().map((row) => [row.cca2.toLowerCase(), row.name.common] as const);
@@ -127,76 +128,11 @@ async function screenColours(page: Page, points: readonly { x: number; y: number
 }
 
 /**
- * The boxes of the dark lines of text on the screen: the pixels of the names' grey, joined into
- * a word where they lie a few px apart along a line.
+ * The boxes of the dark lines of text on the screen, joined into a word where they lie a few px
+ * apart along a line: the slants and dots of small names count.
  */
-async function textBoxes(page: Page) {
-  const png = (await page.screenshot({ scale: "css" })).toString("base64");
-  return page.evaluate(async (data) => {
-    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-    const { width, height } = bitmap;
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
-    context.drawImage(bitmap, 0, 0);
-    const pixels = context.getImageData(0, 0, width, height).data;
-    const isText = (i: number) =>
-      (pixels[i * 4] as number) < 170 &&
-      Math.abs((pixels[i * 4] as number) - (pixels[i * 4 + 2] as number)) < 24;
-    const seen = new Uint8Array(width * height);
-    let boxes: { left: number; top: number; right: number; bottom: number }[] = [];
-    for (let start = 0; start < width * height; start += 1) {
-      if (seen[start] || !isText(start)) continue;
-      const box = { left: width, top: height, right: 0, bottom: 0 };
-      const stack = [start];
-      seen[start] = 1;
-      while (stack.length > 0) {
-        const at = stack.pop() as number;
-        const [x, y] = [at % width, Math.floor(at / width)];
-        box.left = Math.min(box.left, x);
-        box.right = Math.max(box.right, x);
-        box.top = Math.min(box.top, y);
-        box.bottom = Math.max(box.bottom, y);
-        for (let dy = -1; dy <= 1; dy += 1) {
-          for (let dx = -1; dx <= 1; dx += 1) {
-            const [nx, ny] = [x + dx, y + dy];
-            const next = ny * width + nx;
-            if (nx < 0 || ny < 0 || nx >= width || ny >= height || seen[next]) continue;
-            if (!isText(next)) continue;
-            seen[next] = 1;
-            stack.push(next);
-          }
-        }
-      }
-      boxes.push(box);
-    }
-    // Letters, their dots and accents, and the words of one line: a few px apart.
-    const isNear = (a: (typeof boxes)[0], b: (typeof boxes)[0]) =>
-      a.left <= b.right + 4 &&
-      b.left <= a.right + 4 &&
-      a.top <= b.bottom + 3 &&
-      b.top <= a.bottom + 3;
-    for (let merged = true; merged;) {
-      merged = false;
-      const next: typeof boxes = [];
-      for (const box of boxes) {
-        const other = next.find((each) => isNear(each, box));
-        if (!other) {
-          next.push({ ...box });
-          continue;
-        }
-        other.left = Math.min(other.left, box.left);
-        other.right = Math.max(other.right, box.right);
-        other.top = Math.min(other.top, box.top);
-        other.bottom = Math.max(other.bottom, box.bottom);
-        merged = true;
-      }
-      boxes = next;
-    }
-    // A speck is no text: the grey of an edge where two lighter colours meet.
-    return boxes.filter((box) => box.right - box.left > 2 || box.bottom - box.top > 2);
-  }, png);
-}
+const textBoxes = (page: Page) =>
+  textBoxesOnScreen(page, { diagonals: true, lineGap: 3, keepsThin: true });
 
 test.describe("the full-screen map up close", () => {
   test("Denmark, a dot on the whole map, shows its own outline once it is large enough to tap, and opens from it", async ({

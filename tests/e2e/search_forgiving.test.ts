@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import { countryList, expect, renderedRowNames, test } from "./fixtures";
 import { carousel, expectMapAtRest } from "./maps_shown";
+import { GERMAN_SEARCHES, TYPO_SEARCHES } from "../../src/test/cases/search_cases";
 
 async function openSearch(page: Page) {
   await page.getByRole("button", { name: "Search" }).tap();
@@ -26,12 +27,7 @@ test.describe("search that forgives", () => {
     await page.goto("/");
     await openSearch(page);
     for (const [text, names] of [
-      ["germny", ["Germany"]],
-      ["frannce", ["France"]],
-      ["itlay", ["Italy"]],
-      ["phillipines", ["Philippines"]],
-      ["columbia", ["Colombia"]],
-      ["new zeland", ["New Zealand"]],
+      ...TYPO_SEARCHES,
       ["u.s.a.", ["United States"]],
       ["jp", ["Japan"]],
     ] as const) {
@@ -83,14 +79,7 @@ test.describe("search that forgives", () => {
     const page = await context.newPage();
     await page.goto("/");
     await openSearch(page);
-    for (const [text, name] of [
-      ["Tuerkei", "Turkey"],
-      ["Suedafrika", "South Africa"],
-      ["Großbritannien", "United Kingdom"],
-      ["Weissrussland", "Belarus"],
-      ["Elfenbeinküste", "Ivory Coast"],
-      ["Deutchland", "Germany"],
-    ] as const) {
+    for (const [text, name] of GERMAN_SEARCHES) {
       await typeSearch(page, text);
       await expectRows(page, [name]);
     }

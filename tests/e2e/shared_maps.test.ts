@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, recordShares, test, VISITED_KEY, waitForDialogToSettle } from "./fixtures";
+import { expect, openWithVisited, recordShares, test, waitForDialogToSettle } from "./fixtures";
 import { canvasColourAt, openAtRest, WORLD, type View } from "./full_screen_map_gestures";
 import { interiorPoint, shapeOf } from "./map_points";
 import { mapColours, mapPage } from "./maps_shown";
@@ -10,13 +10,8 @@ const ONLY_MINE_FILL = [0, 158, 115];
 const ONLY_THEIRS_FILL = [230, 159, 0];
 
 /** Opens a friend's link, with my own list stored as `mine`. */
-async function openLink(page: Page, mine: readonly string[], hash: string): Promise<void> {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    VISITED_KEY,
-    JSON.stringify(mine),
-  ] as const);
-  await page.goto(`/#${hash}`);
-}
+const openLink = (page: Page, mine: readonly string[], hash: string) =>
+  openWithVisited(page, mine, `/#${hash}`);
 
 /** The RGB of the shared image's pixel at a point of the world's document, in its units. */
 async function sharedImageColourAt(page: Page, [x, y]: [number, number]): Promise<number[]> {

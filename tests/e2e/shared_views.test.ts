@@ -5,8 +5,8 @@ import {
   countryList,
   expect,
   renderedRowNames,
+  openWithVisited,
   test,
-  VISITED_KEY,
   waitForDialogToSettle,
   waitPastRepeatTap,
 } from "./fixtures";
@@ -15,18 +15,7 @@ import { storedText } from "./visited_changes";
 const MINE = ["FR", "AL"];
 
 /** Opens the link in a fresh context whose stored list is MINE. */
-async function openLink(page: Page, hash: string): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem("seeded")) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem("seeded", "1");
-      }
-    },
-    [VISITED_KEY, JSON.stringify(MINE)] as const,
-  );
-  await page.goto(`/${hash}`);
-}
+const openLink = (page: Page, hash: string) => openWithVisited(page, MINE, `/${hash}`);
 
 function row(page: Page, name: string) {
   return countryList(page).getByRole("button", { name, exact: true });

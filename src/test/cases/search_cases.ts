@@ -40,3 +40,23 @@ export const LANGUAGE_SEARCHES: readonly (readonly [
   ["da-DK", "frankrig", ["France"]],
   ["en-US", "frankrig", []],
 ];
+
+/** Typos of names on the world's list in an English browser, each found as the one country. */
+export const TYPO_SEARCHES: readonly (readonly [text: string, names: readonly string[]])[] = [
+  ["germny", ["Germany"]],
+  ["frannce", ["France"]],
+  ["itlay", ["Italy"]],
+  ["phillipines", ["Philippines"]],
+  ["columbia", ["Colombia"]],
+  ["new zeland", ["New Zealand"]],
+];
+
+/** German names typed without umlauts or ß, or with a typo, in a German browser. */
+export const GERMAN_SEARCHES: readonly (readonly [text: string, name: string])[] = [
+  ["Tuerkei", "Turkey"],
+  ["Suedafrika", "South Africa"],
+  ["Großbritannien", "United Kingdom"],
+  ["Weissrussland", "Belarus"],
+  ["Elfenbeinküste", "Ivory Coast"],
+  ["Deutchland", "Germany"],
+];
